@@ -1,0 +1,144 @@
+import type { ReactElement } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** A dialog or sheet closes on a tap on the dimmed area around it (true by default). */
+  barrierDismissible?: boolean;
+}
+
+export interface AppRoute {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly element: ReactElement;
+  /** The screen's class name: what tests and route checks read. */
+  readonly name: string;
+  readonly barrierDismissible: boolean;
+  readonly complete: (result: unknown) => void;
+}
+
+let nextId = 1;
+
+function routeName(element: ReactElement): string {
+  const type = element.type as any;
+  if (typeof type === 'string') return type;
+  return type?.displayName ?? type?.name ?? 'Route';
+}
+
+/**
+ * One stack for pages, dialogs and bottom sheets, so replacing the stack also
+ * closes what is open above the pages, and `pop` always closes the topmost.
+ */
+export class NavigatorState {
+  private stack: AppRoute[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  get routes(): readonly AppRoute[] {
+    return this.stack;
+  }
+
+  get top(): AppRoute | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private changed() {
+    this.stack = [...this.stack];
+    for (const l of [...this.listeners]) l();
+  }
+
+  private makeRoute<T>(element: ReactElement, options: RouteOptions | undefined): [AppRoute, Promise<T | undefined>] {
+    let complete!: (v: unknown) => void;
+    const promise = new Promise<T | undefined>((resolve) => {
+      complete = (v) => resolve(v as T | undefined);
+    });
+    const route: AppRoute = {
+      id: nextId++,
+      kind: options?.kind ?? 'page',
+      element,
+      name: routeName(element),
+      barrierDismissible: options?.barrierDismissible ?? true,
+      complete,
+    };
+    return [route, promise];
+  }
+
+  /** Pushes a route; the promise resolves with the result the route is closed with. */
+  push<T = unknown>(element: ReactElement, options?: RouteOptions): Promise<T | undefined> {
+    const [route, promise] = this.makeRoute<T>(element, options);
+    this.stack.push(route);
+    this.changed();
+    return promise;
+  }
+
+  /** Replaces the topmost route; the replaced one completes with `result`. */
+  pushReplacement<T = unknown>(element: ReactElement, result?: unknown, options?: RouteOptions): Promise<T | undefined> {
+    const [route, promise] = this.makeRoute<T>(element, options);
+    const old = this.stack.pop();
+    this.stack.push(route);
+    this.changed();
+    old?.complete(result);
+    return promise;
+  }
+
+  /** Pushes a route and removes every route below it for which `keep` is false, from the top down. */
+  pushAndRemoveUntil<T = unknown>(
+    element: ReactElement,
+    keep: (route: AppRoute) => boolean,
+    options?: RouteOptions,
+  ): Promise<T | undefined> {
+    const [route, promise] = this.makeRoute<T>(element, options);
+    const removed: AppRoute[] = [];
+    while (this.stack.length > 0 && !keep(this.stack[this.stack.length - 1])) {
+      removed.push(this.stack.pop()!);
+    }
+    this.stack.push(route);
+    this.changed();
+    for (const r of removed) r.complete(undefined);
+    return promise;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Closes the topmost route with `result`. The last page is never closed. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const old = this.stack.pop()!;
+    this.changed();
+    old.complete(result);
+    return true;
+  }
+
+  /** Closes a given route (a dialog closing itself while something else was pushed above). */
+  remove(route: AppRoute, result?: unknown): void {
+    const i = this.stack.indexOf(route);
+    if (i < 0 || this.stack.length === 1) return;
+    this.stack.splice(i, 1);
+    this.changed();
+    route.complete(result);
+  }
+
+  popUntil(predicate: (route: AppRoute) => boolean): void {
+    const removed: AppRoute[] = [];
+    while (this.stack.length > 1 && !predicate(this.stack[this.stack.length - 1])) {
+      removed.push(this.stack.pop()!);
+    }
+    if (removed.length) this.changed();
+    for (const r of removed) r.complete(undefined);
+  }
+
+  /** The name of every route from the bottom up; handy in checks and logs. */
+  get names(): string[] {
+    return this.stack.map((r) => r.name);
+  }
+}
+
+/** The application's one navigator; code outside the view tree navigates through it. */
+export const navigatorKey: { readonly currentState: NavigatorState } = { currentState: new NavigatorState() };

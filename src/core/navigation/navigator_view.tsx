@@ -1,0 +1,136 @@
+import { type ReactElement, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type AppRoute, navigatorKey } from './navigator';
+import { RouteContext } from './route_context';
+
+const nav = () => navigatorKey.currentState;
+
+/**
+ * Draws the stack: every page stays mounted (pages below the top are hidden
+ * and inert but keep listening to their holders), dialogs and sheets are drawn
+ * over the page below them. The browser's back (and the device back button,
+ * which the web view turns into one) pops the topmost route.
+ */
+export function NavigatorView({ initial }: { initial: () => ReactElement }) {
+  // The first page goes on the stack before the first read of it.
+  if (nav().routes.length === 0) nav().push(initial());
+  const routes = useSyncExternalStore(nav().subscribe, () => nav().routes, () => nav().routes);
+
+  useBackButton();
+
+  let topPage = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].kind === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+
+  return (
+    <div className="nav-root">
+      {routes.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          isCurrent={index === routes.length - 1}
+          visible={index >= topPage}
+        />
+      ))}
+    </div>
+  );
+}
+
+function RouteLayer({ route, isCurrent, visible }: { route: AppRoute; isCurrent: boolean; visible: boolean }) {
+  const info = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
+  const content = <RouteContext.Provider value={info}>{route.element}</RouteContext.Provider>;
+  if (route.kind === 'page') {
+    return (
+      <div
+        className="nav-page"
+        data-route={route.name}
+        aria-hidden={!isCurrent || undefined}
+        inert={!isCurrent || undefined}
+        style={visible ? undefined : { visibility: 'hidden' }}
+      >
+        {content}
+      </div>
+    );
+  }
+  const dismiss = () => {
+    if (route.barrierDismissible) nav().remove(route);
+  };
+  if (route.kind === 'sheet') return <SheetLayer route={route} isCurrent={isCurrent} dismiss={dismiss} content={content} />;
+  return (
+    <div className="nav-modal" data-route={route.name} inert={!isCurrent || undefined}>
+      <div className="nav-barrier" onClick={dismiss} data-testid="dialog-barrier" />
+      <div className="nav-dialog" role="dialog" aria-modal="true">
+        {content}
+      </div>
+    </div>
+  );
+}
+
+function SheetLayer({
+  route,
+  isCurrent,
+  dismiss,
+  content,
+}: {
+  route: AppRoute;
+  isCurrent: boolean;
+  dismiss: () => void;
+  content: ReactElement;
+}) {
+  const startY = useRef<number | null>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const onStart = (y: number) => {
+    startY.current = y;
+  };
+  const onMove = (y: number) => {
+    if (startY.current === null || !panel.current) return;
+    const dy = Math.max(0, y - startY.current);
+    panel.current.style.transform = `translateY(${dy}px)`;
+  };
+  const onEnd = (y: number) => {
+    if (startY.current === null || !panel.current) return;
+    const dy = y - startY.current;
+    startY.current = null;
+    panel.current.style.transform = '';
+    if (dy > 80) dismiss();
+  };
+  return (
+    <div className="nav-modal" data-route={route.name} inert={!isCurrent || undefined}>
+      <div className="nav-barrier" onClick={dismiss} data-testid="sheet-barrier" />
+      <div
+        ref={panel}
+        className="nav-sheet"
+        role="dialog"
+        aria-modal="true"
+        onTouchStart={(e) => onStart(e.touches[0].clientY)}
+        onTouchMove={(e) => onMove(e.touches[0].clientY)}
+        onTouchEnd={(e) => onEnd(e.changedTouches[0].clientY)}
+      >
+        <div className="nav-sheet-grip" />
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Keeps one guard entry on the browser history: a back gesture lands on the
+ * entry below it, we pop the topmost route and set the guard again, so the
+ * gesture never leaves the app and never shows a page that was removed.
+ */
+function useBackButton() {
+  useEffect(() => {
+    if (typeof window === 'undefined' || !window.history) return;
+    const guard = { durodoGuard: true };
+    if (!(window.history.state as any)?.durodoGuard) window.history.pushState(guard, '');
+    const onPop = () => {
+      window.history.pushState(guard, '');
+      nav().pop();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+}

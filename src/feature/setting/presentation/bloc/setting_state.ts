@@ -1,0 +1,2 @@
+export abstract class SettingState {}
+export class SettingInitial extends SettingState {}
