@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type ReactElement, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { type AppRoute, navigatorKey } from './navigator';
 import { RouteContext } from './route_context';
 
@@ -41,7 +41,11 @@ export function NavigatorView({ initial }: { initial: () => ReactElement }) {
 
 function RouteLayer({ route, isCurrent, visible }: { route: AppRoute; isCurrent: boolean; visible: boolean }) {
   const info = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
-  const content = <RouteContext.Provider value={info}>{route.element}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={info}>
+      <Suspense fallback={<div className="route-loading" />}>{route.element}</Suspense>
+    </RouteContext.Provider>
+  );
   if (route.kind === 'page') {
     return (
       <div
