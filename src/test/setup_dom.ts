@@ -1,5 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import './setup_node';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
 
 class NoopIntersectionObserver {
   observe() {}
@@ -11,3 +13,5 @@ class NoopIntersectionObserver {
 }
 (globalThis as any).IntersectionObserver ??= NoopIntersectionObserver;
 if (!document.dir) document.dir = 'ltr';
+
+afterEach(() => cleanup());

@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bloc, useBloc, useBlocListener, appBlocs } from '../bloc';
+import { back, hideLoading, pushRemoveUtil, pushTo, showAppDialog, showLoading, toast } from '../../config/helper';
+import { navigatorKey } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { OverlayView } from './overlay_view';
+
+function Home() {
+  return <p>home page</p>;
+}
+function Form() {
+  return <button onClick={() => back('getData')}>save</button>;
+}
+function Login() {
+  return <p>login page</p>;
+}
+function Sure() {
+  return <p>Are you sure!</p>;
+}
+
+abstract class E {}
+class Go extends E {}
+class S {
+  constructor(readonly n: number) {}
+}
+class CounterBloc extends Bloc<E, S> {
+  constructor() {
+    super(new S(0));
+    this.on(Go, (_e, emit) => {
+      emit(new S(1));
+      emit(new S(2));
+    });
+  }
+}
+function Listener({ seen }: { seen: number[] }) {
+  const bloc = useBloc(CounterBloc);
+  useBlocListener(bloc, (s) => seen.push(s.n));
+  return null;
+}
+
+function App() {
+  return (
+    <>
+      <NavigatorView initial={() => <Home />} />
+      <OverlayView />
+    </>
+  );
+}
+
+beforeEach(() => {
+  const nav = navigatorKey.currentState;
+  nav.popUntil(() => false);
+  nav.pushAndRemoveUntil(<Home />, () => false);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  hideLoading();
+});
+
+describe('navigator view and overlay layer', () => {
+  it('pushTo returns the result the page closes with and pages below stay mounted', async () => {
+    render(<App />);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = pushTo(<Form />);
+    });
+    expect(screen.getByText('home page')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('save'));
+    await expect(result).resolves.toBe('getData');
+  });
+
+  it('replacing the stack closes an open dialog too', async () => {
+    render(<App />);
+    let dialog: Promise<unknown> | undefined;
+    act(() => {
+      dialog = showAppDialog(<Sure />);
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('Are you sure!');
+    act(() => {
+      pushRemoveUtil(<Login />);
+    });
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('login page')).toBeInTheDocument();
+    expect(navigatorKey.currentState.canPop()).toBe(false);
+  });
+
+  it('a tap on the barrier closes a dismissible dialog', () => {
+    render(<App />);
+    act(() => {
+      showAppDialog(<Sure />);
+    });
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows two toasts at once, each for two seconds, in their colours', () => {
+    vi.useFakeTimers();
+    render(<App />);
+    act(() => toast('first'));
+    act(() => vi.advanceTimersByTime(500));
+    act(() => toast('second', { isError: false }));
+    expect(screen.getByText('first').closest('.toast')).toHaveAttribute('data-kind', 'error');
+    expect(screen.getByText('second').closest('.toast')).toHaveAttribute('data-kind', 'success');
+    act(() => vi.advanceTimersByTime(1600));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('showLoading closes the toasts first and stays across page changes; hideLoading keeps later toasts', () => {
+    render(<App />);
+    act(() => toast('before'));
+    act(() => {
+      void showLoading();
+    });
+    expect(screen.queryByText('before')).toBeNull();
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    act(() => {
+      pushTo(<Form />);
+    });
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    act(() => toast('failed'));
+    act(() => hideLoading());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('failed')).toBeInTheDocument();
+  });
+
+  it('a listener receives both states emitted in one tick, and a reset builds a fresh holder', async () => {
+    const seen: number[] = [];
+    render(<Listener seen={seen} />);
+    const first = appBlocs.read(CounterBloc);
+    await act(() => first.add(new Go()));
+    expect(seen).toEqual([1, 2]);
+    act(() => appBlocs.resetAll());
+    const fresh = appBlocs.read(CounterBloc);
+    expect(fresh).not.toBe(first);
+    expect(fresh.state.n).toBe(0);
+  });
+});
