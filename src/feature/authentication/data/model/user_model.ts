@@ -1,0 +1,30 @@
+import { asJsonMap, readInt, readText } from './json_fields';
+
+/** The registration result. */
+export class UserModel {
+  email: string;
+  updated_at: string;
+  created_at: string;
+  id: number | null;
+
+  constructor(init: { email?: string; updated_at?: string; created_at?: string; id?: number | null } = {}) {
+    this.email = init.email ?? '';
+    this.updated_at = init.updated_at ?? '';
+    this.created_at = init.created_at ?? '';
+    this.id = init.id ?? null;
+  }
+
+  static fromJson(value: unknown): UserModel {
+    const json = asJsonMap(value);
+    return new UserModel({
+      email: readText(json, 'email') ?? '',
+      updated_at: readText(json, 'updated_at') ?? '',
+      created_at: readText(json, 'created_at') ?? '',
+      id: readInt(json, 'id'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { email: this.email, updated_at: this.updated_at, created_at: this.created_at, id: this.id };
+  }
+}
