@@ -1,0 +1,6 @@
+import type { RouteModule } from '../context';
+import * as core from './core';
+import * as home from './home';
+
+/** Every route module, registered in this order. Each area adds its own file here. */
+export const routeModules: RouteModule[] = [core, home];

@@ -1,0 +1,216 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { HttpError, type SeedHandler, type StandInContext } from './context';
+import { createUser, emptyAllTables, findUserByEmail, issueToken, USER_PROFILE_COLUMNS, type UserProfile } from './db';
+import { emptyUploads, isServicePath } from './files';
+import { multipartBody } from './forms';
+
+/** The scripted reply(ies) of one method and path; see `POST /__test/script`. */
+export interface ReplyScript {
+  method: string;
+  path: string;
+  status?: number;
+  /** The reason phrase of the HTTP status line. */
+  statusText?: string;
+  /** JSON, or a string sent as text/html. */
+  body?: unknown;
+  delayMs?: number;
+  /** Destroy the connection without a reply (after `delayMs`). */
+  drop?: boolean;
+  /** How many of the next requests it answers (default 1). */
+  times?: number;
+}
+
+/** A request as the stand-in received it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  /** The JSON body, the url-encoded or multipart text fields, or null. */
+  body: unknown;
+  files: { field: string; name: string; contentType: string; size: number }[];
+}
+
+export interface SeededUser {
+  id: number;
+  email: string;
+  password: string;
+  token: string;
+}
+
+interface ActiveScript extends ReplyScript {
+  remaining: number;
+}
+
+interface TestControlState {
+  scripts: ActiveScript[];
+  requests: RecordedRequest[];
+  seeds: Map<string, SeedHandler>;
+  resets: (() => void | Promise<void>)[];
+}
+
+const CONTROL = /^\/__test(\/|$)/;
+const pending = new WeakMap<FastifyRequest, { entry: RecordedRequest; script?: ActiveScript }>();
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+function validScript(v: unknown): ReplyScript {
+  const s = v as ReplyScript;
+  if (typeof s !== 'object' || s === null) throw new HttpError(400, 'script: body must be an object');
+  if (typeof s.method !== 'string' || typeof s.path !== 'string' || !s.path.startsWith('/')) {
+    throw new HttpError(400, 'script: method and path ("/...") are required');
+  }
+  if (s.status !== undefined && !(Number.isInteger(s.status) && s.status >= 100 && s.status <= 599)) {
+    throw new HttpError(400, 'script: status must be an HTTP status code');
+  }
+  if (s.statusText !== undefined && (typeof s.statusText !== 'string' || /[\r\n]/.test(s.statusText))) {
+    throw new HttpError(400, 'script: statusText must be one line of text');
+  }
+  if (s.times !== undefined && !(Number.isInteger(s.times) && s.times >= 1)) {
+    throw new HttpError(400, 'script: times must be a positive whole number');
+  }
+  if (s.delayMs !== undefined && !(typeof s.delayMs === 'number' && s.delayMs >= 0)) {
+    throw new HttpError(400, 'script: delayMs must be a number of milliseconds');
+  }
+  return s;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function applyScript(script: ActiveScript, request: FastifyRequest, reply: FastifyReply) {
+  if (script.delayMs) await sleep(script.delayMs);
+  if (script.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  }
+  const replies = script.status !== undefined || script.body !== undefined || script.statusText !== undefined;
+  if (!replies) return; // a delay only: the real handler answers
+  const status = script.status ?? 200;
+  reply.code(status);
+  if (script.statusText !== undefined) reply.raw.statusMessage = script.statusText;
+  if (typeof script.body === 'string') {
+    return reply.type('text/html; charset=utf-8').send(script.body);
+  }
+  const body =
+    script.body !== undefined
+      ? script.body
+      : { status, success: status >= 200 && status < 300, message: script.statusText ?? `Scripted ${status}` };
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
+}
+
+function entryOf(request: FastifyRequest): RecordedRequest {
+  return {
+    method: request.method,
+    path: pathOf(request.url),
+    query: { ...(request.query as Record<string, unknown>) },
+    headers: { ...request.headers },
+    body: null,
+    files: [],
+  };
+}
+
+/**
+ * Wires the hooks that record requests and apply scripted replies. Runs for
+ * every build (cheap no-ops when test control is off) so `ctx.addSeed` and
+ * `ctx.onReset` always exist; the `/__test/` routes exist only with test control.
+ */
+export function createTestControl(app: FastifyInstance, enabled: boolean) {
+  const state: TestControlState = { scripts: [], requests: [], seeds: new Map(), resets: [] };
+
+  const api = {
+    addSeed(name: string, handler: SeedHandler) {
+      if (!/^[a-z0-9_-]+$/.test(name)) throw new Error(`bad seed name: ${name}`);
+      state.seeds.set(name, handler);
+    },
+    onReset(handler: () => void | Promise<void>) {
+      state.resets.push(handler);
+    },
+  };
+  if (!enabled) return { ...api, registerStateRoutes(_ctx: StandInContext) {} };
+
+  // Arrival order: the entry is made and the script claimed as the request comes in.
+  app.addHook('onRequest', async (request) => {
+    const path = pathOf(request.url);
+    const config = request.routeOptions.config as { appFile?: boolean; standInInternal?: boolean };
+    // The built app's own files are not worth listing; a service path that fell through to it is.
+    const appFile = config.appFile && !isServicePath(path);
+    if (CONTROL.test(path) || path === '/__health' || appFile || config.standInInternal) return;
+    const entry = entryOf(request);
+    state.requests.push(entry);
+    const method = request.method.toUpperCase();
+    const script = state.scripts.find((s) => s.method.toUpperCase() === method && s.path === path);
+    if (script) {
+      script.remaining -= 1;
+      if (script.remaining <= 0) state.scripts.splice(state.scripts.indexOf(script), 1);
+    }
+    pending.set(request, { entry, script });
+  });
+
+  // After the body was read (multipart included) and before the real handler.
+  app.addHook('preValidation', async (request, reply) => {
+    const p = pending.get(request);
+    if (!p) return;
+    const multi = multipartBody(request);
+    p.entry.body = multi ? multi.fields : (request.body ?? null);
+    p.entry.files = (multi?.files ?? []).map((f) => ({
+      field: f.field,
+      name: f.filename,
+      contentType: f.mimetype,
+      size: f.data.length,
+    }));
+    if (p.script) return applyScript(p.script, request, reply);
+  });
+
+  app.post('/__test/script', async (request) => {
+    const s = validScript(request.body);
+    state.scripts.push({ ...s, remaining: s.times ?? 1 });
+    return { ok: true };
+  });
+
+  app.get('/__test/requests', async (request) => {
+    const { path } = request.query as { path?: string };
+    return path ? state.requests.filter((r) => r.path === path) : state.requests;
+  });
+
+  return {
+    ...api,
+    /** Routes that need the context (reset and seeds touch the database and files). */
+    registerStateRoutes(ctx: StandInContext) {
+      app.post('/__test/reset', async () => {
+        state.scripts.length = 0;
+        state.requests.length = 0;
+        ctx.io.disconnectSockets(true);
+        emptyAllTables(ctx.db);
+        await emptyUploads(ctx.filesDir);
+        for (const r of state.resets) await r();
+        return { ok: true };
+      });
+
+      let seq = 0;
+      state.seeds.set('user', async (body): Promise<SeededUser> => {
+        seq += 1;
+        const email = typeof body.email === 'string' ? body.email : `user${seq}.${Date.now()}@durodo.test`;
+        const password = typeof body.password === 'string' ? body.password : 'Secret@123';
+        if (findUserByEmail(ctx.db, email)) throw new HttpError(409, 'The email has already been taken.');
+        const profile: UserProfile = { user_step: '2' };
+        for (const c of USER_PROFILE_COLUMNS) {
+          if (Object.hasOwn(body, c)) profile[c] = body[c] == null ? null : String(body[c]);
+        }
+        const user = await createUser(ctx.db, { email, password, ...profile });
+        return { id: user.id, email: user.email, password, token: issueToken(ctx.db, user.id) };
+      });
+
+      app.post('/__test/seed/:name', async (request) => {
+        const { name } = request.params as { name: string };
+        const seed = state.seeds.get(name);
+        if (!seed) throw new HttpError(404, `No seed named "${name}".`);
+        const body = request.body;
+        return seed(typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as any) : {});
+      });
+    },
+  };
+}
