@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonDecodingError } from '../../../../core/utils/json_reader';
 import { SplashQuoteModel } from './splash_model';
 import { UserDetailModel } from './user_detail_model';
 import { UserModel } from './user_model';
@@ -18,7 +19,7 @@ describe('UserModel', () => {
     ['email as a number', { email: 3 }],
     ['not a map', [1, 2]],
   ])('fails on %s', (_name, json) => {
-    expect(() => UserModel.fromJson(json)).toThrow(TypeError);
+    expect(() => UserModel.fromJson(json)).toThrow(JsonDecodingError);
   });
 });
 

@@ -1,4 +1,4 @@
-import { asJsonMap, readInt, readText } from './json_fields';
+import { asJsonMap, readInt, readString } from '../../../../core/utils/json_reader';
 
 /** One quote of the splash screen. */
 export class SplashQuoteModel {
@@ -13,13 +13,13 @@ export class SplashQuoteModel {
   }
 
   static fromJson(value: unknown): SplashQuoteModel {
-    const json = asJsonMap(value);
+    const json = asJsonMap(value, 'data');
     return new SplashQuoteModel({
-      id: readInt(json, 'id'),
-      quotes: readText(json, 'quotes'),
-      author: readText(json, 'author'),
-      created_at: readText(json, 'created_at'),
-      updated_at: readText(json, 'updated_at'),
+      id: readInt(json, 'id') ?? null,
+      quotes: readString(json, 'quotes') ?? null,
+      author: readString(json, 'author') ?? null,
+      created_at: readString(json, 'created_at') ?? null,
+      updated_at: readString(json, 'updated_at') ?? null,
     });
   }
 

@@ -1,4 +1,4 @@
-import { asJsonMap, readAny, readInt, readText } from './json_fields';
+import { asJsonMap, readInt, readString, readValue } from '../../../../core/utils/json_reader';
 
 /** The signed-in user's account profile, every member exactly as the service sent it. */
 export class UserDetailModel {
@@ -31,30 +31,30 @@ export class UserDetailModel {
   }
 
   static fromJson(value: unknown): UserDetailModel {
-    const json = asJsonMap(value);
+    const json = asJsonMap(value, 'data');
     return new UserDetailModel({
-      id: readInt(json, 'id'),
-      first_name: readText(json, 'first_name'),
-      last_name: readText(json, 'last_name'),
-      email: readText(json, 'email'),
-      social_id: readText(json, 'social_id'),
-      social_type: readText(json, 'social_type'),
-      profile_img: readAny(json, 'profile_img'),
-      country: readText(json, 'country'),
-      gender: readText(json, 'gender'),
-      date_of_birth: readText(json, 'date_of_birth'),
-      country_code: readText(json, 'country_code'),
-      phone_number: readText(json, 'phone_number'),
-      type: readAny(json, 'type'),
-      step: readText(json, 'step'),
-      status: readText(json, 'status'),
-      device_token: readAny(json, 'device_token'),
-      device_type: readText(json, 'device_type'),
-      is_verified: readText(json, 'is_verified'),
-      email_verified_at: readText(json, 'email_verified_at'),
-      last_activity: readText(json, 'last_activity'),
-      created_at: readText(json, 'created_at'),
-      updated_at: readText(json, 'updated_at'),
+      id: readInt(json, 'id') ?? null,
+      first_name: readString(json, 'first_name') ?? null,
+      last_name: readString(json, 'last_name') ?? null,
+      email: readString(json, 'email') ?? null,
+      social_id: readString(json, 'social_id') ?? null,
+      social_type: readString(json, 'social_type') ?? null,
+      profile_img: readValue(json, 'profile_img') ?? null,
+      country: readString(json, 'country') ?? null,
+      gender: readString(json, 'gender') ?? null,
+      date_of_birth: readString(json, 'date_of_birth') ?? null,
+      country_code: readString(json, 'country_code') ?? null,
+      phone_number: readString(json, 'phone_number') ?? null,
+      type: readValue(json, 'type') ?? null,
+      step: readString(json, 'step') ?? null,
+      status: readString(json, 'status') ?? null,
+      device_token: readValue(json, 'device_token') ?? null,
+      device_type: readString(json, 'device_type') ?? null,
+      is_verified: readString(json, 'is_verified') ?? null,
+      email_verified_at: readString(json, 'email_verified_at') ?? null,
+      last_activity: readString(json, 'last_activity') ?? null,
+      created_at: readString(json, 'created_at') ?? null,
+      updated_at: readString(json, 'updated_at') ?? null,
     });
   }
 

@@ -1,4 +1,4 @@
-import { asJsonMap, readInt, readText } from './json_fields';
+import { asJsonMap, readInt, readString } from '../../../../core/utils/json_reader';
 
 /** The registration result. */
 export class UserModel {
@@ -15,12 +15,12 @@ export class UserModel {
   }
 
   static fromJson(value: unknown): UserModel {
-    const json = asJsonMap(value);
+    const json = asJsonMap(value, 'data');
     return new UserModel({
-      email: readText(json, 'email') ?? '',
-      updated_at: readText(json, 'updated_at') ?? '',
-      created_at: readText(json, 'created_at') ?? '',
-      id: readInt(json, 'id'),
+      email: readString(json, 'email') ?? '',
+      updated_at: readString(json, 'updated_at') ?? '',
+      created_at: readString(json, 'created_at') ?? '',
+      id: readInt(json, 'id') ?? null,
     });
   }
 
