@@ -1,0 +1,30 @@
+// One production build of the app into dist/, shared by `npm start`, the e2e run and the bench.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const ROOT = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
+export const DIST = join(ROOT, 'dist');
+
+/**
+ * Runs `vite build`. With `sameOrigin`, the VITE_* addresses of the caller's
+ * environment are left out so the app talks to whatever origin serves it
+ * (the test and bench stand-ins).
+ */
+export function buildApp({ sameOrigin = false, quiet = false } = {}) {
+  const env = { ...process.env };
+  if (sameOrigin) {
+    for (const key of Object.keys(env)) if (key.startsWith('VITE_')) delete env[key];
+  }
+  const result = spawnSync(join(ROOT, 'node_modules/.bin/vite'), ['build', '--logLevel', quiet ? 'warn' : 'info'], {
+    cwd: ROOT,
+    env,
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
+  }
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('vite build wrote no dist/index.html');
+}
