@@ -100,23 +100,23 @@ describe('CommonTextfeild input rules', () => {
   });
 });
 
-describe('drop-downs', () => {
-  function GenderForm({ onChanged }: { onChanged: (v: string) => void }) {
-    const [gender, setGender] = useState<string | null>(null);
-    return (
-      <CustomDropdownButtonTextfields
-        hintText="Select gender"
-        value={gender}
-        items={['Male', 'Female']}
-        onChanged={(v) => {
-          onChanged(v);
-          setGender(v);
-        }}
-        child={<CommonDropDown hintText="Select gender" value={gender} items={['Male', 'Female']} />}
-      />
-    );
-  }
+function GenderForm({ onChanged }: { onChanged: (v: string) => void }) {
+  const [gender, setGender] = useState<string | null>(null);
+  return (
+    <CustomDropdownButtonTextfields
+      hintText="Select gender"
+      value={gender}
+      items={['Male', 'Female']}
+      onChanged={(v) => {
+        onChanged(v);
+        setGender(v);
+      }}
+      child={<CommonDropDown hintText="Select gender" value={gender} items={['Male', 'Female']} />}
+    />
+  );
+}
 
+describe('drop-downs', () => {
   it('reports the pick and shows it on its face', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
