@@ -1,0 +1,71 @@
+import { AxiosError, isAxiosError } from 'axios';
+import { createElement } from 'react';
+import { pushRemoveUtil } from '../../config/helper';
+import { appBlocs } from '../bloc';
+import { sl } from '../helpers/service_locator';
+import { LocalStorage } from '../local_storage/local_storage';
+import { lazyScreen } from '../navigation/lazy_screen';
+import { afterCurrentFrame } from './after_frame';
+import { maskedText } from './log_masking';
+import { isDevBuild, networkLog } from './network_log';
+
+const LoginScreen = lazyScreen('LoginScreen', () => import('../../feature/authentication/presentation/view/login_screen'));
+
+export const INTERNAL_SERVER_ERROR = 'Internal Server Error';
+
+export interface LoggingInterceptorsDeps {
+  /** The store to empty when the service rejects the session. */
+  storage?: () => LocalStorage | undefined;
+  /** Schedules work for the end of the current frame. */
+  afterFrame?: (callback: () => void) => void;
+}
+
+/**
+ * The client's error interceptor. A 401 or 403 ends the session: the store is
+ * emptied and every app-wide state holder dropped, and the login screen
+ * replaces the whole stack (after the current frame for 401, so the failing
+ * screen still shows its message; at once for 403).
+ */
+export class LoggingInterceptors {
+  private readonly storage: () => LocalStorage | undefined;
+  private readonly afterFrame: (callback: () => void) => void;
+
+  constructor(deps: LoggingInterceptorsDeps = {}) {
+    this.storage = deps.storage ?? (() => (sl.isRegistered(LocalStorage) ? sl.get(LocalStorage) : undefined));
+    this.afterFrame = deps.afterFrame ?? afterCurrentFrame;
+  }
+
+  onError = async (error: unknown): Promise<never> => {
+    if (!isAxiosError(error)) throw error;
+    const response = error.response;
+    if (isDevBuild()) {
+      networkLog(`${error.message} => ${response ? (error.config?.url ?? 'URL') : 'URL'}`);
+      networkLog(response ? maskedText(response.data) : 'Unknown Error');
+    }
+    if (response?.status === 401) {
+      await this.emptyStore();
+      this.afterFrame(() => this.toLogin());
+    } else if (response?.status === 403) {
+      await this.emptyStore();
+      this.toLogin();
+    }
+    if (response?.statusText === INTERNAL_SERVER_ERROR) {
+      // Raised in place of the reply: the caller sees an error of unknown kind without a reply.
+      throw new AxiosError(INTERNAL_SERVER_ERROR, undefined, error.config, error.request);
+    }
+    throw error;
+  };
+
+  private async emptyStore(): Promise<void> {
+    try {
+      await this.storage()?.clearAllBox();
+    } catch (e) {
+      networkLog(`The store could not be emptied: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private toLogin(): void {
+    appBlocs.resetAll();
+    void pushRemoveUtil(createElement(LoginScreen));
+  }
+}
