@@ -55,9 +55,10 @@ async function main() {
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  console.log(`Stand-in listening on http://${shownHost}:${actualPort}`);
-  if (values.test) console.log('Test control surface is on (/__test/).');
-  if (demo) console.log(`Demo login: ${demo.email} / ${demo.password}`);
+  const lines = [`Stand-in listening on http://${shownHost}:${actualPort}`];
+  if (values.test) lines.push('Test control surface is on (/__test/).');
+  if (demo) lines.push(`Demo login: ${demo.email} / ${demo.password}`);
+  console.log(lines.join('\n'));
 
   let closing = false;
   const stop = () => {
