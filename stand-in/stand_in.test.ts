@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { io as connect } from 'socket.io-client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildStandIn, type StandInOptions } from './app';
 import { verifyPassword } from './db';
@@ -119,12 +120,12 @@ describe('test control surface', () => {
 
   it('answers a scripted JSON body for the given number of times and only for its method', async () => {
     const { app } = await standIn();
-    await script(app, { method: 'POST', path: '/api/login', status: 422, body: { status: 422, message: 'Bad' }, times: 2 });
-    const get = await app.inject({ method: 'GET', url: '/api/login' });
+    await script(app, { method: 'POST', path: '/api/scripted-only', status: 422, body: { status: 422, message: 'Bad' }, times: 2 });
+    const get = await app.inject({ method: 'GET', url: '/api/scripted-only' });
     expect(get.statusCode).toBe(404);
     const replies = [];
     for (let i = 0; i < 3; i++) {
-      const res = await app.inject({ method: 'POST', url: '/api/login', payload: {} });
+      const res = await app.inject({ method: 'POST', url: '/api/scripted-only', payload: {} });
       replies.push([res.statusCode, res.body]);
     }
     expect(replies).toEqual([
@@ -152,9 +153,9 @@ describe('test control surface', () => {
 
   it('drops the connection without a reply and still lists the request', async () => {
     const { app, base } = await listening();
-    await script(app, { method: 'POST', path: '/api/login', drop: true });
-    await expect(fetch(`${base}/api/login`, { method: 'POST', body: JSON.stringify({ email: 'x' }), headers: { 'content-type': 'application/json' } })).rejects.toThrow();
-    expect((await recorded(app, '/api/login')).map((r) => r.body)).toEqual([{ email: 'x' }]);
+    await script(app, { method: 'POST', path: '/api/scripted-only', drop: true });
+    await expect(fetch(`${base}/api/scripted-only`, { method: 'POST', body: JSON.stringify({ email: 'x' }), headers: { 'content-type': 'application/json' } })).rejects.toThrow();
+    expect((await recorded(app, '/api/scripted-only')).map((r) => r.body)).toEqual([{ email: 'x' }]);
   });
 
   it('rejects a malformed script', async () => {
@@ -284,6 +285,22 @@ describe('serving the built app', () => {
       expect((await get('/api/unknown')).statusCode).toBe(502);
     } finally {
       rmSync(appDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('chat socket', () => {
+  it('accepts Socket.IO connections on the same port as the API', async () => {
+    const { base } = await listening();
+    const socket = connect(base, { transports: ['websocket'], reconnection: false });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        socket.once('connect', resolve);
+        socket.once('connect_error', reject);
+      });
+      expect(socket.connected).toBe(true);
+    } finally {
+      socket.close();
     }
   });
 });
