@@ -1,0 +1,394 @@
+import type { SqlJsStatic } from 'sql.js';
+import { type FileStore, fileStore, mimeTypeOf } from '../files/file_store';
+import { type CacheRow, type MediaIndex, MemoryMediaIndex, SqliteMediaIndex } from './cache_index';
+import { loadSqlite } from './sqlite_loader';
+
+/** Bytes received so far and, when the server said, the total. */
+export type ProgressListener = (received: number, total: number | undefined) => void;
+
+export class MediaFetchError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status?: number,
+  ) {
+    super(status ? `Download failed (${status}): ${url}` : `Download failed: ${url}`);
+    this.name = 'MediaFetchError';
+  }
+}
+
+export interface MediaCacheOptions {
+  store?: FileStore;
+  fetch?: typeof fetch;
+  now?: () => number;
+  sqlite?: () => Promise<SqlJsStatic>;
+  /** Delay before the index is written back to the file store after a change. */
+  persistDelayMs?: number;
+  /** Most files kept; the least recently used beyond it are removed. */
+  maxFiles?: number;
+  /** Files unused for this long are removed. */
+  stalePeriodMs?: number;
+  /** Files served in this session stay in memory, up to this many bytes. */
+  memoryBytes?: number;
+}
+
+const CACHE_DIR = 'cache/media';
+export const INDEX_PATH = 'cache/media_index.sqlite';
+const DAY = 24 * 60 * 60 * 1000;
+/** How long a file counts as fresh when the server sets no lifetime. */
+const DEFAULT_LIFETIME = 7 * DAY;
+
+const extensionOfType: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/bmp': 'bmp',
+  'image/heic': 'heic',
+  'application/pdf': 'pdf',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/aac': 'aac',
+  'audio/wav': 'wav',
+  'audio/ogg': 'ogg',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/webm': 'webm',
+};
+
+function extensionFor(url: string, contentType: string | null): string {
+  const type = contentType?.split(';')[0].trim().toLowerCase();
+  if (type && extensionOfType[type]) return extensionOfType[type];
+  let path = url;
+  try {
+    path = new URL(url, 'http://x/').pathname;
+  } catch {
+    // Not a URL: look at the text itself.
+  }
+  const m = /\.([a-z0-9]{1,5})$/i.exec(path);
+  return m ? m[1].toLowerCase() : 'bin';
+}
+
+interface Freshness {
+  validUntil: number;
+  store: boolean;
+}
+
+/** When the response stops being fresh, from Cache-Control max-age, then Expires, else a week. */
+export function freshness(headers: Headers, now: number): Freshness {
+  const cc = (headers.get('cache-control') ?? '').toLowerCase();
+  if (/(^|[\s,])no-store($|[\s,])/.test(cc)) return { validUntil: now, store: false };
+  if (/(^|[\s,])no-cache($|[\s,])/.test(cc)) return { validUntil: now, store: true };
+  const maxAge = /(?:^|[\s,])max-age\s*=\s*"?(\d+)"?/.exec(cc);
+  if (maxAge) return { validUntil: now + Number(maxAge[1]) * 1000, store: true };
+  const expires = headers.get('expires');
+  if (expires) {
+    const t = Date.parse(expires);
+    return { validUntil: Number.isNaN(t) ? now : t, store: true };
+  }
+  return { validUntil: now + DEFAULT_LIFETIME, store: true };
+}
+
+function uniqueName(): string {
+  const random =
+    typeof crypto !== 'undefined' && 'randomUUID' in crypto
+      ? crypto.randomUUID().replace(/-/g, '')
+      : `${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+  return `${Date.now().toString(36)}_${random}`;
+}
+
+interface Flight {
+  promise: Promise<Blob>;
+  listeners: Set<ProgressListener>;
+}
+
+/**
+ * Network pictures and media, cached in the file store and indexed in SQLite
+ * (one row per file: URL, relative path, entity tag, valid-until, length,
+ * last use). One address is downloaded once: concurrent asks share one
+ * request, later asks in the session are served from memory, and after a
+ * restart from the cache while fresh, revalidated with its entity tag once
+ * stale. A stale copy is still served when the network fails.
+ */
+export class MediaCache {
+  private readonly inflight = new Map<string, Flight>();
+  private readonly memory = new Map<string, Blob>();
+  private persistTimer: ReturnType<typeof setTimeout> | undefined;
+  private persisting: Promise<void> = Promise.resolve();
+  private readonly fetchFn: typeof fetch;
+  private readonly now: () => number;
+  private readonly persistDelayMs: number;
+  private readonly maxFiles: number;
+  private readonly stalePeriodMs: number;
+  private readonly memoryBytes: number;
+  private memoryUsed = 0;
+
+  private constructor(
+    private readonly index: MediaIndex,
+    private readonly store: FileStore,
+    options: MediaCacheOptions,
+  ) {
+    this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.now = options.now ?? Date.now;
+    this.persistDelayMs = options.persistDelayMs ?? 500;
+    this.maxFiles = options.maxFiles ?? 200;
+    this.stalePeriodMs = options.stalePeriodMs ?? 30 * DAY;
+    this.memoryBytes = options.memoryBytes ?? 64 * 1024 * 1024;
+  }
+
+  /** Opens the index saved in the file store (or a fresh one); without SQLite it keeps a session index. */
+  static async open(options: MediaCacheOptions = {}): Promise<MediaCache> {
+    const store = options.store ?? fileStore();
+    let index: MediaIndex;
+    try {
+      const sql = await (options.sqlite ?? loadSqlite)();
+      let bytes: Uint8Array | null = null;
+      try {
+        if (await store.exists(INDEX_PATH)) bytes = new Uint8Array(await (await store.read(INDEX_PATH)).arrayBuffer());
+      } catch {
+        bytes = null;
+      }
+      index = SqliteMediaIndex.open(sql, bytes);
+    } catch (error) {
+      console.warn('[media-cache] SQLite unavailable, caching for this session only', error);
+      index = new MemoryMediaIndex();
+    }
+    const cache = new MediaCache(index, store, options);
+    void cache.cleanUp();
+    return cache;
+  }
+
+  /** The file at `url`, downloaded once and then served from the cache. */
+  getCachedFile(url: string, onProgress?: ProgressListener): Promise<Blob> {
+    const flight = this.inflight.get(url);
+    if (flight) {
+      if (onProgress) flight.listeners.add(onProgress);
+      return flight.promise;
+    }
+    const inMemory = this.memory.get(url);
+    if (inMemory) {
+      this.remember(url, inMemory);
+      this.index.touch(url, this.now());
+      this.schedulePersist();
+      return Promise.resolve(inMemory);
+    }
+    const listeners = new Set<ProgressListener>(onProgress ? [onProgress] : []);
+    const promise = this.resolve(url, listeners).finally(() => this.inflight.delete(url));
+    this.inflight.set(url, { promise, listeners });
+    return promise;
+  }
+
+  /** The row recorded for `url`, if any. */
+  entry(url: string): CacheRow | undefined {
+    return this.index.get(url);
+  }
+
+  /** Forgets one cached file. */
+  async removeFile(url: string): Promise<void> {
+    const row = this.index.get(url);
+    this.forget(url);
+    if (!row) return;
+    this.index.remove(url);
+    await this.store.remove(`${CACHE_DIR}/${row.relativePath}`).catch(() => undefined);
+    this.schedulePersist();
+  }
+
+  /** Writes the index now (pending debounced writes included). */
+  async flush(): Promise<void> {
+    if (this.persistTimer !== undefined) {
+      clearTimeout(this.persistTimer);
+      this.persistTimer = undefined;
+      this.persistNow();
+    }
+    await this.persisting;
+  }
+
+  private forget(url: string) {
+    const old = this.memory.get(url);
+    if (!old) return;
+    this.memory.delete(url);
+    this.memoryUsed -= old.size;
+  }
+
+  /** Keeps a served file in memory for the session, least recently used out first. */
+  private remember(url: string, blob: Blob) {
+    this.forget(url);
+    if (blob.size > this.memoryBytes) return;
+    this.memory.set(url, blob);
+    this.memoryUsed += blob.size;
+    while (this.memoryUsed > this.memoryBytes) this.forget(this.memory.keys().next().value as string);
+  }
+
+  private async readCached(row: CacheRow): Promise<Blob | undefined> {
+    try {
+      const blob = await this.store.read(`${CACHE_DIR}/${row.relativePath}`);
+      if (blob.type && blob.type !== 'application/octet-stream') return blob;
+      return new Blob([blob], { type: mimeTypeOf(row.relativePath) });
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async resolve(url: string, listeners: Set<ProgressListener>): Promise<Blob> {
+    let row = this.index.get(url);
+    let cached: Blob | undefined;
+    if (row) {
+      cached = await this.readCached(row);
+      if (!cached) {
+        // The file went missing under its row: download it afresh.
+        this.index.remove(url);
+        row = undefined;
+      }
+    }
+    const now = this.now();
+    if (row && cached && row.validUntil > now) {
+      this.index.touch(url, now);
+      this.schedulePersist();
+      this.remember(url, cached);
+      return cached;
+    }
+
+    let response: Response;
+    try {
+      const headers: Record<string, string> = {};
+      if (row?.etag && cached) headers['If-None-Match'] = row.etag;
+      response = await this.fetchFn(url, { headers, cache: 'no-store' });
+    } catch {
+      if (cached) return this.serveStale(url, cached);
+      throw new MediaFetchError(url, undefined);
+    }
+
+    if (response.status === 304 && row && cached) {
+      const fresh = freshness(response.headers, this.now());
+      this.index.put({
+        ...row,
+        etag: response.headers.get('etag') ?? row.etag,
+        validUntil: fresh.validUntil,
+        lastUsed: this.now(),
+      });
+      this.schedulePersist();
+      this.remember(url, cached);
+      return cached;
+    }
+    if (!response.ok) {
+      if (cached) return this.serveStale(url, cached);
+      throw new MediaFetchError(url, response.status);
+    }
+
+    const blob = await this.readBody(url, response, listeners);
+    const fresh = freshness(response.headers, this.now());
+    this.remember(url, blob);
+    if (!fresh.store) {
+      // Not to be kept on disk: drop an older copy, serve this one for the session only.
+      if (row) await this.removeFile(url);
+      this.remember(url, blob);
+      return blob;
+    }
+    const relativePath = row?.relativePath ?? `${uniqueName()}.${extensionFor(url, response.headers.get('content-type'))}`;
+    try {
+      await this.store.write(`${CACHE_DIR}/${relativePath}`, blob);
+      this.index.put({
+        url,
+        relativePath,
+        etag: response.headers.get('etag'),
+        validUntil: fresh.validUntil,
+        length: blob.size,
+        lastUsed: this.now(),
+      });
+      this.schedulePersist();
+      void this.cleanUp();
+    } catch (error) {
+      // A full or unavailable store costs the disk copy, not the picture.
+      console.warn('[media-cache] could not keep', url, error);
+    }
+    return blob;
+  }
+
+  private serveStale(url: string, cached: Blob): Blob {
+    this.index.touch(url, this.now());
+    this.schedulePersist();
+    this.remember(url, cached);
+    return cached;
+  }
+
+  private async readBody(url: string, response: Response, listeners: Set<ProgressListener>): Promise<Blob> {
+    const type = response.headers.get('content-type')?.split(';')[0].trim() || mimeTypeOf(url.split(/[?#]/)[0]);
+    const lengthHeader = Number(response.headers.get('content-length'));
+    const total = Number.isFinite(lengthHeader) && lengthHeader > 0 ? lengthHeader : undefined;
+    const report = (received: number) => {
+      for (const l of [...listeners]) {
+        try {
+          l(received, total);
+        } catch {
+          // A view's progress callback never breaks the download.
+        }
+      }
+    };
+    const reader = response.body?.getReader();
+    if (!reader) {
+      const blob = await response.blob();
+      report(blob.size);
+      return blob.type ? blob : new Blob([blob], { type });
+    }
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    report(0);
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.length;
+      report(received);
+    }
+    return new Blob(chunks as BlobPart[], { type });
+  }
+
+  private schedulePersist() {
+    if (this.persistTimer !== undefined) clearTimeout(this.persistTimer);
+    this.persistTimer = setTimeout(() => {
+      this.persistTimer = undefined;
+      this.persistNow();
+    }, this.persistDelayMs);
+  }
+
+  private persistNow() {
+    const bytes = this.index.export();
+    if (!bytes) return;
+    this.persisting = this.persisting
+      .then(() => this.store.write(INDEX_PATH, bytes))
+      .catch((error) => console.warn('[media-cache] could not save the index', error));
+  }
+
+  /** Drops files unused for the stale period and the least recently used beyond the file limit. */
+  private async cleanUp(): Promise<void> {
+    const rows = this.index.all();
+    const tooOld = this.now() - this.stalePeriodMs;
+    const excess = rows.length - this.maxFiles;
+    const doomed = rows.filter((r, i) => r.lastUsed < tooOld || i < excess);
+    if (doomed.length === 0) return;
+    for (const row of doomed) {
+      if (this.inflight.has(row.url)) continue;
+      this.index.remove(row.url);
+      this.forget(row.url);
+      await this.store.remove(`${CACHE_DIR}/${row.relativePath}`).catch(() => undefined);
+    }
+    this.schedulePersist();
+  }
+}
+
+let shared: Promise<MediaCache> | undefined;
+
+/** The app's one media cache, opened on first use. */
+export function mediaCache(): Promise<MediaCache> {
+  shared ??= MediaCache.open();
+  return shared;
+}
+
+/** Swaps the shared cache (tests); `undefined` opens the default one on next use. */
+export function setMediaCache(cache: MediaCache | Promise<MediaCache> | undefined): void {
+  shared = cache === undefined ? undefined : Promise.resolve(cache);
+}
+
+/** The file at `url` through the shared cache. */
+export async function getCachedFile(url: string, onProgress?: ProgressListener): Promise<Blob> {
+  return (await mediaCache()).getCachedFile(url, onProgress);
+}
