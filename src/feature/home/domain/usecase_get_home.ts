@@ -1,7 +1,7 @@
 import type { Failure } from '../../../core/error/failures';
 import { sl } from '../../../core/helpers/service_locator';
 import type { Either } from '../../../core/utils/either';
-import { useCaseCall } from '../../../core/utils/request_chain';
+import { useCaseCall as foldThrough } from '../../../core/utils/request_chain';
 import type { GetCategoryDurodoModel } from '../data/model/get_category_durodo_model';
 import type { GetShareWithMeModel } from '../data/model/get_share_with_me_model';
 import type { SharedDocumentModel } from '../data/model/get_share_with_other_model';
@@ -29,18 +29,18 @@ export class HomeUseCaseImpl extends HomeUseCase {
   }
 
   callFetchDurodoCategory(body: Record<string, unknown>) {
-    return useCaseCall(() => this.source.doFetchDurodoCategory(body));
+    return foldThrough(() => this.source.doFetchDurodoCategory(body));
   }
 
   callFetchSubCategoryDurodo(body: Record<string, unknown>) {
-    return useCaseCall(() => this.source.doFetchSubCategoryDurodo(body));
+    return foldThrough(() => this.source.doFetchSubCategoryDurodo(body));
   }
 
   callGetShareWithMeDocument() {
-    return useCaseCall(() => this.source.doGetShareWithMeDocument());
+    return foldThrough(() => this.source.doGetShareWithMeDocument());
   }
 
   callFetchSharedDocument() {
-    return useCaseCall(() => this.source.doFetchSharedDocument());
+    return foldThrough(() => this.source.doFetchSharedDocument());
   }
 }
