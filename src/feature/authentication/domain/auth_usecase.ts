@@ -1,7 +1,32 @@
 import { sl } from '../../../core/helpers/service_locator';
-import { AuthRepository } from '../data/repositories/auth_repo_impl';
+import type { Failure } from '../../../core/error/failures';
+import { type Either, left, right } from '../../../core/utils/either';
+import type { RequestBody } from '../data/data_source/auth_data_source';
+import type { SplashQuoteModel } from '../data/model/splash_model';
+import type { UserDetailModel } from '../data/model/user_detail_model';
+import type { UserModel } from '../data/model/user_model';
+import { type AuthResult, AuthRepository } from '../data/repositories/auth_repo_impl';
 
-export abstract class AuthUseCase {}
+export abstract class AuthUseCase {
+  abstract callRegister(body: RequestBody): AuthResult<UserModel | null>;
+  abstract callLogin(body: RequestBody): AuthResult<unknown>;
+  abstract callOtpVerification(body: RequestBody): AuthResult<unknown>;
+  abstract callResendOtp(body: RequestBody): AuthResult<unknown>;
+  abstract callCreateNewPassword(body: RequestBody): AuthResult<unknown>;
+  abstract callCreateProfiles(body: RequestBody, imagePath: string): AuthResult<unknown>;
+  abstract callUpdateProfiles(body: RequestBody, imagePath: string): AuthResult<unknown>;
+  abstract callSocialLogin(body: RequestBody): AuthResult<unknown>;
+  abstract callGetProfiles(body: RequestBody): AuthResult<UserDetailModel | null>;
+  abstract callSplash(body: RequestBody): AuthResult<SplashQuoteModel | null>;
+}
+
+/** The repository's result folded into a new result of the same side. */
+async function pass<T>(result: AuthResult<T>): AuthResult<T> {
+  return (await result).fold<Either<Failure, T>>(
+    (failure) => left(failure),
+    (value) => right(value),
+  );
+}
 
 export class AuthUseCaseImpl extends AuthUseCase {
   protected readonly source: AuthRepository;
@@ -9,5 +34,36 @@ export class AuthUseCaseImpl extends AuthUseCase {
   constructor(source: AuthRepository = sl.get(AuthRepository)) {
     super();
     this.source = source;
+  }
+
+  callRegister(body: RequestBody) {
+    return pass(this.source.doRegister(body));
+  }
+  callLogin(body: RequestBody) {
+    return pass(this.source.doLogin(body));
+  }
+  callOtpVerification(body: RequestBody) {
+    return pass(this.source.doOtpVerification(body));
+  }
+  callResendOtp(body: RequestBody) {
+    return pass(this.source.doResendOtp(body));
+  }
+  callCreateNewPassword(body: RequestBody) {
+    return pass(this.source.doCreateNewPassword(body));
+  }
+  callCreateProfiles(body: RequestBody, imagePath: string) {
+    return pass(this.source.doCreateProfiles(body, imagePath));
+  }
+  callUpdateProfiles(body: RequestBody, imagePath: string) {
+    return pass(this.source.doUpdateProfiles(body, imagePath));
+  }
+  callSocialLogin(body: RequestBody) {
+    return pass(this.source.doSocialLogin(body));
+  }
+  callGetProfiles(body: RequestBody) {
+    return pass(this.source.doGetProfiles(body));
+  }
+  callSplash(body: RequestBody) {
+    return pass(this.source.doSplash(body));
   }
 }

@@ -1,7 +1,35 @@
+import type { Failure } from '../../../../core/error/failures';
 import { sl } from '../../../../core/helpers/service_locator';
-import { AuthDataSource } from '../data_source/auth_data_source';
+import type { ResponseWrapper } from '../../../../core/response_wrapper/response_wrapper';
+import { type Either, left, right } from '../../../../core/utils/either';
+import { repositoryCall } from '../../../../core/utils/request_chain';
+import { AuthDataSource, type RequestBody } from '../data_source/auth_data_source';
+import type { SplashQuoteModel } from '../model/splash_model';
+import type { UserDetailModel } from '../model/user_detail_model';
+import type { UserModel } from '../model/user_model';
 
-export abstract class AuthRepository {}
+export type AuthResult<T> = Promise<Either<Failure, T>>;
+
+export abstract class AuthRepository {
+  abstract doRegister(body: RequestBody): AuthResult<UserModel | null>;
+  abstract doLogin(body: RequestBody): AuthResult<unknown>;
+  abstract doOtpVerification(body: RequestBody): AuthResult<unknown>;
+  abstract doResendOtp(body: RequestBody): AuthResult<unknown>;
+  abstract doCreateNewPassword(body: RequestBody): AuthResult<unknown>;
+  abstract doCreateProfiles(body: RequestBody, imagePath: string): AuthResult<unknown>;
+  abstract doUpdateProfiles(body: RequestBody, imagePath: string): AuthResult<unknown>;
+  abstract doSocialLogin(body: RequestBody): AuthResult<unknown>;
+  abstract doGetProfiles(body: RequestBody): AuthResult<UserDetailModel | null>;
+  abstract doSplash(body: RequestBody): AuthResult<SplashQuoteModel | null>;
+}
+
+/** Status 200 gives the payload; anything else, or an error, a server failure with its message. */
+function settle<T>(call: () => Promise<ResponseWrapper<T>>): AuthResult<T | null> {
+  return repositoryCall(async () => {
+    const w = await call();
+    return w as ResponseWrapper<T | null>;
+  }).then((r) => r.fold<Either<Failure, T | null>>((f) => left(f), (v) => right(v ?? null)));
+}
 
 export class AuthRepoImpl extends AuthRepository {
   protected readonly source: AuthDataSource;
@@ -9,5 +37,36 @@ export class AuthRepoImpl extends AuthRepository {
   constructor(source: AuthDataSource = sl.get(AuthDataSource)) {
     super();
     this.source = source;
+  }
+
+  doRegister(body: RequestBody) {
+    return settle(() => this.source.registerUserApi(body)) as AuthResult<UserModel | null>;
+  }
+  doLogin(body: RequestBody) {
+    return settle(() => this.source.loginUserApi(body));
+  }
+  doOtpVerification(body: RequestBody) {
+    return settle(() => this.source.otpVerificationApi(body));
+  }
+  doResendOtp(body: RequestBody) {
+    return settle(() => this.source.resendOtpApi(body));
+  }
+  doCreateNewPassword(body: RequestBody) {
+    return settle(() => this.source.createNewPasswordApi(body));
+  }
+  doCreateProfiles(body: RequestBody, imagePath: string) {
+    return settle(() => this.source.createProfileApi(body, imagePath));
+  }
+  doUpdateProfiles(body: RequestBody, imagePath: string) {
+    return settle(() => this.source.updateProfileApi(body, imagePath));
+  }
+  doSocialLogin(body: RequestBody) {
+    return settle(() => this.source.socialLoginApi(body));
+  }
+  doGetProfiles(body: RequestBody) {
+    return settle(() => this.source.getProfilesApi(body)) as AuthResult<UserDetailModel | null>;
+  }
+  doSplash(body: RequestBody) {
+    return settle(() => this.source.splashApi(body)) as AuthResult<SplashQuoteModel | null>;
   }
 }
