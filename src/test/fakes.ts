@@ -195,7 +195,12 @@ export class FakeHttp {
       });
     }
     script.used++;
-    if (script.options.hold) await new Promise<void>((resolve) => script.held.push(resolve));
+    if (script.options.hold) {
+      await new Promise<void>((resolve) => {
+        script.held.push(resolve);
+        config.signal?.addEventListener?.('abort', () => resolve());
+      });
+    }
     if (config.signal?.aborted) throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config, request);
     switch (script.options.error) {
       case 'timeout':
@@ -308,8 +313,13 @@ export interface TestServices {
   fileStore: MemoryFileStore;
   fakeHttp: FakeHttp;
   httpService: HttpService;
-  /** The client's error interceptor; its end-of-frame step runs in the next task (a timer tick). */
+  /** The client's error interceptor. */
   interceptors: LoggingInterceptors;
+  /**
+   * Ends the current frame: runs what was scheduled for after it (the return
+   * to the login screen after a 401). Returns how many callbacks ran.
+   */
+  endFrame(): number;
 }
 
 /**
@@ -348,7 +358,13 @@ export function installTestServices(options: TestServicesOptions = {}): TestServ
   networkInfo.slow = options.slow ?? false;
   const connectivity = new FakeConnectivity();
   const fakeHttp = new FakeHttp();
-  const interceptors = new LoggingInterceptors({ storage: () => storage, afterFrame: (cb) => setTimeout(cb, 0) });
+  const frameCallbacks: Array<() => void> = [];
+  const endFrame = () => {
+    const due = frameCallbacks.splice(0);
+    for (const cb of due) cb();
+    return due.length;
+  };
+  const interceptors = new LoggingInterceptors({ storage: () => storage, afterFrame: (cb) => frameCallbacks.push(cb) });
   const client = configureClient(axios.create(), {
     transport: fakeHttp.adapter,
     logger: new RequestLogger(() => false),
@@ -361,5 +377,5 @@ export function installTestServices(options: TestServicesOptions = {}): TestServ
   sl.override(NetworkInfo, () => networkInfo);
   sl.override(HttpService, () => httpService);
 
-  return { storage, storageBackend, networkInfo, connectivity, fileStore, fakeHttp, httpService, interceptors };
+  return { storage, storageBackend, networkInfo, connectivity, fileStore, fakeHttp, httpService, interceptors, endFrame };
 }

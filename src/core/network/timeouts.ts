@@ -1,4 +1,11 @@
-import { type AxiosAdapter, AxiosError, type AxiosProgressEvent, getAdapter, type InternalAxiosRequestConfig } from 'axios';
+import {
+  type AxiosAdapter,
+  AxiosError,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  getAdapter,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 export const CONNECT_TIMEOUT_MS = 90_000;
 export const RECEIVE_TIMEOUT_MS = 90_000;
@@ -26,18 +33,20 @@ export function withTimeouts(transport: AxiosAdapter | undefined, timeouts: Time
     if (outer?.aborted) controller.abort(outer.reason);
     else outer?.addEventListener?.('abort', onOuterAbort, { once: true });
 
-    let timedOut = false;
-    let limit = timeouts.connectTimeoutMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    let limit = timeouts.connectTimeoutMs;
+    let fail: (error: unknown) => void = () => undefined;
     const arm = (ms: number) => {
+      if (settled) return;
       clearTimeout(timer);
       limit = ms;
       timer = setTimeout(() => {
-        timedOut = true;
+        // Settle at once: a transport that is slow to notice the abort must not hold the caller.
+        fail(new AxiosError(`timeout of ${limit}ms exceeded`, AxiosError.ETIMEDOUT, config));
         controller.abort();
       }, ms);
     };
-    arm(timeouts.connectTimeoutMs);
 
     const upload = config.onUploadProgress;
     const download = config.onDownloadProgress;
@@ -55,17 +64,26 @@ export function withTimeouts(transport: AxiosAdapter | undefined, timeouts: Time
       },
     };
 
-    return inner(wrapped)
-      .catch((error: unknown) => {
-        if (timedOut) {
-          const request = (error as { request?: unknown } | null)?.request;
-          throw new AxiosError(`timeout of ${limit}ms exceeded`, AxiosError.ETIMEDOUT, config, request);
-        }
-        throw error;
-      })
-      .finally(() => {
+    return new Promise<AxiosResponse>((resolve, reject) => {
+      const done = () => {
+        settled = true;
         clearTimeout(timer);
         outer?.removeEventListener?.('abort', onOuterAbort);
-      });
+      };
+      fail = (error) => {
+        if (settled) return;
+        done();
+        reject(error);
+      };
+      arm(timeouts.connectTimeoutMs);
+      inner(wrapped).then(
+        (response) => {
+          if (settled) return;
+          done();
+          resolve(response);
+        },
+        (error: unknown) => fail(error),
+      );
+    });
   };
 }

@@ -1,6 +1,7 @@
 import { CapacitorException } from '@capacitor/core';
 import { isAxiosError } from 'axios';
-import { printLog } from '../../config/helper';
+import { maskText } from '../network/log_masking';
+import { isDevBuild, networkLog } from '../network/network_log';
 import { asJsonMap, readBool, readInt, readString, writePresent } from '../utils/json_reader';
 
 /**
@@ -112,7 +113,7 @@ export function isSocketError(error: unknown): boolean {
  * goes to the diagnostic log only. First match wins.
  */
 export function exceptionHandler(error: unknown, name: string): string {
-  printLog(`${name} failed: ${errorText(error)}`);
+  if (isDevBuild()) networkLog(maskText(`${name} failed: ${errorText(error)}`));
   if (error instanceof CapacitorException) {
     return error.message || `CapacitorException(${String(error.code ?? '')})`;
   }
