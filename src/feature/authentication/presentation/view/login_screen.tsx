@@ -1,4 +1,270 @@
-/** The login page; its form and remember-me come with the account screens. */
+import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import { asset } from '../../../../common_widget/asset';
+import { CommonBackground } from '../../../../common_widget/common_background';
+import { CommonButton } from '../../../../common_widget/common_button';
+import { CommonRichText } from '../../../../common_widget/common_rich_text';
+import { CommonText } from '../../../../common_widget/common_text';
+import { CommonTextfeild } from '../../../../common_widget/common_textfeild';
+import { AppColors } from '../../../../config/app_colors';
+import { sh, sr, sw } from '../../../../config/extensions';
+import { hideLoading, pushRemoveUtil, pushTo, showLoading, toast } from '../../../../config/helper';
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { Getters } from '../../../../core/helpers/getters';
+import { AuthBloc } from '../bloc/auth_bloc';
+import { GetProfileEvent, LoginEvent, RememberMeEvent, SocilaLoginEvent } from '../bloc/auth_event';
+import {
+  type AuthState,
+  GetProfilesFailure,
+  GetProfilesSuccess,
+  LoginFailed,
+  LoginLoading,
+  LoginSuccess,
+  SocialLoginFailure,
+  SocialLoginLoading,
+  SocialLoginSuccess,
+} from '../bloc/auth_state';
+import { routeAfterLogin } from './auth_navigation';
+import { ForgetPassword, SignUpScreen } from './auth_routes';
+import { type SocialProvider, signInWithProvider, splitDisplayName } from './social_sign_in';
+
+const EYE_HIDDEN = 'assets/images/home_screen/ic_eye_slash.svg';
+const EYE_SHOWN = 'assets/images/home_screen/open_eye.svg';
+
+const labelStyle: CSSProperties = { marginTop: sh(16), marginBottom: sh(8), display: 'block' };
+
+function FieldLabel({ text }: { text: string }) {
+  return (
+    <div style={labelStyle}>
+      <CommonText text={text} textSize={14} font="PolySanMedian" fontWeight={500} color="#2A2727" maxLine={1} />
+    </div>
+  );
+}
+
+/** The round social button of one provider. */
+function socialContainer(bloc: AuthBloc, icon: string, provider: SocialProvider, label: string) {
+  const onTap = async () => {
+    const identity = await signInWithProvider(provider);
+    if (!identity) return;
+    const { first, last } = splitDisplayName(identity.displayName);
+    bloc.socialFirstName = first;
+    bloc.socialLastName = last;
+    void bloc.add(
+      new SocilaLoginEvent({
+        socialId: identity.uid,
+        socialType: provider,
+        deviceType: 'android',
+        email: identity.email ?? '',
+      }),
+    );
+  };
+  return (
+    <button
+      type="button"
+      className="cw-pressable"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        width: sr(54),
+        height: sr(54),
+        borderRadius: '50%',
+        background: '#FFFFFF',
+        border: 'none',
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={asset(icon)} alt="" style={{ width: sr(24), height: sr(24) }} />
+    </button>
+  );
+}
+
+/** Sign-in with e-mail and password, remembering both when "Remember me" is ticked. */
 export function LoginScreen() {
-  return <div data-testid="LoginScreen">Login</div>;
+  const bloc = useBloc(AuthBloc);
+  useBlocState(bloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const awaitingProfile = useRef(false);
+  const prefilled = useRef(false);
+
+  /** Restores the remembered e-mail and password, or unticks "Remember me". */
+  const prefill = (afterForgotPassword: boolean) => {
+    const storage = Getters.getLocalStorage;
+    const password = storage.getPass();
+    if (password) {
+      void bloc.add(new RememberMeEvent(true));
+      bloc.loginEmailController.text = storage.getEmail() ?? '';
+      bloc.loginPasswordController.text = password;
+    } else {
+      void bloc.add(new RememberMeEvent(false));
+      if (afterForgotPassword) bloc.clearSignUpData();
+    }
+  };
+
+  useEffect(() => {
+    if (prefilled.current) return;
+    prefilled.current = true;
+    prefill(false);
+  }, [bloc]);
+
+  useBlocListener(bloc, (state: AuthState) => {
+    if (state instanceof LoginLoading || state instanceof SocialLoginLoading) {
+      void showLoading();
+    } else if (state instanceof LoginSuccess) {
+      bloc.clearSignUpData();
+      hideLoading();
+      awaitingProfile.current = true;
+      void bloc.add(new GetProfileEvent());
+    } else if (state instanceof GetProfilesSuccess && awaitingProfile.current) {
+      awaitingProfile.current = false;
+      routeAfterLogin(Getters.userStep, 'email');
+    } else if (state instanceof GetProfilesFailure && awaitingProfile.current) {
+      // Without the profile the user would otherwise be left here without a word.
+      awaitingProfile.current = false;
+      toast(state.message, { isError: true });
+    } else if (state instanceof SocialLoginSuccess) {
+      hideLoading();
+      routeAfterLogin(Getters.userStep, 'social');
+    } else if (state instanceof LoginFailed || state instanceof SocialLoginFailure) {
+      hideLoading();
+      toast(state.message, { isError: true });
+    }
+  });
+
+  const onLogin = () => {
+    if (bloc.loginValidation()) void bloc.add(new LoginEvent());
+  };
+
+  const onForgotPassword = async () => {
+    await pushTo(<ForgetPassword />);
+    prefill(true);
+  };
+
+  const onSignUp = () => {
+    bloc.clearSignUpData();
+    void pushRemoveUtil(<SignUpScreen />);
+  };
+
+  const hidden = bloc.isLoginPasswordHidden;
+  const ticked = bloc.isRememberMe;
+
+  return (
+    <CommonBackground>
+      <div
+        className="login-screen"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `0 ${sw(20)} calc(env(safe-area-inset-bottom, 0px) + ${sh(24)})`,
+          minHeight: '100%',
+        }}
+      >
+        <div style={{ height: sh(690 * 0.08), flex: 'none' }} />
+        <div className="login-top-section" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <img src={asset('assets/images/splash_screen/tree.png')} alt="" style={{ width: sw(140), height: sw(110) }} />
+          <div style={{ marginTop: sh(10) }}>
+            <CommonText text="Welcome" textSize={24} fontWeight={600} font="PolySanMedian" color="#2A2727" maxLine={1} />
+          </div>
+          <CommonText text="Please login to your account" textSize={16} color="#6F6F6F" textAlign="center" />
+        </div>
+
+        <div style={{ height: sh(12) }} />
+        <FieldLabel text="Email Address" />
+        <CommonTextfeild
+          controller={bloc.loginEmailController}
+          hintText="Enter email address"
+          keyboardType="email"
+          textCapitalization="none"
+          hintColor="#9A9A9A"
+        />
+
+        <FieldLabel text="Password" />
+        <CommonTextfeild
+          controller={bloc.loginPasswordController}
+          hintText="Enter password"
+          keyboardType="text"
+          textCapitalization="none"
+          hintColor="#9A9A9A"
+          obscureText={hidden}
+          suffixIcon={<img src={asset(hidden ? EYE_HIDDEN : EYE_SHOWN)} alt="" style={{ width: sr(22), height: sr(22) }} />}
+          suffixLabel={hidden ? 'Show password' : 'Hide password'}
+          onSuffixTap={() => {
+            bloc.isLoginPasswordHidden = !bloc.isLoginPasswordHidden;
+            redraw();
+          }}
+        />
+
+        <div
+          className="remember-me-section"
+          style={{ display: 'flex', alignItems: 'center', marginTop: sh(16), marginBottom: sh(24), gap: sw(8) }}
+        >
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={ticked}
+            aria-label="Remember me"
+            className="cw-pressable"
+            onClick={() => void bloc.add(new RememberMeEvent(!bloc.isRememberMe))}
+            style={{
+              width: sr(22),
+              height: sr(22),
+              flex: 'none',
+              padding: 0,
+              borderRadius: sr(5),
+              border: ticked ? 'none' : '1px solid #BDBDBD',
+              background: ticked ? AppColors.firstGRTColor : '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            {ticked ? (
+              <img src={asset('assets/images/splash_screen/tick.svg')} alt="" style={{ width: sr(14), height: sr(14) }} />
+            ) : null}
+          </button>
+          <CommonText text="Remember me" textSize={14} color="#2A2727" maxLine={1} />
+          <span style={{ flex: 1 }} />
+          <button
+            type="button"
+            className="cw-text-button cw-pressable"
+            onClick={onForgotPassword}
+            style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+          >
+            <CommonText text="Forgot password?" textSize={14} color="#2A2727" underline maxLine={1} />
+          </button>
+        </div>
+
+        <CommonButton text="Login" textColor="#FFFFFF" onTap={onLogin} />
+
+        <div
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: sw(10), marginTop: sh(26) }}
+        >
+          <img
+            src={asset('assets/images/splash_screen/horizontal_line.svg')}
+            alt=""
+            style={{ width: sw(360 * 0.3), height: 2 }}
+          />
+          <CommonText text="OR LOGIN WITH" textSize={12} color="#6F6F6F" maxLine={1} />
+          <img
+            src={asset('assets/images/splash_screen/horizontal_line.svg')}
+            alt=""
+            style={{ width: sw(360 * 0.3), height: 2, transform: 'scaleX(-1)' }}
+          />
+        </div>
+
+        <div style={{ display: 'flex', justifyContent: 'center', gap: sw(20), marginTop: sh(20) }}>
+          {socialContainer(bloc, 'assets/images/splash_screen/googles.svg', 'google', 'Login with Google')}
+          {socialContainer(bloc, 'assets/images/splash_screen/facebook.svg', 'facebook', 'Login with Facebook')}
+        </div>
+
+        <div style={{ height: sh(690 * 0.145), flex: 'none' }} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <CommonRichText firstText="New User?" secondText="Sign Up" onTap={onSignUp} />
+        </div>
+      </div>
+    </CommonBackground>
+  );
 }

@@ -1,4 +1,96 @@
-/** The first page. Its quote, "Skip" and routing by user step come with the account screens. */
+import { useEffect, useRef } from 'react';
+import { asset } from '../../../../common_widget/asset';
+import { CommonText } from '../../../../common_widget/common_text';
+import { sh, sw } from '../../../../config/extensions';
+import { pushRemoveUtil } from '../../../../config/helper';
+import { useBloc, useBlocState } from '../../../../core/bloc';
+import { Getters } from '../../../../core/helpers/getters';
+import { AuthBloc } from '../bloc/auth_bloc';
+import { SplashEvent } from '../bloc/auth_event';
+import { splashDestination } from './auth_navigation';
+
+const SPLASH_IMAGE = 'assets/images/splash_screen/splash_images.png';
+
+/** The first page: a quote over a full-screen picture, and "Skip" to the screen the stored step leads to. */
 export function SplashScreen() {
-  return <div className="splash-screen" data-testid="SplashScreen" />;
+  const bloc = useBloc(AuthBloc);
+  useBlocState(bloc);
+  const step = useRef<string | undefined>(undefined);
+  const started = useRef(false);
+  const routed = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void bloc.add(new SplashEvent());
+    step.current = Getters.userStep ?? undefined;
+  }, [bloc]);
+
+  const skip = () => {
+    if (routed.current) return;
+    routed.current = true;
+    void pushRemoveUtil(splashDestination(step.current));
+  };
+
+  const quote = bloc.splashQuote;
+  return (
+    <div
+      className="splash-screen"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        backgroundColor: '#F6E7D6',
+        backgroundImage: `linear-gradient(rgba(255, 255, 255, 0.12), rgba(255, 255, 255, 0.12)), url("${asset(SPLASH_IMAGE)}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <button
+        type="button"
+        className="cw-pressable"
+        onClick={skip}
+        style={{
+          position: 'absolute',
+          top: `calc(env(safe-area-inset-top, 0px) + ${sh(18)})`,
+          right: sw(18),
+          display: 'flex',
+          alignItems: 'center',
+          gap: sw(4),
+          padding: `${sh(6)} ${sw(8)}`,
+          background: 'transparent',
+          border: 'none',
+          color: '#2A2727',
+          cursor: 'pointer',
+        }}
+      >
+        <CommonText text="Skip" textSize={15} fontWeight={600} font="PolySanMedian" maxLine={1} />
+        <svg width={sw(14)} height={sw(14)} viewBox="0 0 14 14" aria-hidden="true" style={{ width: sw(14), height: sw(14) }}>
+          <path d="M2 7h9M7.5 3.5 11 7l-3.5 3.5" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      </button>
+      <div
+        data-testid="splash-quote"
+        style={{
+          position: 'absolute',
+          left: sw(24),
+          right: sw(24),
+          bottom: `calc(env(safe-area-inset-bottom, 0px) + ${sh(48)})`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: sh(8),
+          textAlign: 'center',
+        }}
+      >
+        {quote?.quotes ? (
+          <CommonText text={quote.quotes} textSize={14} font="PolySanNeutral" textAlign="center" color="#2A2727" />
+        ) : null}
+        {quote?.author ? (
+          <CommonText text={`- ${quote.author}`} textSize={14} font="PolySanNeutral" textAlign="center" color="#6F6F6F" />
+        ) : null}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { pushRemoveUtil, pushTo } from '../../../../config/helper';
+import { CreateProfiles, HomeNavScreen, LoginScreen, OtpVerifyScreen, SignUpScreen } from './auth_routes';
+
+/**
+ * Where the splash screen's "Skip" leads for a stored user step: the code is
+ * pending ("1") to sign-up, a verified e-mail without a profile ("3") to
+ * profile creation, a signed-in user ("2", "4") to the home shell, anyone
+ * else to the login.
+ */
+export function splashDestination(step: string | null | undefined): ReactElement {
+  switch (step) {
+    case '1':
+      return <SignUpScreen />;
+    case '3':
+      return <CreateProfiles />;
+    case '2':
+    case '4':
+      return <HomeNavScreen />;
+    default:
+      return <LoginScreen />;
+  }
+}
+
+/** Where a signed-in user goes next, by the step the login stored. */
+export function routeAfterLogin(step: string | null | undefined, via: 'email' | 'social'): void {
+  if (step === '1' && via === 'email') {
+    void pushRemoveUtil(<OtpVerifyScreen mode="signup" />);
+  } else if (step === '3') {
+    // Profile creation opens above the login, which stays below it.
+    void pushTo(<CreateProfiles />);
+  } else {
+    void pushRemoveUtil(<HomeNavScreen />);
+  }
+}
