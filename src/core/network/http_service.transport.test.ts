@@ -1,0 +1,145 @@
+/**
+ * The HTTP service over a real socket against the stand-in service: what only
+ * a real transport shows (reason phrases, refused and dropped connections,
+ * time-outs, the multipart form on the wire).
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import axios from 'axios';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildStandIn } from '../../../stand-in/app';
+import { installTestServices, type TestServices } from '../../test/fakes';
+import { navigatorKey } from '../navigation/navigator';
+import { JsonDecodingError } from '../utils/json_reader';
+import { RequestType } from '../utils/request_type';
+import { HttpService } from './http_service';
+import { configureClient } from './injector';
+import { RequestLogger } from './request_logger';
+
+let app: FastifyInstance;
+let dir: string;
+let base: string;
+let t: TestServices;
+let http: HttpService;
+
+const keep = (d: unknown) => d;
+
+async function script(body: Record<string, unknown>) {
+  const res = await fetch(`${base}/__test/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+}
+
+async function received(path: string) {
+  return (await (await fetch(`${base}/__test/requests?path=${encodeURIComponent(path)}`)).json()) as Array<{
+    method: string;
+    query: Record<string, unknown>;
+    headers: Record<string, string>;
+    body: Record<string, unknown> | null;
+    files: { field: string; name: string; contentType: string; size: number }[];
+  }>;
+}
+
+/** A port on which nothing listens. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((r) => server.close(() => r()));
+  return port;
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'http-transport-'));
+  app = await buildStandIn({ dbPath: ':memory:', filesDir: join(dir, 'files'), testControl: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+});
+
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await fetch(`${base}/__test/reset`, { method: 'POST' });
+  t = installTestServices({ stored: { authToken: 'tk-1', userStep: '2' } });
+  // The real platform transport, with time-outs short enough for a test.
+  const client = configureClient(axios.create(), {
+    connectTimeoutMs: 300,
+    receiveTimeoutMs: 300,
+    logger: new RequestLogger(() => false),
+    interceptors: t.interceptors,
+  });
+  http = new HttpService(client);
+});
+
+describe('HttpService over a real connection', () => {
+  it('sends the token, the GET query and the multipart form as the service receives them', async () => {
+    await script({ method: 'GET', path: '/api/t-list', status: 200, body: { status: 200, data: [1] } });
+    const list = await http.request(keep, RequestType.get, `${base}/api/t-list`, { body: { category_id: '4' } });
+    expect([list.status, list.data]).toEqual([200, [1]]);
+    const [get] = await received('/api/t-list');
+    expect([get.query, get.headers.authorization, get.body]).toEqual([{ category_id: '4' }, 'Bearer tk-1', null]);
+
+    await t.fileStore.write('tmp/x/y/scan.png', new Uint8Array([137, 80, 78, 71]));
+    await t.fileStore.write('tmp/voice.m4a', new Uint8Array([1, 2, 3]));
+    await script({ method: 'POST', path: '/api/t-upload', status: 200, body: { status: 200, file_name: 'scan.png' } });
+    const up = await http.request(keep, RequestType.multipart, `${base}/api/t-upload`, {
+      body: { title: 'Deed' },
+      imagePaths: { image: ['tmp/x/y/scan.png', ''] },
+      audioPath: { audio: ['tmp/voice.m4a'] },
+    });
+    expect(up.file_name).toBe('scan.png');
+    const [post] = await received('/api/t-upload');
+    expect(post.body).toEqual({ title: 'Deed' });
+    expect(post.files).toEqual([
+      { field: 'image', name: 'scan.png', contentType: 'image/png', size: 4 },
+      { field: 'audio', name: 'voice.m4a', contentType: 'audio/mp4', size: 3 },
+    ]);
+  });
+
+  it.each([
+    ['a reply that does not come in time', { delayMs: 1500, status: 200 }, { success: false, message: 'Unable to reach the servers', status: 0 }],
+    ['a dropped connection', { drop: true }, { success: false, message: 'Please check your internet connection', status: 0 }],
+    ['422 with a JSON body', { status: 422, body: { status: 422, success: false, message: 'The email has already been taken.' } }, { status: 422, success: false, message: 'The email has already been taken.' }],
+    ['502 with an HTML body', { status: 502, body: '<html>Bad Gateway</html>' }, { success: false, message: 'Request failed with status code 502', status: 0 }],
+    ['500 "Internal Server Error"', { status: 500, statusText: 'Internal Server Error', body: { status: 500, message: 'stack trace' } }, { success: false, message: 'Internal Server Error', status: 0 }],
+  ])('answers %s', async (_n, reply, expected) => {
+    await script({ method: 'POST', path: '/api/t-case', ...reply });
+    const w = await http.request(keep, RequestType.post, `${base}/api/t-case`, { body: { a: 1 } });
+    expect(w.toJson()).toEqual(expected);
+  });
+
+  it('answers a refused connection with "Please check your internet connection"', async () => {
+    const w = await http.request(keep, RequestType.post, `http://127.0.0.1:${await closedPort()}/api/login`);
+    expect(w.toJson()).toEqual({ success: false, message: 'Please check your internet connection', status: 0 });
+  });
+
+  it('lets a 200 reply with a JSON list fail with the reading error', async () => {
+    await script({ method: 'GET', path: '/api/t-array', status: 200, body: [1, 2] });
+    await expect(http.request(keep, RequestType.get, `${base}/api/t-array`)).rejects.toThrow(JsonDecodingError);
+  });
+
+  it('ends the session on 401 (after the frame) and on 403 (at once)', async () => {
+    await script({ method: 'GET', path: '/api/get-account', status: 401, body: { status: 401, message: 'Unauthenticated.' } });
+    const w = await http.request(keep, RequestType.get, `${base}/api/get-account`);
+    expect(w.toJson()).toEqual({ message: 'Authentication Failed', status: 0 });
+    expect(t.storage.getToken()).toBeUndefined();
+    expect(t.endFrame()).toBe(1);
+    expect(navigatorKey.currentState.names).toEqual(['LoginScreen']);
+
+    await t.storage.saveToken('tk-2');
+    await script({ method: 'GET', path: '/api/get-account', status: 403, body: { status: 403, success: false, message: 'Forbidden' } });
+    const f = await http.request(keep, RequestType.get, `${base}/api/get-account`);
+    expect(f.toJson()).toEqual({ status: 403, success: false, message: 'Forbidden' });
+    expect(t.storage.getToken()).toBeUndefined();
+    expect(t.endFrame()).toBe(0);
+  });
+});
