@@ -1,0 +1,51 @@
+import { lazyScreen } from '../../../../core/navigation/lazy_screen';
+
+/**
+ * The screens the home shell, the greeting bar and the guide open. Each
+ * area's code loads the first time one of its screens opens; a route keeps
+ * the screen's own name.
+ */
+
+export const HomeScreen = lazyScreen<object>('HomeScreen', () => import('../view/home_screen'));
+
+// Tabs of the shell.
+export const ShareDataScreen = lazyScreen<object>(
+  'ShareDataScreen',
+  () => import('../../../share_access_module/presentation/view/share_data_screen'),
+);
+export const ProfileScreen = lazyScreen<object>(
+  'ProfileScreen',
+  () => import('../../../profile/presentation/view/profile_screen'),
+);
+export const ContactsScreen = lazyScreen<object>(
+  'ContactsScreen',
+  () => import('../../../setting/presentation/view/contacts_screen'),
+);
+export const SettingScreen = lazyScreen<object>(
+  'SettingScreen',
+  () => import('../../../setting/presentation/view/setting_screen'),
+);
+
+// Opened by the greeting bar's bell.
+export const NotificationScreen = lazyScreen<object>(
+  'NotificationScreen',
+  () => import('../../../notification/presentation/view/notification_screen'),
+);
+
+// The record areas the guide leads to.
+export const FinalcialPortfolioScreen = lazyScreen<object>(
+  'FinalcialPortfolioScreen',
+  () => import('../view/my_durodo_module/finalcial_protfo/finalcial_portfolio_screen'),
+);
+export const LegalDocumentsScreen = lazyScreen<object>(
+  'LegalDocumentsScreen',
+  () => import('../view/my_durodo_module/legal_doc/legal_documents_screen'),
+);
+export const DurodoLoginScreen = lazyScreen<{ icon: string; title: string }>(
+  'DurodoLoginScreen',
+  () => import('../view/my_durodo_module/login/durodo_login_screen'),
+);
+export const LifeJournalsScreen = lazyScreen<{ categoryId: string }>(
+  'LifeJournalsScreen',
+  () => import('../view/my_durodo_module/life_jounal/life_journals_screen'),
+);
