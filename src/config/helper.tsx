@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { navigatorKey, type RouteOptions } from '../core/navigation/navigator';
 import { overlayStore } from '../core/navigation/overlay_store';
+import { maskedText } from '../core/network/log_masking';
 
 // Navigation. Screens and services alike go through the one navigator.
 
@@ -79,35 +80,28 @@ export const EmptyPadding = {
 // Diagnostic logs: development builds only, and never a secret.
 
 const isDev = import.meta.env?.DEV ?? false;
-const SECRET_PATTERN =
-  /("?(?:password|confirm_password|new_password|old_password|userPass|authToken|token|authorization)"?\s*[:=]\s*)("[^"]*"|[^\s,}]+)|(Bearer\s+)[^\s"',}]+/gi;
 
-/** Replaces password and token values in a log line by a mask. */
-export function maskSecrets(text: string): string {
-  return text.replace(SECRET_PATTERN, (_m, key, _v, bearer) => (bearer ? `${bearer}****` : `${key}"****"`));
+/** Log text of any value with passwords, codes and tokens masked. */
+export function maskSecrets(value: unknown): string {
+  return maskedText(value);
 }
 
 function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
+  return maskedText(value);
 }
 
 export function printLog(value: unknown): void {
-  if (isDev) console.log(`-> ${maskSecrets(asText(value))}`);
+  if (isDev) console.log(`-> ${asText(value)}`);
 }
 
 export function blocLog(tag: string, value: unknown): void {
-  if (isDev) console.log(`${tag} ::==> ${maskSecrets(asText(value))}`);
+  if (isDev) console.log(`${tag} ::==> ${asText(value)}`);
 }
 
 export function functionLog(text: unknown): void {
-  if (isDev) console.log(`requestData ::==> ${maskSecrets(asText(text))}`);
+  if (isDev) console.log(`requestData ::==> ${asText(text)}`);
 }
 
 export function logConsole(text: unknown): void {
-  console.debug(`[durodo] ${maskSecrets(asText(text))}`);
+  console.debug(`[durodo] ${asText(text)}`);
 }
