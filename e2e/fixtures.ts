@@ -111,5 +111,5 @@ export { expect };
 /** Saves a screenshot of the page as test-results/screens/<name>.png. */
 export async function shot(page: Page, name: string): Promise<void> {
   if (!/^[\w.-]+$/.test(name)) throw new Error(`shot name must be a plain file name: ${name}`);
-  await page.screenshot({ path: join(test.info().project.outputDir, 'screens', `${name}.png`) });
+  await page.screenshot({ animations: 'disabled', path: join(test.info().project.outputDir, 'screens', `${name}.png`) });
 }
