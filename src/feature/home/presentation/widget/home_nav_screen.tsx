@@ -84,7 +84,8 @@ function NavItem({ spec, currentTab, onSelect }: { spec: NavItemSpec; currentTab
         font="PolySanMedian"
         color={selected ? SELECTED : UNSELECTED}
         fontWeight={selected ? 600 : 400}
-        maxLine={1}
+        overFlow="visible"
+        style={{ whiteSpace: 'nowrap' }}
       />
     </button>
   );
