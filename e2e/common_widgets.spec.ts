@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
+
+/** A small PNG (2 x 2, sand-coloured), made here so no picture is copied in. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGPcsWPHfwYGBgYmBgYGBgAnmQOV8i07vQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Uploads the picture into the stand-in's user pictures and returns its file name. */
+async function uploadPicture(baseURL: string, token: string): Promise<string> {
+  const form = new FormData();
+  form.append('folder', 'user_images');
+  form.append('images[]', new Blob([PNG], { type: 'image/png' }), 'me.png');
+  const res = await fetch(`${baseURL}/api/echo-upload`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } });
+  expect(res.status).toBe(200);
+  const url: string = (await res.json()).data.files[0].url;
+  return url.slice(url.lastIndexOf('/') + 1);
+}
+
+/** True once the media cache has written its SQLite index into the origin-private file system. */
+function indexSaved(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await (await root.getDirectoryHandle('cache')).getFileHandle('media_index.sqlite')).getFile();
+      return file.size > 0;
+    } catch {
+      return false;
+    }
+  });
+}
+
+test('an uploaded picture is downloaded once, and after a restart only revalidated', async ({ page, standIn }) => {
+  const uploader = await standIn.seedUser();
+  const fileName = await uploadPicture(standIn.baseURL, uploader.token);
+  const user = await standIn.seedUser({ first_name: 'Ann', profile_image: fileName, user_step: '2' });
+  const picturePath = `/user-uploads/user_images/${fileName}`;
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(route(page, 'LoginScreen')).toBeVisible();
+  await page.getByPlaceholder('Enter email address').fill(user.email);
+  await page.getByPlaceholder('Enter password').fill(user.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+
+  const avatar = page.getByTestId('nav-avatar').locator('[data-image-state="loaded"] img');
+  await expect(avatar).toBeVisible();
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
+
+  // Moving between the tabs redraws the bar; the picture is not asked for again.
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(avatar).toBeVisible();
+  const firstRun = await standIn.requests(picturePath);
+  expect(firstRun.map((r) => r.method)).toEqual(['GET']);
+  expect(firstRun[0].headers['if-none-match']).toBeUndefined();
+
+  // A restart reads the saved index: the stale copy is revalidated by its entity tag, not downloaded.
+  await expect.poll(() => indexSaved(page)).toBe(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(avatar).toBeVisible();
+  const afterRestart = await standIn.requests(picturePath);
+  expect(afterRestart).toHaveLength(2);
+  expect(afterRestart[1].headers['if-none-match']).toBeTruthy();
+});
