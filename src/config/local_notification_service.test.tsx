@@ -70,6 +70,7 @@ describe('LocalNotificationService.init', () => {
     await t.service.init();
     await t.service.init();
     expect(t.plugin.smallIcon).toBe('@mipmap/ic_launcher');
+    expect(t.plugin.askedPermission).toBe(true);
     expect(t.plugin.channels).toEqual([
       {
         id: 'high_importance_channel',

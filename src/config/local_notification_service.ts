@@ -165,9 +165,14 @@ export class LocalNotificationService {
     this.initialised = true;
     this.tapStream.listen((tap) => this.guard('tap', () => this.onTap(tap)));
     const plugin = this.deps.plugin();
-    await plugin.initialize({ smallIcon: NOTIFICATION_ICON, onTap: (tap) => this.tapStream.add(tap) });
-    await plugin.createChannel(this.channel);
     const push = this.deps.push();
+    await plugin.initialize({
+      smallIcon: NOTIFICATION_ICON,
+      onTap: (tap) => this.tapStream.add(tap),
+      // Where push is off no notification is ever shown, so the user is not asked.
+      askPermission: push.enabled,
+    });
+    await plugin.createChannel(this.channel);
     await push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
     push.onMessageOpenedApp((m) => this.guard('opened push', () => this.onOpened(m)));
     push.onMessage((m) => this.guard('foreground push', () => this.onForeground(m)));

@@ -1,4 +1,4 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { printLog } from '../../config/helper';
 import { AppSettings } from '../../config/settings';
 
@@ -11,7 +11,8 @@ export class SocketHelper {
   /** The current chat connection; none until `initSocket` first ran. */
   socket: Socket | null = null;
 
-  constructor(private readonly factory: SocketFactory = io) {}
+  /** `factory` opens a connection; by default socket.io-client, loaded with the first connection. */
+  constructor(private readonly factory?: SocketFactory) {}
 
   /**
    * Opens a new connection to the chat server (WebSocket only, connecting at
@@ -21,11 +22,13 @@ export class SocketHelper {
    */
   async initSocket(): Promise<void> {
     const previous = this.socket;
+    this.socket = null;
     if (previous) {
       previous.removeAllListeners();
       previous.disconnect();
     }
-    const socket = this.factory(AppSettings.chatServerUrl, {
+    const open = this.factory ?? (await import('socket.io-client')).io;
+    const socket = open(AppSettings.chatServerUrl, {
       transports: ['websocket'],
       autoConnect: true,
       forceNew: true,

@@ -51,7 +51,7 @@ describe('BrowserNotifications', () => {
     vi.stubGlobal('focus', () => undefined);
     const taps: NotificationTap[] = [];
     const n = new BrowserNotifications();
-    await n.initialize({ smallIcon: 'x', onTap: (t) => taps.push(t) });
+    await n.initialize({ smallIcon: 'x', onTap: (t) => taps.push(t), askPermission: true });
     await n.show(request());
     expect(StubNotification.requested).toBe(1);
     const [shown] = StubNotification.shown;
@@ -62,13 +62,15 @@ describe('BrowserNotifications', () => {
     expect(taps).toEqual([{ payload: '{"type":"share"}', data: { type: 'share' } }]);
   });
 
-  it('shows nothing without permission or without the API', async () => {
-    StubNotification.permission = 'denied';
+  it('asks nothing where push is off; shows nothing without permission or without the API', async () => {
+    StubNotification.permission = 'default';
     vi.stubGlobal('Notification', StubNotification);
     const n = new BrowserNotifications();
-    await n.initialize({ smallIcon: 'x', onTap: () => undefined });
+    await n.initialize({ smallIcon: 'x', onTap: () => undefined, askPermission: false });
     await n.show(request());
     expect(StubNotification.requested).toBe(0);
+    StubNotification.permission = 'denied';
+    await n.show(request());
     expect(StubNotification.shown).toEqual([]);
     vi.stubGlobal('Notification', undefined);
     await expect(n.show(request())).resolves.toBeUndefined();

@@ -1,6 +1,7 @@
 import {
   type LocalNotificationRequest,
   LocalNotifications,
+  type LocalNotificationsInit,
   type NotificationChannel,
   type NotificationTap,
 } from './local_notifications';
@@ -17,10 +18,10 @@ export class BrowserNotifications extends LocalNotifications {
     return typeof Notification === 'undefined' ? undefined : Notification;
   }
 
-  async initialize(options: { smallIcon: string; onTap: (tap: NotificationTap) => void }): Promise<void> {
+  async initialize(options: LocalNotificationsInit): Promise<void> {
     this.onTap = options.onTap;
     const api = this.api;
-    if (api && api.permission === 'default') {
+    if (options.askPermission && api?.permission === 'default') {
       try {
         await api.requestPermission();
       } catch {

@@ -2,8 +2,8 @@ import {
   type ChannelImportance,
   type LocalNotificationRequest,
   LocalNotifications,
+  type LocalNotificationsInit,
   type NotificationChannel,
-  type NotificationTap,
 } from './local_notifications';
 
 type Plugin = typeof import('@capacitor/local-notifications').LocalNotifications;
@@ -37,10 +37,10 @@ export class CapacitorLocalNotifications extends LocalNotifications {
     return this.plugin;
   }
 
-  async initialize(options: { smallIcon: string; onTap: (tap: NotificationTap) => void }): Promise<void> {
+  async initialize(options: LocalNotificationsInit): Promise<void> {
     const plugin = await this.get();
     this.smallIcon = resourceName(options.smallIcon);
-    await plugin.requestPermissions();
+    if (options.askPermission) await plugin.requestPermissions();
     await plugin.addListener('localNotificationActionPerformed', (action) => {
       if (action.actionId !== 'tap') return;
       const extra = action.notification.extra ?? {};

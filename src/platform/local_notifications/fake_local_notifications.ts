@@ -1,6 +1,7 @@
 import {
   type LocalNotificationRequest,
   LocalNotifications,
+  type LocalNotificationsInit,
   type NotificationChannel,
   type NotificationTap,
 } from './local_notifications';
@@ -10,10 +11,12 @@ export class FakeLocalNotifications extends LocalNotifications {
   readonly shown: LocalNotificationRequest[] = [];
   readonly channels: NotificationChannel[] = [];
   smallIcon?: string;
+  askedPermission?: boolean;
   private onTap?: (tap: NotificationTap) => void;
 
-  async initialize(options: { smallIcon: string; onTap: (tap: NotificationTap) => void }): Promise<void> {
+  async initialize(options: LocalNotificationsInit): Promise<void> {
     this.smallIcon = options.smallIcon;
+    this.askedPermission = options.askPermission;
     this.onTap = options.onTap;
   }
 

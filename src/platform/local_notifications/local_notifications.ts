@@ -36,10 +36,17 @@ export interface NotificationTap {
   data?: PushData;
 }
 
+export interface LocalNotificationsInit {
+  smallIcon: string;
+  onTap: (tap: NotificationTap) => void;
+  /** Ask the user for the permission (only worth it where pushes can arrive). */
+  askPermission: boolean;
+}
+
 /** The device's local notifications. */
 export abstract class LocalNotifications {
-  /** Prepares the plug-in (and asks for the permission to show notifications); taps reach `onTap`. */
-  abstract initialize(options: { smallIcon: string; onTap: (tap: NotificationTap) => void }): Promise<void>;
+  /** Prepares the plug-in, asking for the permission to show notifications when told to; taps reach `onTap`. */
+  abstract initialize(options: LocalNotificationsInit): Promise<void>;
   abstract createChannel(channel: NotificationChannel): Promise<void>;
   /** Shows one notification; one with the id of a shown one replaces it. */
   abstract show(notification: LocalNotificationRequest): Promise<void>;
