@@ -242,16 +242,19 @@ export function LoginScreen() {
         <div
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: sw(10), marginTop: sh(26) }}
         >
+          {/* The rules give way to the words on a narrow screen. */}
           <img
             src={asset('assets/images/splash_screen/horizontal_line.svg')}
             alt=""
-            style={{ width: sw(360 * 0.3), height: 2 }}
+            style={{ width: sw(360 * 0.3), minWidth: 0, flex: '0 1 auto', height: 2 }}
           />
-          <CommonText text="OR LOGIN WITH" textSize={12} color="#6F6F6F" maxLine={1} />
+          <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>
+            <CommonText text="OR LOGIN WITH" textSize={12} color="#6F6F6F" maxLine={1} overFlow="visible" />
+          </span>
           <img
             src={asset('assets/images/splash_screen/horizontal_line.svg')}
             alt=""
-            style={{ width: sw(360 * 0.3), height: 2, transform: 'scaleX(-1)' }}
+            style={{ width: sw(360 * 0.3), minWidth: 0, flex: '0 1 auto', height: 2, transform: 'scaleX(-1)' }}
           />
         </div>
 
@@ -268,3 +271,5 @@ export function LoginScreen() {
     </CommonBackground>
   );
 }
+// Route checks read the screen's name, which a minified build would not keep.
+LoginScreen.displayName = 'LoginScreen';

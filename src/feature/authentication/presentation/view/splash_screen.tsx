@@ -94,3 +94,5 @@ export function SplashScreen() {
     </div>
   );
 }
+// Route checks read the screen's name, which a minified build would not keep.
+SplashScreen.displayName = 'SplashScreen';

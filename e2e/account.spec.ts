@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
+
+const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
+const emailField = (page: Page) => page.getByPlaceholder('Enter email address');
+const passwordField = (page: Page) => page.getByPlaceholder('Enter password');
+const rememberMe = (page: Page) => page.getByRole('checkbox', { name: 'Remember me' });
+const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
+
+/** From a fresh start to the login screen: the splash, then "Skip". */
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(route(page, 'SplashScreen')).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(route(page, 'LoginScreen')).toBeVisible();
+}
+
+async function logIn(page: Page, email: string, password: string) {
+  await emailField(page).fill(email);
+  await passwordField(page).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/**
+ * What a sign-out that keeps "Remember me" leaves on the device (the idle
+ * logout writes the step "0" and nothing else), written straight into the
+ * app's box so the next start is a signed-out one.
+ */
+async function signOutKeepingRememberMe(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('durodo_app.userData');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('userData', 'readwrite');
+          tx.objectStore('userData').put('0', 'userStep');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+test('a signed-in user goes from the splash through the login to the home shell, and back does not return', async ({
+  page,
+  standIn,
+}) => {
+  const user = await standIn.seedUser({ first_name: 'Ann', last_name: 'Lee', user_step: '2' });
+  await page.goto('/');
+  await expect(route(page, 'SplashScreen')).toBeVisible();
+  await expect(page.getByTestId('splash-quote')).toContainText('- ');
+  await shot(page, 'account-splash');
+
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(route(page, 'LoginScreen')).toBeVisible();
+  await expect(rememberMe(page)).toHaveAttribute('aria-checked', 'false');
+  await shot(page, 'account-login');
+
+  await logIn(page, `  ${user.email} `, user.password);
+  await expect(route(page, 'HomeNavScreen')).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+
+  const [login] = await standIn.requests('/api/login');
+  expect(login.body).toEqual({ email: user.email, password: user.password, device_token: '', device_type: 'android' });
+  expect(await standIn.requests('/api/get-account')).toHaveLength(1);
+
+  await page.goBack();
+  await expect(route(page, 'HomeNavScreen')).toBeVisible();
+  await expect(route(page, 'LoginScreen')).toHaveCount(0);
+});
+
+test('a user whose e-mail code is pending lands on the code screen', async ({ page, standIn }) => {
+  const user = await standIn.seedUser({ user_step: '1' });
+  await openLogin(page);
+  await logIn(page, user.email, user.password);
+  await expect(route(page, 'OtpVerifyScreen')).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+});
+
+test('"Remember me" survives a reload, and unticking it forgets the password', async ({ page, standIn }) => {
+  const user = await standIn.seedUser();
+  await openLogin(page);
+  await rememberMe(page).click();
+  await expect(rememberMe(page)).toHaveAttribute('aria-checked', 'true');
+  await logIn(page, user.email, user.password);
+  await expect(route(page, 'HomeNavScreen')).toBeVisible();
+
+  await signOutKeepingRememberMe(page);
+  await page.reload();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(route(page, 'LoginScreen')).toBeVisible();
+  await expect(rememberMe(page)).toHaveAttribute('aria-checked', 'true');
+  await expect(emailField(page)).toHaveValue(user.email);
+  await expect(passwordField(page)).toHaveValue(user.password);
+  await page.getByRole('button', { name: /Sign Up/ }).scrollIntoViewIfNeeded();
+  await shot(page, 'account-login-remembered');
+
+  await rememberMe(page).click();
+  await expect(rememberMe(page)).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(route(page, 'HomeNavScreen')).toBeVisible();
+
+  await signOutKeepingRememberMe(page);
+  await page.reload();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(route(page, 'LoginScreen')).toBeVisible();
+  await expect(rememberMe(page)).toHaveAttribute('aria-checked', 'false');
+  await expect(emailField(page)).toHaveValue('');
+  await expect(passwordField(page)).toHaveValue('');
+});
+
+test('a wrong password shows the service message and keeps both fields', async ({ page, standIn }) => {
+  const user = await standIn.seedUser();
+  await openLogin(page);
+  await logIn(page, user.email, 'Wrong@1234');
+  await expect(toast(page, 'Invalid email or password.')).toBeVisible();
+  await expect(toast(page, 'Invalid email or password.')).toHaveAttribute('data-kind', 'error');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(emailField(page)).toHaveValue(user.email);
+  await expect(passwordField(page)).toHaveValue('Wrong@1234');
+  await expect(route(page, 'LoginScreen')).toBeVisible();
+  await shot(page, 'account-login-wrong-password');
+});
+
+test('offline, "Login" says so and sends nothing', async ({ page, context, standIn }) => {
+  const user = await standIn.seedUser();
+  await openLogin(page);
+  await context.setOffline(true);
+  await logIn(page, user.email, user.password);
+  await expect(toast(page, 'Internet not available')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(route(page, 'LoginScreen')).toBeVisible();
+  await context.setOffline(false);
+  expect(await standIn.requests('/api/login')).toEqual([]);
+});
+
+test('a slow link warns and still logs in', async ({ page, standIn }) => {
+  const user = await standIn.seedUser();
+  await page.clock.install();
+  await openLogin(page);
+  // The link check times a HEAD to the stand-in's root. The stand-in serves
+  // the app's own pages outside its reply scripts, so the late answer is
+  // staged in the browser, on the way to the stand-in.
+  let answer = () => {};
+  const late = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      if (route.request().method() !== 'HEAD') return route.continue();
+      await late;
+      await route.continue().catch(() => undefined);
+    },
+  );
+  await logIn(page, user.email, user.password);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.clock.fastForward(2100);
+  await expect(toast(page, 'Your internet connection is slow')).toBeVisible();
+  await expect(route(page, 'HomeNavScreen')).toBeVisible();
+  expect(await standIn.requests('/api/login')).toHaveLength(1);
+  answer();
+});
