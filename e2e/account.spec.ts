@@ -21,28 +21,10 @@ async function logIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-/**
- * What a sign-out that keeps "Remember me" leaves on the device (the idle
- * logout writes the step "0" and nothing else), written straight into the
- * app's box so the next start is a signed-out one.
- */
-async function signOutKeepingRememberMe(page: Page) {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('durodo_app.userData');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('userData', 'readwrite');
-          tx.objectStore('userData').put('0', 'userStep');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+/** Four minutes without a touch sign the user out, keeping what "Remember me" kept. */
+async function idleSignOut(page: Page) {
+  await page.clock.fastForward('04:01');
+  await expect(route(page, 'LoginScreen')).toBeVisible();
 }
 
 test('a signed-in user goes from the splash through the login to the home shell, and back does not return', async ({
@@ -83,13 +65,14 @@ test('a user whose e-mail code is pending lands on the code screen', async ({ pa
 
 test('"Remember me" survives a reload, and unticking it forgets the password', async ({ page, standIn }) => {
   const user = await standIn.seedUser();
+  await page.clock.install();
   await openLogin(page);
   await rememberMe(page).click();
   await expect(rememberMe(page)).toHaveAttribute('aria-checked', 'true');
   await logIn(page, user.email, user.password);
   await expect(route(page, 'HomeNavScreen')).toBeVisible();
 
-  await signOutKeepingRememberMe(page);
+  await idleSignOut(page);
   await page.reload();
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(route(page, 'LoginScreen')).toBeVisible();
@@ -104,7 +87,7 @@ test('"Remember me" survives a reload, and unticking it forgets the password', a
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(route(page, 'HomeNavScreen')).toBeVisible();
 
-  await signOutKeepingRememberMe(page);
+  await idleSignOut(page);
   await page.reload();
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(route(page, 'LoginScreen')).toBeVisible();
