@@ -283,6 +283,11 @@ describe('serving the built app', () => {
       // A service path that no route serves can still be scripted.
       await script(app, { method: 'GET', path: '/api/unknown', status: 502, body: 'bad gateway' });
       expect((await get('/api/unknown')).statusCode).toBe(502);
+      // The app's own pages are not listed, unless a test scripts one (the slow-link probe times HEAD /).
+      expect((await recorded(app)).map((r) => r.path)).not.toContain('/');
+      await script(app, { method: 'HEAD', path: '/', status: 204 });
+      expect((await app.inject({ method: 'HEAD', url: '/' })).statusCode).toBe(204);
+      expect((await recorded(app, '/')).map((r) => r.method)).toEqual(['HEAD']);
     } finally {
       rmSync(appDir, { recursive: true, force: true });
     }

@@ -138,11 +138,13 @@ export function createTestControl(app: FastifyInstance, enabled: boolean) {
     const config = request.routeOptions.config as { appFile?: boolean; standInInternal?: boolean };
     // The built app's own files are not worth listing; a service path that fell through to it is.
     const appFile = config.appFile && !isServicePath(path);
-    if (CONTROL.test(path) || path === '/__health' || appFile || config.standInInternal) return;
-    const entry = entryOf(request);
-    state.requests.push(entry);
+    if (CONTROL.test(path) || path === '/__health' || config.standInInternal) return;
     const method = request.method.toUpperCase();
     const script = state.scripts.find((s) => s.method.toUpperCase() === method && s.path === path);
+    // An app file is listed only when a test scripted it (the slow-link probe times HEAD /).
+    if (appFile && !script) return;
+    const entry = entryOf(request);
+    state.requests.push(entry);
     if (script) {
       script.remaining -= 1;
       if (script.remaining <= 0) state.scripts.splice(state.scripts.indexOf(script), 1);
