@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+import { expect, type SeededUser, type StandIn, shot, test } from './fixtures';
+
+const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
+
+/** What the app stores under one plain key of its box "userData". */
+function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('durodo_app.userData');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('userData').objectStore('userData').get(k);
+          req.onsuccess = () => {
+            open.result.close();
+            resolve(req.result);
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** From a fresh start through the login screen to the screen the user's step leads to. */
+async function logIn(page: Page, user: SeededUser, lands: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(route(page, 'LoginScreen')).toBeVisible();
+  await page.getByPlaceholder('Enter email address').fill(user.email);
+  await page.getByPlaceholder('Enter password').fill(user.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(route(page, lands)).toBeVisible();
+}
+
+/** A touch on an inert spot of the page (the greeting bar, away from its bell). */
+async function touch(page: Page) {
+  await page.getByTestId('CommonTopBar').tap({ position: { x: 8, y: 8 } });
+}
+
+const logouts = async (standIn: StandIn) => (await standIn.requests('/api/logout')).length;
+
+test.describe('the idle logout', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('a signed-in user left untouched for 4 minutes lands on the login page, signed out on both sides', async ({
+    page,
+    standIn,
+  }) => {
+    const user = await standIn.seedUser({ first_name: 'Ann', user_step: '2' });
+    await logIn(page, user, 'HomeNavScreen');
+    await page.clock.fastForward('04:00');
+
+    await expect(route(page, 'LoginScreen')).toBeVisible();
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(page.getByPlaceholder('Enter email address')).toBeVisible();
+    await expect.poll(() => storedValue(page, 'userStep')).toBe('0');
+    const [logout] = await standIn.requests('/api/logout');
+    expect(logout.method).toBe('POST');
+    const bearer = String(logout.headers.authorization);
+    expect(bearer).toMatch(/^Bearer \S+$/);
+    // The service ended that session: its token no longer opens anything.
+    const echo = await fetch(`${standIn.baseURL}/api/echo`, { headers: { authorization: bearer } });
+    expect(echo.status).toBe(401);
+    await shot(page, 'session-idle-logout');
+
+    // The next timeout finds the step "0" and does nothing.
+    await page.clock.fastForward('10:00');
+    expect(await logouts(standIn)).toBe(1);
+  });
+
+  test('what "Remember me" kept is on the login page after the idle logout', async ({ page, standIn }) => {
+    const user = await standIn.seedUser({ user_step: '2' });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByPlaceholder('Enter email address').fill(user.email);
+    await page.getByPlaceholder('Enter password').fill(user.password);
+    await page.getByRole('checkbox', { name: 'Remember me' }).tap();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(route(page, 'HomeNavScreen')).toBeVisible();
+    await page.clock.fastForward('04:00');
+    await expect(route(page, 'LoginScreen')).toBeVisible();
+    await expect(page.getByPlaceholder('Enter email address')).toHaveValue(user.email);
+    await expect(page.getByPlaceholder('Enter password')).toHaveValue(user.password);
+    await expect(page.getByRole('checkbox', { name: 'Remember me' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('a touch at 3:59 restarts the full 4 minutes', async ({ page, standIn }) => {
+    const user = await standIn.seedUser({ user_step: '4' });
+    await logIn(page, user, 'HomeNavScreen');
+    await page.clock.fastForward('03:59');
+    await touch(page);
+    await page.clock.fastForward('03:58');
+    await expect(route(page, 'HomeNavScreen')).toBeVisible();
+    expect(await logouts(standIn)).toBe(0);
+    expect(await storedValue(page, 'userStep')).toBe('4');
+
+    await page.clock.fastForward('00:03');
+    await expect(route(page, 'LoginScreen')).toBeVisible();
+    await expect.poll(() => logouts(standIn)).toBe(1);
+  });
+
+  for (const [step, lands] of [
+    ['1', 'OtpVerifyScreen'],
+    ['3', 'CreateProfiles'],
+  ] as const) {
+    test(`a user with step "${step}" (onboarding not finished) is never signed out`, async ({ page, standIn }) => {
+      const user = await standIn.seedUser({ user_step: step });
+      await logIn(page, user, lands);
+      await page.clock.fastForward('04:00');
+      await page.clock.fastForward('30:00');
+      await expect(route(page, lands)).toBeVisible();
+      expect(await storedValue(page, 'userStep')).toBe(step);
+      expect(await logouts(standIn)).toBe(0);
+    });
+  }
+});
+
+type Hooks = {
+  push(kind: 'foreground' | 'opened' | 'background', data: Record<string, unknown>): Promise<void>;
+  notifications(): Array<{ id: number; title?: string; body?: string; payload: string }>;
+  tapNotification(index?: number): void;
+};
+
+/** Starts the app with the test hooks on: pushes are scripted and shown notifications recorded. */
+async function withTestHooks(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('durodo.testHooks', '1'));
+}
+
+const push = (page: Page, kind: 'foreground' | 'opened', data: Record<string, unknown>) =>
+  page.evaluate(
+    ({ k, d }) => (window as unknown as { __durodoTest: Hooks }).__durodoTest.push(k, d),
+    { k: kind, d: data },
+  );
+const shown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __durodoTest: Hooks }).__durodoTest.notifications());
+
+test.describe('pushes', () => {
+  test.beforeEach(async ({ page }) => withTestHooks(page));
+
+  test('a push in the foreground shows one notification, only for a signed-in user', async ({ page, standIn }) => {
+    const user = await standIn.seedUser({ user_step: '2' });
+    await page.goto('/');
+    await expect(route(page, 'SplashScreen')).toBeVisible();
+    await push(page, 'foreground', { type: 'share', title: 'Nobody', body: 'is signed in' });
+    expect(await shown(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByPlaceholder('Enter email address').fill(user.email);
+    await page.getByPlaceholder('Enter password').fill(user.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(route(page, 'HomeNavScreen')).toBeVisible();
+
+    await push(page, 'foreground', { notificationType: 'share', type: 'share', title: 'New share', body: 'Bob shared a will' });
+    const list = await shown(page);
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ title: 'New share', body: 'Bob shared a will' });
+    expect(list[0].id).toBeGreaterThanOrEqual(10);
+    expect(list[0].id).toBeLessThanOrEqual(909);
+    expect(JSON.parse(list[0].payload)).toEqual({
+      notificationType: 'share',
+      body: 'Bob shared a will',
+      type: 'share',
+      title: 'New share',
+    });
+    // Nothing opens until the notification is tapped; a tap opens the notification list.
+    await expect(route(page, 'HomeNavScreen')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { __durodoTest: Hooks }).__durodoTest.tapNotification(0));
+    await expect(route(page, 'NotificationScreen')).toBeVisible();
+  });
+
+  test('an opened chat push opens the chat with its sender; another type opens the notification list', async ({
+    page,
+    standIn,
+  }) => {
+    const user = await standIn.seedUser({ user_step: '2' });
+    await logIn(page, user, 'HomeNavScreen');
+    const chat = { type: 'chat', title: 'Ann', body: 'Hello', receiverId: String(user.id), senderID: '77', fname: 'Ann' };
+
+    // Addressed to somebody else: ignored.
+    await push(page, 'opened', { ...chat, receiverId: String(user.id + 1000), lname: 'Other' });
+    await expect(route(page, 'HomeNavScreen')).toBeVisible();
+    await expect(route(page, 'ChatScreen')).toHaveCount(0);
+
+    await push(page, 'opened', chat);
+    await expect(route(page, 'ChatScreen')).toBeVisible();
+    await expect(route(page, 'ChatScreen').getByRole('heading')).toHaveText('Ann Sibling');
+    await shot(page, 'session-chat-push');
+
+    await push(page, 'opened', { type: 'share', title: 'New share', body: 'Bob shared a will' });
+    await expect(route(page, 'NotificationScreen')).toBeVisible();
+    await expect(page.locator('.nav-page')).toHaveCount(3);
+    // The push never changed who is signed in.
+    expect(await storedValue(page, 'userId')).toBe(String(user.id));
+  });
+});
