@@ -64,6 +64,8 @@ export function CommonButton({
         border: '1px solid transparent',
         backgroundColor: themed ? undefined : backgroundColor,
         backgroundImage: themed ? AppColors.firstGRTColor : AppColors.redGRTColor,
+        // Paint the gradient under the transparent border too, or a repeated sliver shows at the edge.
+        backgroundOrigin: 'border-box',
         color: textColor,
         ...style,
       }}
