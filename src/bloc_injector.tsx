@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect } from 'react';
 import { installScreenScale } from './config/extensions';
-import { pushRemoveUtil } from './config/helper';
-import { appBlocs, readBloc } from './core/bloc';
+import { readBloc } from './core/bloc';
 import { Getters } from './core/helpers/getters';
-import { lazyScreen } from './core/navigation/lazy_screen';
 import { NavigatorView } from './core/navigation/navigator_view';
 import { OverlayView } from './core/navigation/overlay_view';
+import { showLoginAfterSessionEnd } from './core/session/end_session';
 import { AuthBloc } from './feature/authentication/presentation/bloc/auth_bloc';
 import { SplashScreen } from './feature/authentication/presentation/view/splash_screen';
 import { ChatBloc } from './feature/chat/presentation/bloc/chat_bloc';
@@ -17,8 +16,6 @@ import { SettingBloc } from './feature/setting/presentation/bloc/setting_bloc';
 import { LogoutEvent } from './feature/setting/presentation/bloc/setting_event';
 import { ShareAccessBloc } from './feature/share_access_module/presentation/bloc/share_access_bloc';
 import { InactivityHandler } from './inactivity_handler';
-
-const LoginScreen = lazyScreen('LoginScreen', () => import('./feature/authentication/presentation/view/login_screen'));
 
 /**
  * The seven app-wide state holders, in the order they are provided. Each is
@@ -80,8 +77,7 @@ export async function handleInactivity(): Promise<void> {
   void storage.saveUserStep('0');
   void storage.saveToken('');
   // Dropped and replaced in one go, so no page of the old session redraws with the fresh holders.
-  appBlocs.resetAll();
-  void pushRemoveUtil(<LoginScreen />);
+  showLoginAfterSessionEnd();
 }
 
 /** The application view: screen scale, tap-to-dismiss keyboard, idle logout, navigator and overlay layer. */

@@ -1,15 +1,10 @@
 import { AxiosError, isAxiosError } from 'axios';
-import { createElement } from 'react';
-import { pushRemoveUtil } from '../../config/helper';
-import { appBlocs } from '../bloc';
 import { sl } from '../helpers/service_locator';
 import { LocalStorage } from '../local_storage/local_storage';
-import { lazyScreen } from '../navigation/lazy_screen';
+import { showLoginAfterSessionEnd } from '../session/end_session';
 import { afterCurrentFrame } from './after_frame';
 import { maskedText } from './log_masking';
 import { isDevBuild, networkLog } from './network_log';
-
-const LoginScreen = lazyScreen('LoginScreen', () => import('../../feature/authentication/presentation/view/login_screen'));
 
 export const INTERNAL_SERVER_ERROR = 'Internal Server Error';
 
@@ -65,7 +60,6 @@ export class LoggingInterceptors {
   }
 
   private toLogin(): void {
-    appBlocs.resetAll();
-    void pushRemoveUtil(createElement(LoginScreen));
+    showLoginAfterSessionEnd();
   }
 }
