@@ -1,0 +1,77 @@
+import type { CSSProperties } from 'react';
+import { asset } from '../../../../common_widget/asset';
+import { CommonText } from '../../../../common_widget/common_text';
+import { CommonTextfeild } from '../../../../common_widget/common_textfeild';
+import { sh, sr } from '../../../../config/extensions';
+import type { TextEditingController } from '../../../../core/bloc';
+
+export const EYE_HIDDEN = 'assets/images/home_screen/ic_eye_slash.svg';
+export const EYE_SHOWN = 'assets/images/home_screen/open_eye.svg';
+
+const labelStyle: CSSProperties = { marginTop: sh(16), marginBottom: sh(8), display: 'block' };
+
+/** The label above a form field. */
+export function FieldLabel({ text }: { text: string }) {
+  return (
+    <div style={labelStyle}>
+      <CommonText text={text} textSize={14} font="PolySanMedian" fontWeight={500} color="#2A2727" maxLine={1} />
+    </div>
+  );
+}
+
+/** A password field whose eye icon shows and hides the text. */
+export function PasswordField({
+  controller,
+  hintText,
+  hidden,
+  onToggle,
+  name,
+}: {
+  controller: TextEditingController;
+  hintText: string;
+  /** What the eye button shows or hides, for screen readers ("password"). */
+  name: string;
+  hidden: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <CommonTextfeild
+      controller={controller}
+      hintText={hintText}
+      keyboardType="text"
+      textCapitalization="none"
+      hintColor="#9A9A9A"
+      obscureText={hidden}
+      suffixIcon={<img src={asset(hidden ? EYE_HIDDEN : EYE_SHOWN)} alt="" style={{ width: sr(22), height: sr(22) }} />}
+      suffixLabel={hidden ? `Show ${name}` : `Hide ${name}`}
+      onSuffixTap={onToggle}
+    />
+  );
+}
+
+/** A centred picture, title and subtitle at the top of an account screen. */
+export function AuthHeading({
+  picture,
+  pictureWidth,
+  pictureHeight,
+  title,
+  subtitle,
+}: {
+  picture: string;
+  pictureWidth: string;
+  pictureHeight?: string;
+  title: string;
+  subtitle: string;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <img src={asset(picture)} alt="" style={{ width: pictureWidth, height: pictureHeight ?? 'auto' }} />
+      <div style={{ marginTop: sh(12) }}>
+        <CommonText text={title} textSize={24} fontWeight={600} font="PolySanMedian" color="#2A2727" maxLine={1} />
+      </div>
+      <div style={{ marginTop: sh(6) }}>
+        <CommonText text={subtitle} textSize={16} color="#6F6F6F" textAlign="center" />
+      </div>
+    </div>
+  );
+}
