@@ -260,16 +260,22 @@ describe('profile', () => {
 });
 
 describe('social sign-in and quotes', () => {
+  /** The test provider's ID token for a Google identity. */
+  const idToken = async (socialId: string, email: string) =>
+    (await post('/__test/social-token', { social_type: 'google', social_id: socialId, email })).body.id_token;
+
   it('creates a social account at step 3 and signs the same identity in again', async () => {
-    const first = await post('/api/social-login', { social_id: 'g-1', social_type: 'google', device_type: 'android', email: 's@example.com' });
+    const id_token = await idToken('g-1', 's@example.com');
+    const first = await post('/api/social-login', { social_id: 'g-1', social_type: 'google', device_type: 'android', email: 's@example.com', id_token });
     expect(first.body.data).toMatchObject({ step: '3', social_type: 'google', social_id: 'g-1' });
-    const again = await post('/api/social-login', { social_id: 'g-1', social_type: 'google', email: 's@example.com' });
+    const again = await post('/api/social-login', { social_id: 'g-1', social_type: 'google', email: 's@example.com', id_token });
     expect(again.body.data.id).toBe(first.body.data.id);
   });
 
   it('never takes over an address that has a password account', async () => {
     await registerUser('taken@example.com');
-    const res = await post('/api/social-login', { social_id: 'g-2', social_type: 'google', email: 'taken@example.com' });
+    const id_token = await idToken('g-2', 'taken@example.com');
+    const res = await post('/api/social-login', { social_id: 'g-2', social_type: 'google', email: 'taken@example.com', id_token });
     expect(res.status).toBe(422);
   });
 

@@ -14,6 +14,7 @@ import {
   updateUser,
   verifyPassword,
 } from '../db';
+import { TestSocialProvider } from '../social_provider';
 
 /**
  * The account service: registration with an e-mail code, login, code
@@ -379,17 +380,27 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/create-account', saveProfile(true));
   app.post('/api/create-profile', saveProfile(false));
 
+  // Who signed in is taken from the provider's ID token, never from the ids the app sends alone.
+  const socialProvider = TestSocialProvider.fromSetting();
+
   app.post('/api/social-login', async (request, reply) => {
     const fields = fieldsOf(request);
     const socialId = requiredText(fields, 'social_id');
     const socialType = requiredText(fields, 'social_type');
     if (!SOCIAL_TYPES.has(socialType)) invalid('The selected social type is invalid.');
+    const identity = socialProvider.verify(requiredText(fields, 'id_token'));
+    if (!identity || identity.socialType !== socialType || identity.socialId !== socialId) {
+      invalid('The sign-in could not be verified. Please try again.');
+    }
     const linked = db
       .prepare('SELECT user_id FROM social_accounts WHERE social_type = ? AND social_id = ?')
       .get(socialType, socialId) as { user_id: number } | undefined;
     let user = linked ? findUserById(db, linked.user_id) : undefined;
     if (!user) {
       const email = requiredEmail(fields);
+      if (identity.email !== null && identity.email.toLowerCase() !== email.toLowerCase()) {
+        invalid('The email does not match the signed-in account.');
+      }
       // An address that already has a password account is never taken over by a social identity.
       if (findUserByEmail(db, email)) {
         invalid('An account with this email already exists. Please log in with your password.');
@@ -409,6 +420,21 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     updateUser(db, user.id, deviceOf(fields));
     return signIn(reply, user, 'Login successfully');
   });
+
+  if (ctx.testControl) {
+    /** An ID token of the test provider, as the scripted sign-in of a test hands it to the app. */
+    app.post('/__test/social-token', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const text = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : undefined);
+      const socialType = text('social_type');
+      const socialId = text('social_id');
+      if (!socialType || !SOCIAL_TYPES.has(socialType) || !socialId) {
+        return ctx.fail(reply, 400, 'social_type (google or facebook) and social_id are required');
+      }
+      const ttl = typeof body.expires_in === 'number' ? body.expires_in : undefined;
+      return { id_token: socialProvider.issue({ socialType, socialId, email: text('email'), name: text('name') }, ttl) };
+    });
+  }
 
   app.get('/api/get-account', async (request, reply) => {
     const user = ctx.auth(request);
