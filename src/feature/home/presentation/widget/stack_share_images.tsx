@@ -1,0 +1,117 @@
+import type { ReactElement } from 'react';
+import { CustomCacheNetworkImage } from '../../../../common_widget/custom_cache_network_image';
+import { sp, sw } from '../../../../config/extensions';
+import { userImageUrl } from '../../../../config/file_urls';
+
+/**
+ * The contact of a share entry, as every record family carries it (the
+ * sharing rows, the portfolio records, the logins, the legal documents and
+ * the life journals): only these fields are read.
+ */
+export interface ShareeContact {
+  id?: number | null;
+  fullName?: string | null;
+  /** Picture file name in "user-uploads/user_images/"; anything but text counts as none. */
+  profileImg?: unknown;
+  relation?: string | null;
+  countryCode?: string | null;
+  contactNumber?: string | null;
+  email?: string | null;
+}
+
+/** One share entry of a record: the contact it is shared with. */
+export interface ShareeEntry {
+  contact?: ShareeContact | null;
+}
+
+/** The picture file name of an entry's contact, or undefined. */
+export function shareePictureName(entry: ShareeEntry | null | undefined): string | undefined {
+  const img = entry?.contact?.profileImg;
+  return typeof img === 'string' ? img : undefined;
+}
+
+const AVATAR = 23;
+const RING = 1;
+const STEP = 15;
+
+function Ring({ left, children, testId }: { left: number; children: ReactElement; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: sw(left),
+        width: sw(AVATAR),
+        height: sw(AVATAR),
+        border: `${RING}px solid #FFFFFF`,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        background: '#FFFFFF',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Avatar({ entry, left }: { entry: ShareeEntry | null | undefined; left: number }) {
+  return (
+    <Ring left={left} testId="sharee-avatar">
+      <CustomCacheNetworkImage address={userImageUrl(shareePictureName(entry))} width={AVATAR} height={AVATAR} radius={100} />
+    </Ring>
+  );
+}
+
+/**
+ * The sharees of one record as up to three overlapping round pictures and,
+ * beyond three, a counter of the rest. An empty list still shows one
+ * placeholder picture. It has no tap of its own: the caller wraps it.
+ */
+export function StackShareImages({ entries }: { entries: readonly (ShareeEntry | null | undefined)[] | null | undefined }) {
+  const list = entries ?? [];
+  const n = list.length;
+  return (
+    <div
+      data-testid="stack-share-images"
+      data-count={n}
+      aria-label={n === 1 ? 'Shared with 1 contact' : `Shared with ${n} contacts`}
+      role="img"
+      style={{
+        position: 'relative',
+        width: sw(360 * 0.2),
+        height: `calc(${sw(AVATAR)} + ${2 * RING}px)`,
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
+      <Avatar entry={list[0]} left={0} />
+      {n > 1 ? <Avatar entry={list[1]} left={STEP} /> : null}
+      {n > 2 ? <Avatar entry={list[2]} left={STEP * 2} /> : null}
+      {n > 3 ? (
+        <Ring left={STEP * 3} testId="sharee-counter">
+          <div
+            style={{
+              width: '100%',
+              height: '100%',
+              background: '#4A4A4A',
+              color: '#FFFFFF',
+              fontSize: sp(10),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              lineHeight: 1,
+            }}
+          >
+            {`+${n - 3}`}
+          </div>
+        </Ring>
+      ) : null}
+    </div>
+  );
+}
+
+/** The overlapping avatars of a record's sharees; every record list of the app uses this one. */
+export function stackShareImages(entries: readonly (ShareeEntry | null | undefined)[] | null | undefined): ReactElement {
+  return <StackShareImages entries={entries} />;
+}
