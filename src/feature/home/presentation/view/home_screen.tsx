@@ -1,34 +1,140 @@
+import { type CSSProperties, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { CommonBackground } from '../../../../common_widget/common_background';
 import { CommonContainer } from '../../../../common_widget/common_container';
 import { CommonText } from '../../../../common_widget/common_text';
 import { sh, sr, sw } from '../../../../config/extensions';
+import { pushTo } from '../../../../config/helper';
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import type { Category } from '../../data/model/sharing_record_kinds';
+import { HomeBloc } from '../home_bloc/home_bloc';
+import { FetchDurodoCategoryEvent, FetchSharedByMeDocEvent, GetShareWithMeDocumentsEvent } from '../home_bloc/home_event';
+import {
+  FetchSharedDocumentFailed,
+  FetchSharedDocumentLoading,
+  FetchSharedDocumentSuccess,
+  GetShareWithMeDocumentFailed,
+  GetShareWithMeDocumentLoading,
+  GetShareWithMeDocumentSuccess,
+} from '../home_bloc/home_state';
 import { CommonTopBar } from '../widget/common_top_bar';
+import { ShareWithMeSeeAllScreen, ShareWithOtherSeeAllScreen } from '../widget/home_routes';
 import { MyDurodoGuide } from '../widget/my_durodo_guide';
+import { noDocumentShared } from '../widget/shared_document_widget';
+import { useScreenSize, WindowedList } from '../widget/windowed_list';
+import { buildSharedByMeItem, buildSharedWithMeItem, rowHasTile } from './sharing_item_builders';
 
-/**
- * Where a sharing strip goes: its heading and a box of the strip's height.
- * The strips' rows, tiles and "See all" arrive with the sharing overview.
- */
-function SharingStripPlace({ id, title }: { id: string; title: string }) {
+
+/** A strip is this share of the screen height tall; a tile this share of its width wide. */
+const STRIP_HEIGHT = 0.23;
+const TILE_WIDTH = 0.8;
+/** The tile's margin on each side. */
+const TILE_MARGIN = 5;
+
+/** The block that shimmers while a strip waits for its list. */
+function StripLoading() {
   return (
-    <section data-testid={id} data-strip-place="true" style={{ display: 'flex', flexDirection: 'column', gap: sh(10) }}>
-      <CommonText text={title} textSize={16} fontWeight={600} font="PolySanMedian" color="#000000" />
+    <div
+      data-testid="sharing-strip-loading"
+      aria-busy="true"
+      aria-label="Loading"
+      style={{ width: '100%', height: sh(690 * 0.233), display: 'flex', alignItems: 'center' }}
+    >
       <div
-        aria-hidden="true"
-        style={{
-          height: sh(690 * 0.233),
-          borderRadius: sr(12),
-          border: '1.5px dashed rgba(197, 140, 110, 0.45)',
-          backgroundColor: 'rgba(255, 255, 255, 0.35)',
-          boxSizing: 'border-box',
-        }}
+        className="sharing-shimmer"
+        style={{ width: sw(360 * TILE_WIDTH), height: sh(690 * 0.2), borderRadius: sr(15), flex: 'none' }}
       />
+    </div>
+  );
+}
+
+interface StripProps {
+  testId: string;
+  title: string;
+  rows: ReadonlyArray<{ category?: Category }> | null;
+  loading: boolean;
+  onSeeAll: () => void;
+  item: (index: number) => ReactElement;
+}
+
+/** One sharing strip: the heading with "See all", then the loading block, the empty box or the tiles. */
+function SharingStrip({ testId, title, rows, loading, onSeeAll, item }: StripProps) {
+  const { width } = useScreenSize();
+  const hasRows = rows !== null && rows.length > 0;
+  const extent = useCallback(
+    (i: number) => (rows && rowHasTile(rows[i]) ? width * TILE_WIDTH + 2 * TILE_MARGIN : 0),
+    [rows, width],
+  );
+
+  let body: ReactElement;
+  if (loading) body = <StripLoading />;
+  else if (!hasRows) body = noDocumentShared();
+  else {
+    body = (
+      <WindowedList
+        testId={`${testId}-list`}
+        label={title}
+        axis="horizontal"
+        scrollsItself
+        count={rows.length}
+        itemExtent={extent}
+        renderItem={item}
+        overscan={width}
+        style={
+          {
+            height: sh(690 * STRIP_HEIGHT),
+            margin: `0 calc(${sw(20)} * -1)`,
+            padding: `0 ${sw(15)}`,
+            '--tile-width': sw(360 * TILE_WIDTH),
+          } as CSSProperties
+        }
+      />
+    );
+  }
+
+  return (
+    <section data-testid={testId} aria-label={title} style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: sw(8) }}>
+        <div role="heading" aria-level={2}>
+          <CommonText text={title} textSize={16} fontWeight={600} font="PolySanMedian" color="#000000" />
+        </div>
+        {hasRows && !loading ? (
+          <button type="button" className="cw-text-button cw-pressable" onClick={onSeeAll} aria-label={`See all ${title}`}>
+            <CommonText text="See all" textSize={16} fontWeight={400} font="PolySanSlim" color="#C58C6E" />
+          </button>
+        ) : null}
+      </div>
+      {body}
     </section>
   );
 }
 
 /** Tab 0 of the home shell: the greeting bar, the guide to the record areas and the two sharing strips. */
 export function HomeScreen() {
+  const homeBloc = useBloc(HomeBloc);
+  useBlocState(homeBloc);
+  const [isSharedWithMeLoading, setSharedWithMeLoading] = useState(true);
+  const [isSharedByMeLoading, setSharedByMeLoading] = useState(true);
+
+  useBlocListener(homeBloc, (state) => {
+    if (state instanceof GetShareWithMeDocumentLoading) setSharedWithMeLoading(true);
+    else if (state instanceof GetShareWithMeDocumentSuccess || state instanceof GetShareWithMeDocumentFailed) {
+      setSharedWithMeLoading(false);
+    } else if (state instanceof FetchSharedDocumentLoading) setSharedByMeLoading(true);
+    else if (state instanceof FetchSharedDocumentSuccess || state instanceof FetchSharedDocumentFailed) {
+      setSharedByMeLoading(false);
+    }
+  });
+
+  // The three fetches go out once per dashboard, after the listener is in place.
+  const fetched = useRef<HomeBloc | null>(null);
+  useEffect(() => {
+    if (fetched.current === homeBloc) return;
+    fetched.current = homeBloc;
+    void homeBloc.add(new FetchDurodoCategoryEvent());
+    void homeBloc.add(new GetShareWithMeDocumentsEvent());
+    void homeBloc.add(new FetchSharedByMeDocEvent());
+  }, [homeBloc]);
+
   return (
     <CommonBackground>
       <div
@@ -45,8 +151,22 @@ export function HomeScreen() {
         <CommonContainer backgroudColor="#FFFFFF" borderRadius={15} padding={15} elevation={1}>
           <MyDurodoGuide />
         </CommonContainer>
-        <SharingStripPlace id="shared-with-me-strip" title="Shared With Me" />
-        <SharingStripPlace id="shared-with-others-strip" title="Shared With Others" />
+        <SharingStrip
+          testId="shared-with-me-strip"
+          title="Shared With Me"
+          rows={homeBloc.sharedWithMeList}
+          loading={isSharedWithMeLoading}
+          onSeeAll={() => void pushTo(<ShareWithMeSeeAllScreen />)}
+          item={(i) => buildSharedWithMeItem(homeBloc, i, false)}
+        />
+        <SharingStrip
+          testId="shared-with-others-strip"
+          title="Shared With Others"
+          rows={homeBloc.sharedByMeList}
+          loading={isSharedByMeLoading}
+          onSeeAll={() => void pushTo(<ShareWithOtherSeeAllScreen />)}
+          item={(i) => buildSharedByMeItem(homeBloc, i, false)}
+        />
       </div>
     </CommonBackground>
   );

@@ -49,3 +49,21 @@ export const LifeJournalsScreen = lazyScreen<{ categoryId: string }>(
   'LifeJournalsScreen',
   () => import('../view/my_durodo_module/life_jounal/life_journals_screen'),
 );
+
+// The sharing overview: the full lists, the document preview and the share screen.
+export const ShareWithMeSeeAllScreen = lazyScreen<object>(
+  'ShareWithMeSeeAllScreen',
+  () => import('../view/share_with_me_see_all_screen'),
+);
+export const ShareWithOtherSeeAllScreen = lazyScreen<object>(
+  'ShareWithOtherSeeAllScreen',
+  () => import('../view/share_with_other_see_all_screen'),
+);
+export const LegalDocPreviewScreen = lazyScreen<{ document: string; documentType: string | null }>(
+  'LegalDocPreviewScreen',
+  () => import('./legal_doc_preview_screen'),
+);
+export const LoginsShareWithScreen = lazyScreen<{ categoryId: string; documentId: string; moduleTitle: string }>(
+  'LoginsShareWithScreen',
+  () => import('../view/my_durodo_module/login/logins_share_with_screen'),
+);

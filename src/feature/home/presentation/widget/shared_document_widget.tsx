@@ -1,0 +1,562 @@
+import { type MouseEvent, type ReactElement, type ReactNode, useReducer } from 'react';
+import { asset } from '../../../../common_widget/asset';
+import { CommonText } from '../../../../common_widget/common_text';
+import { CustomCacheNetworkImage, PLACEHOLDER_IMAGE } from '../../../../common_widget/custom_cache_network_image';
+import { sh, sr, sw } from '../../../../config/extensions';
+import { userImageUrl } from '../../../../config/file_urls';
+import { pushTo } from '../../../../config/helper';
+import { encryptAccountNumber, toTitleCase, toTitleCaseNormalCase } from '../../../../config/string_helpers';
+import { readBloc, useBloc } from '../../../../core/bloc';
+import type { Logins } from '../../data/model/sharing_record_kinds';
+import { HomeBloc } from '../home_bloc/home_bloc';
+import { LegalDocBloc } from '../legal_doc_bloc/legal_doc_bloc';
+import { LegalDocPreviewScreen, LoginsShareWithScreen } from './home_routes';
+import { showShareeSheet } from './sharee_sheet';
+import { type ShareeEntry, stackShareImages } from './stack_share_images';
+import './shared_document_widget.css';
+
+export { ContactTile, contactTile, ShareeSheet, shareWith, showShareeSheet } from './sharee_sheet';
+
+const ICONS = 'assets/images/home_screen/';
+export const SHARE_ICON = `${ICONS}share_network.svg`;
+export const NO_DOCUMENT_TEXT = 'No Document Shared Yet !';
+
+export type ModuleTitle = 'Financial Portfolio' | 'Legal Documents' | 'Logins' | 'Life Journals';
+
+/** What every tile of a sharing row receives besides its kind's values. */
+export interface TileCommon {
+  /** The row's `category_id` in decimal, or "". */
+  categoryId: string;
+  /** The row's `document_id` in decimal, or "". */
+  documentId: string;
+  /** The row's share entries (read only for a row the user shares). */
+  shareEntries: readonly ShareeEntry[];
+  /** A row someone shares with the user: the foot names the sharer instead. */
+  isShareWithMe?: boolean;
+  sharedByUser?: string;
+  /** The sharer's picture file name. */
+  userProfileImage?: string;
+}
+
+// --- actions ----------------------------------------------------------------
+
+/**
+ * Opens the share screen for one record with its current sharees ticked.
+ * An entry without a contact has no id to tick and is left out.
+ */
+export function shareRecord(
+  shareEntries: readonly ShareeEntry[],
+  categoryId: string,
+  documentId: string,
+  moduleTitle: ModuleTitle,
+): void {
+  const ids: string[] = [];
+  for (const entry of shareEntries) {
+    const id = entry?.contact?.id;
+    if (typeof id === 'number') ids.push(String(id));
+  }
+  readBloc(LegalDocBloc).selectedContactIds = ids;
+  void pushTo(<LoginsShareWithScreen categoryId={categoryId} documentId={documentId} moduleTitle={moduleTitle} />);
+}
+
+function openPreview(document: string, documentType: string): void {
+  void pushTo(<LegalDocPreviewScreen document={document} documentType={documentType} />);
+}
+
+/** A tap inside a tappable card that must not also tap the card. */
+function own(action: () => void) {
+  return (e: MouseEvent) => {
+    e.stopPropagation();
+    action();
+  };
+}
+
+// --- pieces of the card -----------------------------------------------------
+
+function Heading({ text, maxLine = 5, plain = false }: { text: string; maxLine?: number; plain?: boolean }) {
+  return (
+    <CommonText
+      text={text}
+      textSize={14}
+      fontWeight={600}
+      font="PolySanMedian"
+      color="#000000"
+      height={1.35}
+      maxLine={plain ? undefined : maxLine}
+    />
+  );
+}
+
+/** A line of the tile, cut off at the card's edge; `wraps` gives it the common text's line limit instead. */
+function Line({ text, wraps = false }: { text: string; wraps?: boolean }) {
+  return (
+    <CommonText
+      text={text}
+      textSize={10}
+      fontWeight={300}
+      font="PolySanSlim"
+      color="#2A2727"
+      height={1.35}
+      maxLine={wraps ? undefined : 1}
+      overFlow={wraps ? 'ellipsis' : 'clip'}
+      style={wraps ? undefined : { whiteSpace: 'pre', overflow: 'hidden' }}
+    />
+  );
+}
+
+/** Free text in a short box that scrolls. */
+function ScrollingInfo({ text, maxLine }: { text: string; maxLine?: number }) {
+  return (
+    <div className="shared-tile-info" style={{ height: sh(690 * 0.03), overflowY: 'auto', flex: 'none' }}>
+      <CommonText text={text} textSize={10} fontWeight={300} font="PolySanSlim" color="#2A2727" height={1.35} maxLine={maxLine} />
+    </div>
+  );
+}
+
+/** "Shared by", the sharer's picture and name. */
+export function SharedBy({ sharedByUser, userProfileImage }: { sharedByUser?: string; userProfileImage?: string }) {
+  return (
+    <div data-testid="shared-by" style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+      <span style={{ fontSize: 10, lineHeight: 1.3, color: '#2A2727' }}>Shared by</span>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
+        {userProfileImage === undefined ? (
+          <div
+            data-testid="shared-by-placeholder"
+            style={{
+              width: sw(25),
+              height: sw(25),
+              borderRadius: sr(30),
+              background: 'rgba(197, 141, 109, 0.16)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              overflow: 'hidden',
+              flex: 'none',
+            }}
+          >
+            <img src={asset(PLACEHOLDER_IMAGE)} alt="" draggable={false} style={{ width: '100%', height: '100%' }} />
+          </div>
+        ) : (
+          <CustomCacheNetworkImage address={userImageUrl(userProfileImage)} width={25} height={25} radius={30} />
+        )}
+        <CommonText text={sharedByUser ?? ''} textSize={12} fontWeight={500} color="#2A2727" maxLine={1} />
+      </div>
+    </div>
+  );
+}
+
+/** The sharer line of a row shared with the user. */
+export function sharedBy(sharedByUser?: string, userProfileImage?: string): ReactElement {
+  return <SharedBy sharedByUser={sharedByUser} userProfileImage={userProfileImage} />;
+}
+
+/** The foot of a row the user shares: its sharees (opening the sheet) and the share icon. */
+function SharedWithFoot({ entries, onShare }: { entries: readonly ShareeEntry[]; onShare: () => void }) {
+  return (
+    <>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={{ fontSize: 10, lineHeight: 1.3, color: '#2A2727' }}>Shared with</span>
+        <button
+          type="button"
+          aria-label="Show who it is shared with"
+          className="cw-text-button cw-pressable"
+          onClick={own(() => showShareeSheet(entries))}
+        >
+          {stackShareImages(entries)}
+        </button>
+      </div>
+      <button
+        type="button"
+        aria-label="Share"
+        className="cw-text-button cw-pressable"
+        onClick={own(onShare)}
+        style={{ width: 24, height: 24, flex: 'none' }}
+      >
+        <img src={asset(SHARE_ICON)} alt="" draggable={false} style={{ width: 24, height: 24, display: 'block' }} />
+      </button>
+    </>
+  );
+}
+
+interface CardProps {
+  kind: string;
+  icon: string;
+  heading: ReactNode;
+  children?: ReactNode;
+  /** A tap anywhere on the card (the will tile). */
+  onTap?: () => void;
+  foot: ReactNode;
+}
+
+/**
+ * The white card every sharing tile is drawn in: the kind's icon beside the
+ * heading and lines, and the foot pushed to the bottom.
+ */
+function TileCard({ kind, icon, heading, children, onTap, foot }: CardProps) {
+  return (
+    <div
+      data-testid="shared-tile"
+      data-kind={kind}
+      className={onTap ? 'shared-tile cw-pressable' : 'shared-tile'}
+      onClick={onTap}
+      style={{
+        width: 'var(--tile-width, auto)',
+        height: '100%',
+        margin: '0 5px',
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        borderRadius: sr(15),
+        padding: `${sh(10)} ${sw(12)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ display: 'flex', gap: 8, flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+        <img src={asset(icon)} alt="" draggable={false} style={{ width: sw(28), height: sw(28), flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {heading}
+          {children}
+        </div>
+      </div>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'space-between',
+          paddingTop: sh(4),
+          gap: 8,
+        }}
+      >
+        {foot}
+      </div>
+    </div>
+  );
+}
+
+function footOf(p: TileCommon, moduleTitle: ModuleTitle): ReactNode {
+  if (p.isShareWithMe) return sharedBy(p.sharedByUser, p.userProfileImage);
+  return (
+    <SharedWithFoot
+      entries={p.shareEntries}
+      onShare={() => shareRecord(p.shareEntries, p.categoryId, p.documentId, moduleTitle)}
+    />
+  );
+}
+
+function portfolioTile(p: TileCommon, kind: string, icon: string, heading: ReactNode, lines: ReactNode): ReactElement {
+  return (
+    <TileCard kind={kind} icon={icon} heading={heading} foot={footOf(p, 'Financial Portfolio')}>
+      {lines}
+    </TileCard>
+  );
+}
+
+// --- the nine portfolio kinds -----------------------------------------------
+
+export function bankAccountTile(p: TileCommon & { accountNumber: string; accountType: string; bankName: string }) {
+  return portfolioTile(
+    p,
+    'bankAccount',
+    `${ICONS}bank_icon.svg`,
+    <Heading text={p.bankName.toUpperCase()} />,
+    <>
+      <Line text={`Account Number: ${encryptAccountNumber(p.accountNumber)}`} />
+      <Line text={toTitleCase(p.accountType)} />
+    </>,
+  );
+}
+
+export function realEstateTile(p: TileCommon & { address: string; legalOwnership: string; propertyType: string }) {
+  return portfolioTile(
+    p,
+    'realEstate',
+    `${ICONS}real_state.svg`,
+    <Heading text={toTitleCase(p.propertyType)} plain />,
+    <>
+      <Line text={`Address: ${p.address}`} wraps />
+      <Line text={`Ownership: ${p.legalOwnership}`} />
+    </>,
+  );
+}
+
+export function brokerageAccountTile(
+  p: TileCommon & { accountNumber: string; accountType: string; brokerageFirmName: string },
+) {
+  return portfolioTile(
+    p,
+    'brokerageAccount',
+    `${ICONS}ic_chart_bar.svg`,
+    <Heading text={toTitleCase(p.brokerageFirmName)} />,
+    <>
+      <Line text={`Account Type: ${p.accountType}`} />
+      <Line text={`Account Number: ${encryptAccountNumber(p.accountNumber)}`} />
+    </>,
+  );
+}
+
+export function lifeInsuranceTile(
+  p: TileCommon & {
+    beneficiaryName: string;
+    beneficiaryName2: string;
+    beneficiaryName3: string;
+    companyName: string;
+    policyNumber: string;
+  },
+) {
+  const beneficiaries: Array<[string, string]> = [
+    ['Beneficiary #1: ', p.beneficiaryName],
+    ['Beneficiary #2: ', p.beneficiaryName2],
+    ['Beneficiary #3: ', p.beneficiaryName3],
+  ];
+  return portfolioTile(
+    p,
+    'lifeInsurance',
+    `${ICONS}life_insurance.svg`,
+    <Heading text={toTitleCase(p.companyName)} />,
+    <>
+      <Line text={`Policy Number: ${p.policyNumber}`} />
+      {beneficiaries.map(([label, name]) => (name !== '' ? <Line key={label} text={label + name} /> : null))}
+    </>,
+  );
+}
+
+export function businessOwnershipTile(
+  p: TileCommon & { businessName: string; businessType: string; legalOwnership: string; ownershipPercentage: string },
+) {
+  return portfolioTile(
+    p,
+    'businessOwnership',
+    `${ICONS}Briefcase.svg`,
+    <Heading text={toTitleCase(p.businessName)} plain />,
+    <>
+      <Line text={`Account Type: ${p.businessType}`} wraps />
+      <Line text={`Legal Ownership: ${p.legalOwnership}`} />
+      <Line text={`Ownership %: ${p.ownershipPercentage}%`} />
+    </>,
+  );
+}
+
+export function otherAssetTile(
+  p: TileCommon & { accountName: string; accountNumber: string; otherInformation: string },
+) {
+  return portfolioTile(
+    p,
+    'otherAsset',
+    `${ICONS}SquaresFour.svg`,
+    <Heading text={toTitleCaseNormalCase(p.accountName)} />,
+    <>
+      <Line text={`Account Number: ${encryptAccountNumber(p.accountNumber)}`} />
+      <ScrollingInfo text={`Other Information: ${p.otherInformation}`} maxLine={2} />
+    </>,
+  );
+}
+
+export function loanTile(p: TileCommon & { lenderName: string; loanNumber: string; loanType: string }) {
+  return portfolioTile(
+    p,
+    'loan',
+    `${ICONS}loans.svg`,
+    <Heading text={toTitleCase(p.loanType)} />,
+    <>
+      <Line text={`Lender Name: ${p.lenderName}`} />
+      <Line text={`Loan Account Number: ${encryptAccountNumber(p.loanNumber)}`} />
+    </>,
+  );
+}
+
+export function creditCardTile(
+  p: TileCommon & { accountNumber: string; bankName: string; cardName: string; cardType: string },
+) {
+  return portfolioTile(
+    p,
+    'creditCard',
+    `${ICONS}creditcard.svg`,
+    <Heading text={toTitleCase(p.cardType)} />,
+    <>
+      <Line text={`Bank Name: ${p.bankName}`} />
+      <Line text={`Card Name: ${p.cardName}`} />
+      <Line text={`Card Number: ${encryptAccountNumber(p.accountNumber)}`} />
+    </>,
+  );
+}
+
+export function otherDebtsTile(
+  p: TileCommon & { accountNumber: string; lenderName: string; loanType: string; otherInformation: string },
+) {
+  return portfolioTile(
+    p,
+    'otherDebt',
+    `${ICONS}SquaresFour.svg`,
+    <Heading text={toTitleCase(p.loanType)} />,
+    <>
+      <Line text={`Lender Name: ${p.lenderName}`} />
+      <Line text={`Loan Account Number: ${encryptAccountNumber(p.accountNumber)}`} />
+      <ScrollingInfo text={`Other Information: ${p.otherInformation}`} maxLine={2} />
+    </>,
+  );
+}
+
+// --- the seven legal-document kinds -------------------------------------------
+
+export type LegalTileProps = TileCommon & { document: string; documentType: string; title: string };
+
+/** The title of a legal tile that opens the preview on its own. */
+function PreviewHeading({ p }: { p: LegalTileProps }) {
+  return (
+    <button
+      type="button"
+      className="cw-text-button cw-pressable"
+      aria-label={`Preview ${p.title}`}
+      onClick={own(() => openPreview(p.document, p.documentType))}
+      style={{ display: 'block', width: '100%', textAlign: 'start' }}
+    >
+      <Heading text={p.title} />
+    </button>
+  );
+}
+
+function legalTile(p: LegalTileProps, kind: string, icon: string, wholeCard: boolean): ReactElement {
+  return (
+    <TileCard
+      kind={kind}
+      icon={icon}
+      heading={wholeCard ? <Heading text={p.title} /> : <PreviewHeading p={p} />}
+      onTap={wholeCard ? () => openPreview(p.document, p.documentType) : undefined}
+      foot={footOf(p, 'Legal Documents')}
+    />
+  );
+}
+
+export function willTile(p: LegalTileProps) {
+  return legalTile(p, 'will', `${ICONS}Mountains.svg`, true);
+}
+export function trustTile(p: LegalTileProps) {
+  return legalTile(p, 'trust', `${ICONS}Handshake.svg`, false);
+}
+export function powerOfAttorneyTile(p: LegalTileProps) {
+  return legalTile(p, 'powerOfAttorney', `${ICONS}Scales.svg`, false);
+}
+export function realEstateDeedsTile(p: LegalTileProps) {
+  return legalTile(p, 'realEstateDeed', `${ICONS}real_state.svg`, false);
+}
+export function businessDocumentTile(p: LegalTileProps) {
+  return legalTile(p, 'businessDocument', `${ICONS}Briefcase.svg`, false);
+}
+export function taxReturnTile(p: LegalTileProps) {
+  return legalTile(p, 'taxReturn', `${ICONS}Briefcase.svg`, false);
+}
+export function legalOtherTile(p: LegalTileProps) {
+  return legalTile(p, 'legalOther', `${ICONS}SquaresFour.svg`, false);
+}
+
+// --- logins -----------------------------------------------------------------
+
+export interface LoginTileProps {
+  documentId: string;
+  categoryId: string;
+  description: string;
+  email: string;
+  password: string;
+  otherInformation: string;
+  /** The row's position in `sharedWithMeList` (shared with the user) or `sharedByMeList`. */
+  index: number;
+  isShareWithMe: boolean;
+  userProfileImage?: string;
+  sharedByUser?: string;
+  shareEntries: readonly ShareeEntry[];
+}
+
+/** The login record of the row at `index`, looked up afresh in the holder's list. */
+export function findLoginRecord(bloc: HomeBloc, index: number, isShareWithMe: boolean): Logins | undefined {
+  const list = isShareWithMe ? bloc.sharedWithMeList : bloc.sharedByMeList;
+  return list?.[index]?.category?.logins?.[0];
+}
+
+const OPEN_EYE = `${ICONS}open_eye.svg`;
+const CLOSED_EYE = `${ICONS}ic_eye_slash.svg`;
+
+/**
+ * A shared login: the password hidden as stars, with an eye that shows it.
+ * Whether it shows is kept on the record in the holder's list, so every tile
+ * of the same row agrees.
+ */
+export function LoginTile(props: LoginTileProps) {
+  const homeBloc = useBloc(HomeBloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const record = findLoginRecord(homeBloc, props.index, props.isShareWithMe);
+  const revealed = record?.isObscure === true;
+
+  const toggle = () => {
+    const current = findLoginRecord(homeBloc, props.index, props.isShareWithMe);
+    if (current) current.isObscure = !(current.isObscure ?? false);
+    redraw();
+  };
+
+  return (
+    <TileCard
+      kind="login"
+      icon={`${ICONS}key.svg`}
+      heading={<Heading text={toTitleCase(props.description)} maxLine={1} />}
+      foot={footOf(props, 'Logins')}
+    >
+      <Line text={`Username: ${props.email}`} />
+      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <CommonText
+          text={`Password: ${revealed ? props.password : '*'.repeat([...props.password].length)}`}
+          textSize={10}
+          fontWeight={300}
+          font="PolySanSlim"
+          color="#2A2727"
+          height={1.35}
+          maxLine={1}
+          overFlow="clip"
+          style={{ whiteSpace: 'pre', overflow: 'hidden', minWidth: 0 }}
+        />
+        <button
+          type="button"
+          aria-label={revealed ? 'Hide password' : 'Show password'}
+          aria-pressed={revealed}
+          className="cw-text-button cw-pressable"
+          onClick={own(toggle)}
+          style={{ padding: 4, flex: 'none', lineHeight: 0 }}
+        >
+          <img
+            src={asset(revealed ? OPEN_EYE : CLOSED_EYE)}
+            alt=""
+            draggable={false}
+            style={{ width: 14, height: 14, display: 'block' }}
+          />
+        </button>
+      </div>
+      <ScrollingInfo text={props.otherInformation} />
+    </TileCard>
+  );
+}
+
+// --- the empty strip --------------------------------------------------------
+
+/** What a strip shows when nothing is shared. */
+export function NoDocumentShared() {
+  return (
+    <div
+      data-testid="no-document-shared"
+      style={{
+        height: sh(690 * 0.208),
+        margin: '10px 0',
+        background: '#FFFFFF',
+        borderRadius: sr(15),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CommonText text={NO_DOCUMENT_TEXT} textSize={12} color="#8A8A8A" />
+    </div>
+  );
+}
+
+export function noDocumentShared(): ReactElement {
+  return <NoDocumentShared />;
+}
