@@ -88,7 +88,6 @@ export function PinCodeField({ length = 4, onChanged, label = 'OTP code', autoFo
         pattern="[0-9]*"
         autoComplete="one-time-code"
         enterKeyHint="done"
-        maxLength={length}
         aria-label={label}
         autoFocus={autoFocus}
         value={text}

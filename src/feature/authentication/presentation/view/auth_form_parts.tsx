@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { asset } from '../../../../common_widget/asset';
 import { CommonText } from '../../../../common_widget/common_text';
 import { CommonTextfeild } from '../../../../common_widget/common_textfeild';
-import { sh, sr } from '../../../../config/extensions';
+import { sh, sr, sw } from '../../../../config/extensions';
 import type { TextEditingController } from '../../../../core/bloc';
 
 export const EYE_HIDDEN = 'assets/images/home_screen/ic_eye_slash.svg';
@@ -69,7 +69,8 @@ export function AuthHeading({
       <div style={{ marginTop: sh(12) }}>
         <CommonText text={title} textSize={24} fontWeight={600} font="PolySanMedian" color="#2A2727" maxLine={1} />
       </div>
-      <div style={{ marginTop: sh(6) }}>
+      {/* The subtitle may use some of the side margins, so its lines break where they were written to. */}
+      <div style={{ marginTop: sh(6), marginLeft: `calc(-1 * ${sw(12)})`, marginRight: `calc(-1 * ${sw(12)})` }}>
         <CommonText text={subtitle} textSize={16} color="#6F6F6F" textAlign="center" />
       </div>
     </div>

@@ -5,7 +5,7 @@ import { CommonButton } from '../../../../common_widget/common_button';
 import { CommonText } from '../../../../common_widget/common_text';
 import { PinCodeField } from '../../../../common_widget/pin_code_field';
 import { AppColors } from '../../../../config/app_colors';
-import { sh, sw } from '../../../../config/extensions';
+import { sh, sp, sw } from '../../../../config/extensions';
 import { hideLoading, pushReplacement, pushTo, showLoading, toast } from '../../../../config/helper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { Getters } from '../../../../core/helpers/getters';
@@ -136,32 +136,35 @@ export function OtpVerifyScreen({ mode }: { mode: string }) {
           <OtpTextField />
         </div>
         <div style={{ height: sh(24), flex: 'none' }} />
-        <div
-          className="otp-resend-row"
-          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}
-        >
-          <CommonText text="Didn’t receive the OTP?" textSize={14} color="#2A2727" maxLine={1} />
-          {canResend ? (
-            <button
-              type="button"
-              className="cw-text-button cw-pressable"
-              onClick={() => void bloc.add(new ResendOtpEvent())}
-            >
-              <CommonText text=" Resend OTP" textSize={14} maxLine={1} overFlow="visible" {...accent} />
-            </button>
-          ) : null}
-        </div>
-        {canResend ? null : (
+        {/* Two rows' height either way, so "Verify" stays put when the countdown gives way to the link. */}
+        <div style={{ minHeight: `calc(${sh(6)} + 2 * ${sp(14)} * 1.45)` }}>
           <div
-            className="otp-countdown-row"
-            data-testid="otp-countdown"
-            style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: sh(6) }}
+            className="otp-resend-row"
+            style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}
           >
-            <CommonText text="You can resend OTP in:" textSize={14} color="#2A2727" maxLine={1} />
-            <span style={{ whiteSpace: 'pre' }}> </span>
-            <CommonText text={bloc.otpTimerText} textSize={14} maxLine={1} {...accent} />
+            <CommonText text="Didn’t receive the OTP?" textSize={14} color="#2A2727" maxLine={1} />
+            {canResend ? (
+              <button
+                type="button"
+                className="cw-text-button cw-pressable"
+                onClick={() => void bloc.add(new ResendOtpEvent())}
+              >
+                <CommonText text=" Resend OTP" textSize={14} maxLine={1} overFlow="visible" {...accent} />
+              </button>
+            ) : null}
           </div>
-        )}
+          {canResend ? null : (
+            <div
+              className="otp-countdown-row"
+              data-testid="otp-countdown"
+              style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: sh(6) }}
+            >
+              <CommonText text="You can resend OTP in:" textSize={14} color="#2A2727" maxLine={1} />
+              <span style={{ whiteSpace: 'pre' }}> </span>
+              <CommonText text={bloc.otpTimerText} textSize={14} maxLine={1} {...accent} />
+            </div>
+          )}
+        </div>
         <div style={{ height: sh(32), flex: 'none' }} />
         <CommonButton text="Verify" textColor="#FFFFFF" onTap={onVerify} />
       </div>
