@@ -181,11 +181,12 @@ const requestCases: Record<string, RequestCase> = {
     slowText: 'Your Internet connection is slow',
   },
   'social sign-in': {
-    event: () => new SocilaLoginEvent({ socialId: 'g-1', socialType: 'google', deviceType: 'android', email: ' s@example.com' }),
+    event: () =>
+      new SocilaLoginEvent({ socialId: 'g-1', socialType: 'google', deviceType: 'android', email: ' s@example.com', idToken: 'id-1' }),
     method: 'POST',
     path: '/api/social-login',
     prepare: () => undefined,
-    sent: { social_id: 'g-1', social_type: 'google', device_type: 'android', email: 's@example.com', device_token: 'push-1' },
+    sent: { social_id: 'g-1', social_type: 'google', device_type: 'android', email: 's@example.com', device_token: 'push-1', id_token: 'id-1' },
     states: ['SocialLoginLoading', 'SocialLoginSuccess', 'SocialLoginFailure'],
     slowText: 'Your Internet connection is slow',
   },

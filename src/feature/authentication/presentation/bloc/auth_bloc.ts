@@ -331,6 +331,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           device_type: event.deviceType,
           email: event.email.trim(),
           device_token: deviceToken,
+          id_token: event.idToken,
         });
       },
     });

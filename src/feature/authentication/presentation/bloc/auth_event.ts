@@ -20,13 +20,16 @@ export class SocilaLoginEvent extends AuthEvent {
   readonly socialType: string;
   readonly deviceType: string;
   readonly email: string;
+  /** The provider's ID token, so that the service can check who signed in ("" when there is none). */
+  readonly idToken: string;
 
-  constructor(init: { socialId: string; socialType: string; deviceType: string; email: string }) {
+  constructor(init: { socialId: string; socialType: string; deviceType: string; email: string; idToken?: string | null }) {
     super();
     this.socialId = init.socialId;
     this.socialType = init.socialType;
     this.deviceType = init.deviceType;
     this.email = init.email;
+    this.idToken = init.idToken ?? '';
   }
 }
 

@@ -54,6 +54,7 @@ function socialContainer(bloc: AuthBloc, icon: string, provider: SocialProvider,
         socialType: provider,
         deviceType: 'android',
         email: identity.email ?? '',
+        idToken: identity.idToken,
       }),
     );
   };
