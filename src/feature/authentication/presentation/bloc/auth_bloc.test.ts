@@ -487,6 +487,12 @@ describe('validation', () => {
     [{ phone: '0000000000' }, 'Please enter valid mobile number'],
     [{ phone: '555123456' }, 'Mobile number must be 10 digits long'],
     [{ phone: '5551234567' }, null],
+    // Each country's own length: Australia 9 digits, the United Kingdom 10.
+    [{ code: '+61', phone: '41234567' }, 'Mobile number must be 9 digits long'],
+    [{ code: '+61', phone: '412345678' }, null],
+    [{ code: '+61', phone: '4123456789' }, 'Mobile number must be 9 digits long'],
+    [{ code: '+44', phone: '791112345' }, 'Mobile number must be 10 digits long'],
+    [{ code: '+44', phone: '7911123456' }, null],
   ])('profile %j', (over, message) => {
     const o = { first: 'Ann', last: 'Lee', phone: '5551234567', code: '+1' as string | null, ...over };
     bloc.firstNameController.text = o.first;

@@ -1,3 +1,4 @@
+import { countries } from '../../../../config/country_list';
 import { digitValidator, isValidEmail, specialCaseValidation, upperCaseValidation } from '../../../../config/string_helpers';
 import { toast } from '../../../../config/helper';
 import { Bloc, type Emitter, TextEditingController } from '../../../../core/bloc';
@@ -445,13 +446,18 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   createProfileValidation(): boolean {
     const phone = this.phoneController.text;
+    const length = phone.trim().length;
+    // Numbers have the chosen country's own length (Australia 9 digits, the others 10).
+    const country = countries.find((c) => c.dialCode === this.countryCode) ?? countries[0];
+    const digits =
+      country.minLength === country.maxLength ? `${country.minLength}` : `${country.minLength} to ${country.maxLength}`;
     return this.firstFailing([
       [this.firstNameController.text.trim() === '', 'Please enter first name'],
       [this.lastNameController.text.trim() === '', 'Please enter last name'],
       [!this.countryCode, 'Please select country'],
       [phone.trim() === '', 'Please enter phone number'],
       [/^[0]+$/.test(phone), 'Please enter valid mobile number'],
-      [phone.trim().length < 10, 'Mobile number must be 10 digits long'],
+      [length < country.minLength || length > country.maxLength, `Mobile number must be ${digits} digits long`],
     ]);
   }
 }
