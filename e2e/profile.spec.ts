@@ -1,0 +1,277 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { expect, type StandIn, shot, test } from './fixtures';
+
+const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Home tabs' });
+const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
+
+/** A PNG of the given size: a warm gradient with a pale disc, so a screenshot shows a real picture. */
+function picturePng(width: number, height: number): Buffer {
+  const table = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  let i = 0;
+  const r = Math.min(width, height) * 0.3;
+  for (let y = 0; y < height; y++) {
+    raw[i++] = 0;
+    for (let x = 0; x < width; x++) {
+      const disc = Math.hypot(x - width / 2, y - height / 2.4) < r;
+      raw[i++] = disc ? 250 : 150 + Math.round((60 * y) / height);
+      raw[i++] = disc ? 238 : 110 + Math.round((40 * x) / width);
+      raw[i++] = disc ? 226 : 90;
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(file: Buffer): [number, number] {
+  return [file.readUInt32BE(16), file.readUInt32BE(20)];
+}
+
+/** Resolves once the next Ionic overlay of this kind has finished presenting; start it before the tap. */
+async function armPresented(page: Page, event: 'ionModalDidPresent' | 'ionActionSheetDidPresent') {
+  await page.evaluate((name) => {
+    (window as any).__presented = new Promise<void>((resolve) =>
+      document.addEventListener(name, () => resolve(), { once: true }),
+    );
+  }, event);
+  return () => page.evaluate(() => (window as any).__presented as Promise<void>);
+}
+
+async function logIn(page: Page, email: string, password: string, lands: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(route(page, 'LoginScreen')).toBeVisible();
+  await page.getByPlaceholder('Enter email address').fill(email);
+  await page.getByPlaceholder('Enter password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(route(page, lands)).toBeVisible();
+}
+
+/** Opens the date picker from the form's date field and takes one day of the month it shows. */
+async function pickBirthDate(page: Page, form: string, [day, month, year]: [number, number, number], shotName?: string) {
+  const presented = await armPresented(page, 'ionModalDidPresent');
+  await route(page, form).getByRole('textbox', { name: 'Date of birth' }).click();
+  await presented();
+  if (shotName) await shot(page, shotName);
+  await page.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
+  await page.locator('ion-datetime ion-button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-modal.app-date-picker')).toBeHidden();
+}
+
+function storedUpload(standIn: StandIn, name: string): Buffer {
+  return readFileSync(join(standIn.app.standIn.filesDir, 'user-uploads', 'user_images', name));
+}
+
+// Mid-June 2026 in the device's zone: the picker first opens on 14 June 2008.
+const TODAY = new Date(2026, 5, 15, 10, 0, 0);
+
+test('a verified user creates his profile with a picture, sees it in the shell and edits it', async ({ page, standIn }) => {
+  await page.clock.setFixedTime(TODAY);
+  const user = await standIn.seedUser({ user_step: '3' });
+  await logIn(page, user.email, user.password, 'CreateProfiles');
+  const form = route(page, 'CreateProfiles');
+  await expect(form.getByRole('heading', { name: 'Create Profile' })).toBeVisible();
+  await expect(form.getByPlaceholder('Enter email')).toHaveValue(user.email);
+  await expect(form.getByPlaceholder('Enter email')).toHaveAttribute('readonly', '');
+  await expect(form.getByTestId('profile-picture')).toHaveAttribute('data-picture', 'placeholder');
+  await shot(page, 'profile-create-empty');
+
+  // The picture: from the library, through the browser's file input, scaled to fit 1800 pixels.
+  let presented = await armPresented(page, 'ionActionSheetDidPresent');
+  await form.getByTestId('profile-picture').click();
+  await presented();
+  await expect(page.getByRole('button', { name: 'Camera' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await shot(page, 'profile-picture-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Photo Library' }).click();
+  await chooser;
+  await page
+    .getByTestId('image-picker-input')
+    .setInputFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: picturePng(2400, 1600) });
+  await expect(page.locator('ion-action-sheet')).toBeHidden();
+  await expect(form.getByTestId('profile-picture')).toHaveAttribute('data-picture', 'picked');
+  await expect(form.getByRole('button', { name: 'Upload picture' })).toBeVisible();
+
+  await form.getByPlaceholder('Enter first name').fill('john');
+  await form.getByPlaceholder('Enter last name').fill('smith ');
+  await form.getByRole('button', { name: 'Select gender' }).click();
+  await page.getByRole('option', { name: 'Male', exact: true }).click();
+  await pickBirthDate(page, 'CreateProfiles', [10, 6, 2008], 'profile-date-picker');
+  await expect(form.getByRole('textbox', { name: 'Date of birth' })).toHaveValue('June 10 2008');
+  await form.getByRole('button', { name: 'Select Country' }).click();
+  await page.getByRole('option', { name: 'Australia' }).click();
+
+  // An Australian number has 9 digits: the tenth is not taken, and 8 are too few.
+  await form.getByRole('button', { name: /^Country code \+1/ }).click();
+  await shot(page, 'profile-phone-countries');
+  await page.getByRole('option', { name: 'Australia +61' }).click();
+  const phone = form.getByPlaceholder('Enter phone number');
+  await phone.pressSequentially('41234567');
+  await form.getByRole('button', { name: 'Continue' }).click();
+  await expect(toast(page, 'Mobile number must be 9 digits long')).toBeVisible();
+  expect(await standIn.requests('/api/create-account')).toEqual([]);
+  await phone.fill('');
+  await phone.pressSequentially('4123456789');
+  await expect(phone).toHaveValue('412345678');
+  await shot(page, 'profile-create-filled');
+
+  await form.getByRole('button', { name: 'Continue' }).click();
+  await expect(route(page, 'HomeNavScreen')).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expect(page.getByTestId('CommonTopBar')).toContainText('John Smith');
+
+  const [created] = await standIn.requests('/api/create-account');
+  expect(created.body).toEqual({
+    first_name: 'john',
+    last_name: 'smith ',
+    gender: 'Male',
+    country_code: '+61',
+    phone_number: '412345678',
+    date_of_birth: '10-06-2008',
+    step: '3',
+    country: 'Australia',
+  });
+  expect(created.files).toEqual([
+    { field: 'profile_img', name: expect.stringMatching(/^image_picker_[0-9a-f]+\.png$/), contentType: 'image/png', size: expect.any(Number) },
+  ]);
+  const account = await (
+    await fetch(`${standIn.baseURL}/api/get-account`, { headers: { authorization: `Bearer ${user.token}` } })
+  ).json();
+  expect(pngSize(storedUpload(standIn, account.data.profile_img))).toEqual([1800, 1200]);
+
+  // The profile tab: the picture, the name in title case, the lines of the profile.
+  await expect(page.getByTestId('nav-avatar').locator('[data-image-state="loaded"]')).toBeVisible();
+  await tabs(page).getByRole('button', { name: 'Profile' }).click();
+  const profile = page.getByTestId('ProfileScreen');
+  const card = profile.getByTestId('profile-card');
+  await expect(card).toContainText('John Smith');
+  await expect(card).toContainText(user.email);
+  await expect(profile.getByTestId('profile-picture').locator('[data-image-state="loaded"]')).toBeVisible();
+  await expect(profile.getByTestId('profile-phone')).toHaveText('+61 412345678');
+  await expect(profile.getByTestId('profile-dob')).toHaveText('June 10, 2008');
+  await expect(profile.getByTestId('profile-country')).toHaveText('Australia');
+  await expect(profile.getByTestId('profile-gender')).toHaveText('Male');
+  await shot(page, 'profile-page');
+
+  // The edit form starts from the profile and its date picker from his own date of birth.
+  await profile.getByRole('button', { name: 'Edit profile' }).click();
+  const edit = route(page, 'UpdateProfile');
+  await expect(edit.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
+  // The service keeps names trimmed.
+  await expect(edit.getByPlaceholder('Enter last name')).toHaveValue('smith');
+  await expect(edit.getByRole('textbox', { name: 'Date of birth' })).toHaveValue('June 10 2008');
+  await expect(edit.getByTestId('phone-field')).toHaveAttribute('data-country', 'AU');
+  // The picture picked on the creation form is still held, so this form shows (and sends) it.
+  await expect(edit.getByTestId('profile-picture')).toHaveAttribute('data-picture', 'picked');
+
+  await edit.getByPlaceholder('Enter last name').fill('smithers');
+  await pickBirthDate(page, 'UpdateProfile', [20, 6, 2008]);
+  await expect(edit.getByRole('textbox', { name: 'Date of birth' })).toHaveValue('June 20 2008');
+  const fetchesBefore = (await standIn.requests('/api/get-account')).length;
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await expect(route(page, 'UpdateProfile')).toHaveCount(0);
+  await expect(card).toContainText('John Smithers');
+  await expect(profile.getByTestId('profile-dob')).toHaveText('June 20, 2008');
+  expect((await standIn.requests('/api/get-account')).length).toBe(fetchesBefore + 1);
+
+  const [updated] = await standIn.requests('/api/create-profile');
+  expect(updated.body).toEqual({
+    first_name: 'john',
+    last_name: 'smithers',
+    gender: 'Male',
+    country_code: '+61',
+    phone_number: '412345678',
+    date_of_birth: '20-06-2008',
+    step: '3',
+    country: 'Australia',
+  });
+  expect(updated.files.map((f) => f.field)).toEqual(['profile_img']);
+
+  // Once an edit form has closed, the held picture is gone: the stored one shows, and nothing is re-sent.
+  await profile.getByRole('button', { name: 'Edit profile' }).click();
+  await expect(edit.getByTestId('profile-picture')).toHaveAttribute('data-picture', 'stored');
+  await expect(edit.getByTestId('profile-picture').locator('[data-image-state="loaded"]')).toBeVisible();
+  await expect(edit.getByRole('button', { name: 'Upload picture' })).toHaveCount(0);
+  await shot(page, 'profile-edit');
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await expect(route(page, 'UpdateProfile')).toHaveCount(0);
+  const again = (await standIn.requests('/api/create-profile')).at(-1)!;
+  expect(again.files).toEqual([]);
+  expect(again.body).toMatchObject({ last_name: 'smithers', date_of_birth: '20-06-2008' });
+});
+
+test('an abandoned edit never sends its date; an unknown country shows no country line', async ({ page, standIn }) => {
+  await page.clock.setFixedTime(TODAY);
+  const user = await standIn.seedUser({
+    first_name: 'mary  ann',
+    last_name: 'lee',
+    dob: '05-03-1990',
+    country: 'Canada',
+    country_code: '+33',
+    phone: '5551234567',
+    user_step: '2',
+  });
+  await logIn(page, user.email, user.password, 'HomeNavScreen');
+  await tabs(page).getByRole('button', { name: 'Profile' }).click();
+  const profile = page.getByTestId('ProfileScreen');
+  await expect(profile.getByTestId('profile-card')).toContainText('Mary Ann Lee');
+  await expect(profile.getByTestId('profile-dob')).toHaveText('March 5, 1990');
+  await expect(profile.getByTestId('profile-country')).toHaveCount(0);
+  await expect(profile.getByTestId('profile-gender')).toHaveCount(0);
+  await expect(profile).not.toContainText('United Kingdom');
+  await expect(profile.getByTestId('profile-picture').locator('[data-image-state="placeholder"]')).toBeVisible();
+
+  // A date taken on a form that is then left is dropped; back gives no result, so no fetch.
+  await profile.getByRole('button', { name: 'Edit profile' }).click();
+  const edit = route(page, 'UpdateProfile');
+  await expect(edit.getByRole('button', { name: 'Select gender' })).toBeVisible();
+  // The form keeps the profile's own country, even one the list does not offer.
+  await expect(edit.getByRole('button', { name: 'Canada' })).toBeVisible();
+  await pickBirthDate(page, 'UpdateProfile', [12, 3, 1990]);
+  await expect(edit.getByRole('textbox', { name: 'Date of birth' })).toHaveValue('March 12 1990');
+  const fetches = (await standIn.requests('/api/get-account')).length;
+  await edit.getByRole('button', { name: 'Back' }).click();
+  await expect(route(page, 'UpdateProfile')).toHaveCount(0);
+  expect((await standIn.requests('/api/get-account')).length).toBe(fetches);
+
+  await profile.getByRole('button', { name: 'Edit profile' }).click();
+  await expect(edit.getByRole('textbox', { name: 'Date of birth' })).toHaveValue('March 5 1990');
+  // A dial code that is not one of the three opens on the United States and is sent as "+1".
+  await expect(edit.getByTestId('phone-field')).toHaveAttribute('data-country', 'US');
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await expect(route(page, 'UpdateProfile')).toHaveCount(0);
+  const [saved] = await standIn.requests('/api/create-profile');
+  expect(saved.body).toMatchObject({ date_of_birth: '05-03-1990', country_code: '+1', country: 'Canada', gender: '' });
+});
