@@ -16,7 +16,7 @@ export function bounded(t: Transform, width: number, height: number): Transform 
   const scale = clamp(t.scale, MIN_SCALE, MAX_SCALE);
   const maxX = ((scale - 1) * width) / 2;
   const maxY = ((scale - 1) * height) / 2;
-  return { scale, x: clamp(t.x, -maxX, maxX), y: clamp(t.y, -maxY, maxY) };
+  return { scale, x: clamp(t.x, -maxX, maxX) || 0, y: clamp(t.y, -maxY, maxY) || 0 };
 }
 
 /**
