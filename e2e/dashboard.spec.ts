@@ -291,6 +291,24 @@ test('a legal tile other than the will opens the preview from its title only, as
   await expect(preview.getByTestId('image-preview').locator('[data-image-state="loaded"]')).toBeVisible();
   await expect(preview.getByTestId('pdf-area')).toHaveCount(0);
   await shot(page, 'dashboard-preview-image');
+
+  // Two fingers spread apart zoom the picture in.
+  const view = preview.getByTestId('image-preview');
+  await expect(view).toHaveAttribute('data-scale', '1.00');
+  const box = (await view.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cx = box.x + box.width / 2;
+  const touch = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: cx - spread, y, id: 1 },
+    { x: cx + spread, y, id: 2 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(30) });
+  for (const spread of [45, 60, 75, 90]) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(view).toHaveAttribute('data-scale', '3.00');
 });
 
 test('"See all" lists every row of each strip, and back returns to the dashboard without a fetch', async ({
