@@ -355,6 +355,19 @@ test('with nothing shared both strips say "No Document Shared Yet !" and offer n
   await shot(page, 'dashboard-empty');
 });
 
+test('while the lists load both strips shimmer and offer no "See all"', async ({ page, standIn }) => {
+  const { me } = await seedShares(standIn);
+  await standIn.script({ method: 'GET', path: '/api/get-shared-me', delayMs: 1500 });
+  await standIn.script({ method: 'GET', path: '/api/get-share-document', delayMs: 1500 });
+  await logInToHome(page, me);
+  await expect(withMe(page).getByTestId('sharing-strip-loading')).toBeVisible();
+  await expect(withOthers(page).getByTestId('sharing-strip-loading')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^See all/ })).toHaveCount(0);
+  await shot(page, 'dashboard-loading');
+  await expect(tile(withMe(page), 'bankAccount')).toBeAttached();
+  await expect(page.getByRole('button', { name: /^See all/ })).toHaveCount(2);
+});
+
 test('a see-all list of 1,000 rows keeps only the rows near the view in the page', async ({ page, standIn }) => {
   const me = await standIn.seedUser({ first_name: 'Ann', last_name: 'Lee' });
   const { db } = standIn.app.standIn;
