@@ -108,7 +108,7 @@ test('a verified user creates his profile with a picture, sees it in the shell a
   await shot(page, 'profile-create-empty');
 
   // The picture: from the library, through the browser's file input, scaled to fit 1800 pixels.
-  let presented = await armPresented(page, 'ionActionSheetDidPresent');
+  const presented = await armPresented(page, 'ionActionSheetDidPresent');
   await form.getByTestId('profile-picture').click();
   await presented();
   await expect(page.getByRole('button', { name: 'Camera' })).toBeVisible();

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { readBloc, TextEditingController } from '../core/bloc';
+import { AuthBloc } from '../feature/authentication/presentation/bloc/auth_bloc';
+import { SettingBloc } from '../feature/setting/presentation/bloc/setting_bloc';
+import { installTestServices } from '../test/fakes';
+import { PhoneField } from './phone_field';
+
+const codes = () => [readBloc(AuthBloc).countryCode, readBloc(SettingBloc).countryCodeController.text];
+const numberInput = () => screen.getByPlaceholderText('Enter phone number') as HTMLInputElement;
+
+function type(text: string) {
+  const input = numberInput();
+  const next = input.value + text;
+  input.setSelectionRange(input.value.length, input.value.length);
+  fireEvent.change(input, { target: { value: next, selectionStart: next.length, selectionEnd: next.length } });
+}
+
+function pick(name: string) {
+  fireEvent.click(screen.getByRole('button', { name: /^Country code/ }));
+  fireEvent.click(screen.getByRole('option', { name }));
+}
+
+beforeEach(() => {
+  installTestServices();
+  // Something else wrote before the field was created.
+  readBloc(AuthBloc).countryCode = '+99';
+  readBloc(SettingBloc).countryCodeController.text = '+99';
+});
+
+describe('PhoneField', () => {
+  it.each([
+    ['+61', 'AU', '+61'],
+    ['+44', 'GB', '+44'],
+    ['+1', 'US', '+1'],
+    ['+33', 'US', '+1'],
+    ['', 'US', '+1'],
+    [null, 'US', '+1'],
+  ])('opens on the country of %j and writes its code into both holders at once', (initial, country, code) => {
+    render(<PhoneField hintText="Enter phone number" controller={new TextEditingController()} initialDialCode={initial} />);
+    expect(screen.getByTestId('phone-field')).toHaveAttribute('data-country', country);
+    expect(codes()).toEqual([code, code]);
+  });
+
+  it('writes every pick into both holders; another initial code later does not change the choice', () => {
+    const controller = new TextEditingController();
+    const { rerender } = render(<PhoneField hintText="Enter phone number" controller={controller} initialDialCode="+1" />);
+    pick('United Kingdom +44');
+    expect(codes()).toEqual(['+44', '+44']);
+    rerender(<PhoneField hintText="Enter phone number" controller={controller} initialDialCode="+61" />);
+    expect(screen.getByTestId('phone-field')).toHaveAttribute('data-country', 'GB');
+    expect(screen.getByRole('button', { name: /^Country code/ })).toHaveAccessibleName('Country code +44, United Kingdom');
+  });
+
+  it("takes at most the chosen country's digit count, and only digits", () => {
+    const controller = new TextEditingController();
+    render(<PhoneField hintText="Enter phone number" controller={controller} />);
+    type('55512345678');
+    expect(controller.text).toBe('5551234567');
+    act(() => controller.clear());
+    pick('Australia +61');
+    type('4-1234567899');
+    expect(controller.text).toBe('412345678');
+    // A longer number typed before the switch stays as it was, for the form's own rule to name.
+    act(() => {
+      controller.text = '5551234567';
+    });
+    expect(numberInput()).toHaveValue('5551234567');
+  });
+
+  it('read-only keeps the number but still lets the country be picked', () => {
+    const controller = new TextEditingController('5551234567');
+    render(<PhoneField hintText="Enter phone number" controller={controller} readOnly />);
+    expect(numberInput()).toHaveAttribute('readonly');
+    pick('Australia +61');
+    expect(codes()).toEqual(['+61', '+61']);
+    expect(controller.text).toBe('5551234567');
+  });
+});
