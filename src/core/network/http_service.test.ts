@@ -212,6 +212,22 @@ describe('sign-out on 401 and 403', () => {
     expect(w.toJson()).toEqual({ status: 403, success: false, message: 'Forbidden' });
   });
 
+  it('a late rejection of a session that already ended leaves the store and the stack alone', async () => {
+    t.fakeHttp.reply('GET', '/api/get-shared-me', 401, { status: 401, message: 'Unauthenticated.' });
+    t.fakeHttp.reply('GET', '/api/get-categories', 403, { status: 403, message: 'Forbidden' });
+    const late401 = t.httpService.request(keep, RequestType.get, `${URL}/get-shared-me`);
+    const late403 = t.httpService.request(keep, RequestType.get, `${URL}/get-categories`);
+    // The session ends on the device (idle logout) while both are in flight.
+    await t.storage.saveToken('');
+    await t.storage.saveUserStep('0');
+
+    expect((await late401).toJson()).toEqual({ message: 'Authentication Failed', status: 0 });
+    await late403;
+    expect(t.endFrame()).toBe(0);
+    expect([t.storage.getUserStep(), t.storage.getEmail(), t.storage.getPass()]).toEqual(['0', 'a@b.c', 'secret']);
+    expect(navigatorKey.currentState.names).toEqual(['HomeScreen', 'SomeDialog']);
+  });
+
   it('leaves the session alone on other errors', async () => {
     t.fakeHttp.reply('POST', '/api/x', 422, { status: 422, message: 'bad' });
     await t.httpService.request(keep, RequestType.post, `${URL}/x`);

@@ -37,12 +37,11 @@ export class LoggingInterceptors {
       networkLog(`${error.message} => ${response ? (error.config?.url ?? 'URL') : 'URL'}`);
       networkLog(response ? maskedText(response.data) : 'Unknown Error');
     }
-    if (response?.status === 401) {
+    const rejected = response?.status === 401 || response?.status === 403;
+    if (rejected && this.isCurrentSession(error)) {
       await this.emptyStore();
-      this.afterFrame(() => this.toLogin());
-    } else if (response?.status === 403) {
-      await this.emptyStore();
-      this.toLogin();
+      if (response.status === 401) this.afterFrame(() => this.toLogin());
+      else this.toLogin();
     }
     if (response?.statusText === INTERNAL_SERVER_ERROR) {
       // Raised in place of the reply: the caller sees an error of unknown kind without a reply.
@@ -50,6 +49,21 @@ export class LoggingInterceptors {
     }
     throw error;
   };
+
+  /**
+   * A rejection ends the session only when the request spoke for the session
+   * the device holds now. A reply that arrives after a logout (the service
+   * already revoked the token it carried) must not empty the store a second
+   * time: that would throw away the remembered e-mail and password the logout
+   * kept, or end a session begun since. A request sent without a token (the
+   * login itself) always counts.
+   */
+  private isCurrentSession(error: AxiosError): boolean {
+    const sent = bearerOf(error.config?.headers?.Authorization ?? error.config?.headers?.authorization);
+    if (sent === undefined) return true;
+    const stored = this.storage()?.getToken();
+    return stored !== undefined && stored !== '' && stored === sent;
+  }
 
   private async emptyStore(): Promise<void> {
     try {
@@ -62,4 +76,10 @@ export class LoggingInterceptors {
   private toLogin(): void {
     showLoginAfterSessionEnd();
   }
+}
+
+function bearerOf(header: unknown): string | undefined {
+  if (typeof header !== 'string') return undefined;
+  const m = /^Bearer\s*(.*)$/i.exec(header.trim());
+  return m ? m[1].trim() : undefined;
 }
