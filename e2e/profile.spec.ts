@@ -252,6 +252,7 @@ test('an abandoned edit never sends its date; an unknown country shows no countr
   await expect(profile.getByTestId('profile-gender')).toHaveCount(0);
   await expect(profile).not.toContainText('United Kingdom');
   await expect(profile.getByTestId('profile-picture').locator('[data-image-state="placeholder"]')).toBeVisible();
+  await shot(page, 'profile-page-sparse');
 
   // A date taken on a form that is then left is dropped; back gives no result, so no fetch.
   await profile.getByRole('button', { name: 'Edit profile' }).click();
