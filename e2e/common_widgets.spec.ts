@@ -33,7 +33,7 @@ function indexSaved(page: Page): Promise<boolean> {
   });
 }
 
-test('an uploaded picture is downloaded once, and after a restart only revalidated', async ({ page, standIn }) => {
+test('an uploaded picture shown on two pages is downloaded once, and after a restart only revalidated', async ({ page, standIn }) => {
   const uploader = await standIn.seedUser();
   const fileName = await uploadPicture(standIn.baseURL, uploader.token);
   const user = await standIn.seedUser({ first_name: 'Ann', profile_image: fileName, user_step: '2' });
@@ -54,6 +54,9 @@ test('an uploaded picture is downloaded once, and after a restart only revalidat
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(avatar).toBeVisible();
+  // A second page shows the same address: the profile page draws it from the cache.
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByTestId('profile-picture').locator('[data-image-state="loaded"] img')).toBeVisible();
   const firstRun = await standIn.requests(picturePath);
   expect(firstRun.map((r) => r.method)).toEqual(['GET']);
   expect(firstRun[0].headers['if-none-match']).toBeUndefined();
