@@ -128,6 +128,24 @@ describe('navigator view and overlay layer', () => {
     expect(screen.getByText('failed')).toBeInTheDocument();
   });
 
+  it('the loading overlay is drawn above an open dialog and keeps touches from it', () => {
+    render(<App />);
+    act(() => {
+      showAppDialog(<Sure />);
+    });
+    act(() => {
+      void showLoading();
+    });
+    const overlay = screen.getByTestId('loading-overlay');
+    const dialog = screen.getByRole('dialog');
+    // Later in the document and in its own fixed layer: it covers the dialog and its barrier.
+    expect(dialog.compareDocumentPosition(overlay) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(overlay.closest('.nav-root')).toBeNull();
+    fireEvent.click(overlay);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+  });
+
   it('a listener receives both states emitted in one tick, and a reset builds a fresh holder', async () => {
     const seen: number[] = [];
     render(<Listener seen={seen} />);
