@@ -1,31 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
-const emailField = (page: Page) => page.getByPlaceholder('Enter email address');
-const passwordField = (page: Page) => page.getByPlaceholder('Enter password');
-const rememberMe = (page: Page) => page.getByRole('checkbox', { name: 'Remember me' });
-const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
-
-/** From a fresh start to the login screen: the splash, then "Skip". */
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(route(page, 'SplashScreen')).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(route(page, 'LoginScreen')).toBeVisible();
-}
-
-async function logIn(page: Page, email: string, password: string) {
-  await emailField(page).fill(email);
-  await passwordField(page).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-/** Four minutes without a touch sign the user out, keeping what "Remember me" kept. */
-async function idleSignOut(page: Page) {
-  await page.clock.fastForward('04:01');
-  await expect(route(page, 'LoginScreen')).toBeVisible();
-}
+import { emailField, idleSignOut, openLogin, passwordField, rememberMe, route, submitLogin, toast } from './helpers';
 
 test('a signed-in user goes from the splash through the login to the home shell, and back does not return', async ({
   page,
@@ -42,7 +16,7 @@ test('a signed-in user goes from the splash through the login to the home shell,
   await expect(rememberMe(page)).toHaveAttribute('aria-checked', 'false');
   await shot(page, 'account-login');
 
-  await logIn(page, `  ${user.email} `, user.password);
+  await submitLogin(page, `  ${user.email} `, user.password);
   await expect(route(page, 'HomeNavScreen')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
 
@@ -57,8 +31,8 @@ test('a signed-in user goes from the splash through the login to the home shell,
 
 test('a user whose e-mail code is pending lands on the code screen', async ({ page, standIn }) => {
   const user = await standIn.seedUser({ user_step: '1' });
-  await openLogin(page);
-  await logIn(page, user.email, user.password);
+  await openLogin(page, { seeSplash: true });
+  await submitLogin(page, user.email, user.password);
   await expect(route(page, 'OtpVerifyScreen')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
 });
@@ -66,10 +40,10 @@ test('a user whose e-mail code is pending lands on the code screen', async ({ pa
 test('"Remember me" survives a reload, and unticking it forgets the password', async ({ page, standIn }) => {
   const user = await standIn.seedUser();
   await page.clock.install();
-  await openLogin(page);
+  await openLogin(page, { seeSplash: true });
   await rememberMe(page).click();
   await expect(rememberMe(page)).toHaveAttribute('aria-checked', 'true');
-  await logIn(page, user.email, user.password);
+  await submitLogin(page, user.email, user.password);
   await expect(route(page, 'HomeNavScreen')).toBeVisible();
 
   await idleSignOut(page);
@@ -98,8 +72,8 @@ test('"Remember me" survives a reload, and unticking it forgets the password', a
 
 test('a wrong password shows the service message and keeps both fields', async ({ page, standIn }) => {
   const user = await standIn.seedUser();
-  await openLogin(page);
-  await logIn(page, user.email, 'Wrong@1234');
+  await openLogin(page, { seeSplash: true });
+  await submitLogin(page, user.email, 'Wrong@1234');
   await expect(toast(page, 'Invalid email or password.')).toBeVisible();
   await expect(toast(page, 'Invalid email or password.')).toHaveAttribute('data-kind', 'error');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -111,9 +85,9 @@ test('a wrong password shows the service message and keeps both fields', async (
 
 test('offline, "Login" says so and sends nothing', async ({ page, context, standIn }) => {
   const user = await standIn.seedUser();
-  await openLogin(page);
+  await openLogin(page, { seeSplash: true });
   await context.setOffline(true);
-  await logIn(page, user.email, user.password);
+  await submitLogin(page, user.email, user.password);
   await expect(toast(page, 'Internet not available')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(route(page, 'LoginScreen')).toBeVisible();
@@ -124,7 +98,7 @@ test('offline, "Login" says so and sends nothing', async ({ page, context, stand
 test('a slow link warns and still logs in', async ({ page, standIn }) => {
   const user = await standIn.seedUser();
   await page.clock.install();
-  await openLogin(page);
+  await openLogin(page, { seeSplash: true });
   // The link check times a HEAD to the stand-in's root. The stand-in serves
   // the app's own pages outside its reply scripts, so the late answer is
   // staged in the browser, on the way to the stand-in.
@@ -140,7 +114,7 @@ test('a slow link warns and still logs in', async ({ page, standIn }) => {
       await route.continue().catch(() => undefined);
     },
   );
-  await logIn(page, user.email, user.password);
+  await submitLogin(page, user.email, user.password);
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await page.clock.fastForward(2100);
   await expect(toast(page, 'Your internet connection is slow')).toBeVisible();

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
+import { signIn } from './helpers';
 
 /** A small PNG (2 x 2, sand-coloured), made here so no picture is copied in. */
 const PNG = Buffer.from(
@@ -39,12 +38,7 @@ test('an uploaded picture shown on two pages is downloaded once, and after a res
   const user = await standIn.seedUser({ first_name: 'Ann', profile_image: fileName, user_step: '2' });
   const picturePath = `/user-uploads/user_images/${fileName}`;
 
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(route(page, 'LoginScreen')).toBeVisible();
-  await page.getByPlaceholder('Enter email address').fill(user.email);
-  await page.getByPlaceholder('Enter password').fill(user.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signIn(page, user);
 
   const avatar = page.getByTestId('nav-avatar').locator('[data-image-state="loaded"] img');
   await expect(avatar).toBeVisible();

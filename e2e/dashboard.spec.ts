@@ -1,73 +1,21 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import { insertContact, insertRecord, recordKind } from '../stand-in/routes/home';
 import { expect, type SeededUser, type StandIn, shot, test } from './fixtures';
+import { encodePng, logInToHome, route, storeUpload } from './helpers';
 
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 const withMe = (page: Page) => page.getByTestId('shared-with-me-strip');
 const withOthers = (page: Page) => page.getByTestId('shared-with-others-strip');
 const tile = (scope: ReturnType<Page['getByTestId']>, kind: string) =>
   scope.locator(`[data-testid="shared-tile"][data-kind="${kind}"]`);
 
-async function logInToHome(page: Page, user: SeededUser) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(route(page, 'LoginScreen')).toBeVisible();
-  await page.getByPlaceholder('Enter email address').fill(user.email);
-  await page.getByPlaceholder('Enter password').fill(user.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByTestId('HomeScreen')).toBeVisible();
-}
-
 /** A small picture of a scanned page: a warm band over white, as a PNG. */
 function scanPng(width = 120, height = 160): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
+  return encodePng(width, height, (x, y) => {
+    const band = y > 15 && y < 45 && x > 10 && x < width - 10;
+    const line = y > 60 && y % 12 < 2 && x > 10 && x < width - 30;
+    return band ? [197, 140, 110] : line ? [80, 80, 80] : [255, 255, 255];
   });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const rows: number[] = [];
-  for (let y = 0; y < height; y++) {
-    rows.push(0);
-    for (let x = 0; x < width; x++) {
-      const band = y > 15 && y < 45 && x > 10 && x < width - 10;
-      const line = y > 60 && y % 12 < 2 && x > 10 && x < width - 30;
-      rows.push(...(band ? [197, 140, 110] : line ? [80, 80, 80] : [255, 255, 255]));
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function storeDocument(standIn: StandIn, name: string, bytes: Uint8Array): void {
-  const dir = join(standIn.app.standIn.filesDir, 'user-uploads', 'user_documents');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, name), bytes);
 }
 
 /** A one-page will, written with pdf-lib, stored in the stand-in's documents folder. */
@@ -78,7 +26,7 @@ async function storeWillPdf(standIn: StandIn, name: string): Promise<void> {
   page.drawRectangle({ x: 30, y: 470, width: 360, height: 90, color: rgb(0.77, 0.55, 0.43) });
   page.drawText('LAST WILL', { x: 60, y: 500, size: 36, font, color: rgb(1, 1, 1) });
   page.drawText('of Bob Stone', { x: 60, y: 420, size: 22, font, color: rgb(0.1, 0.1, 0.1) });
-  storeDocument(standIn, name, await pdf.save());
+  storeUpload(standIn, 'user_documents', name, await pdf.save());
 }
 
 interface Seeded {
@@ -116,7 +64,7 @@ async function seedShares(standIn: StandIn): Promise<Seeded> {
     },
   });
   await storeWillPdf(standIn, 'will.pdf');
-  storeDocument(standIn, 'trust.png', scanPng());
+  storeUpload(standIn, 'user_documents', 'trust.png', scanPng());
   await standIn.seed('share', {
     owner_id: sharer.id,
     category_id: 10,

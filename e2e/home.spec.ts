@@ -1,76 +1,21 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { expect, type StandIn, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
+import { encodePng, logInToHome, route, storeUpload, tabs } from './helpers';
 
 // The device is in Berlin; every greeting below differs from what the Berlin hour would give.
 test.use({ timezoneId: 'Europe/Berlin' });
 
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Home tabs' });
 const topBar = (page: Page) => page.getByTestId('CommonTopBar');
 
 /** A small round-ish picture: a warm gradient, as a PNG the app can show. */
 function avatarPng(size = 96): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
+  return encodePng(size, size, (x, y) => {
+    const d = Math.hypot(x - size / 2, y - size / 2.6) / size;
+    const head = d < 0.2;
+    const shoulders = y > size * 0.62 && Math.abs(x - size / 2) < size * (0.45 - (size - y) / size / 3);
+    const fg = head || shoulders;
+    return [fg ? 250 : 197 - (y >> 2), fg ? 240 : 140 - (y >> 3), fg ? 230 : 110 + (x >> 3)];
   });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  const rows: number[] = [];
-  for (let y = 0; y < size; y++) {
-    rows.push(0);
-    for (let x = 0; x < size; x++) {
-      const d = Math.hypot(x - size / 2, y - size / 2.6) / size;
-      const head = d < 0.2;
-      const shoulders = y > size * 0.62 && Math.abs(x - size / 2) < size * (0.45 - (size - y) / size / 3);
-      const fg = head || shoulders;
-      rows.push(fg ? 250 : 197 - (y >> 2), fg ? 240 : 140 - (y >> 3), fg ? 230 : 110 + (x >> 3));
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function storePicture(standIn: StandIn, name: string): void {
-  const dir = join(standIn.app.standIn.filesDir, 'user-uploads', 'user_images');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, name), avatarPng());
-}
-
-/** From a fresh start through the login screen into the home shell. */
-async function logInToHome(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(route(page, 'LoginScreen')).toBeVisible();
-  await page.getByPlaceholder('Enter email address').fill(email);
-  await page.getByPlaceholder('Enter password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(route(page, 'HomeNavScreen')).toBeVisible();
-  await expect(page.getByTestId('HomeScreen')).toBeVisible();
 }
 
 /** Leaves the dashboard and comes back, so it is built (and greets) afresh. */
@@ -85,11 +30,11 @@ test('after login the dashboard greets by the New York hour, with the name and t
   page,
   standIn,
 }) => {
-  storePicture(standIn, 'ann.png');
+  storeUpload(standIn, 'user_images', 'ann.png', avatarPng());
   const user = await standIn.seedUser({ first_name: 'ann', last_name: 'lee', profile_image: 'ann.png' });
   // 10:00 in New York, 16:00 in Berlin.
   await page.clock.setFixedTime(new Date('2025-01-15T15:00:00Z'));
-  await logInToHome(page, user.email, user.password);
+  await logInToHome(page, user, 'HomeNavScreen');
 
   await expect(topBar(page)).toContainText('Good Morning');
   await expect(topBar(page)).toContainText('Ann Lee');
@@ -116,7 +61,7 @@ test('a session without a stored name asks to update the profile, and shows the 
   standIn,
 }) => {
   const user = await standIn.seedUser({});
-  await logInToHome(page, user.email, user.password);
+  await logInToHome(page, user, 'HomeNavScreen');
   // A session stored before any name was: the same box without the name and picture.
   await page.evaluate(
     () =>
@@ -144,7 +89,7 @@ test('a session without a stored name asks to update the profile, and shows the 
 
 test('each tab of the shell opens its page in place, one at a time', async ({ page, standIn }) => {
   const user = await standIn.seedUser({ first_name: 'ann', last_name: 'lee' });
-  await logInToHome(page, user.email, user.password);
+  await logInToHome(page, user, 'HomeNavScreen');
 
   for (const [label, testId, title, shotName] of [
     ['Shared Access', 'ShareDataScreen', 'Shared Access', 'home-tab-shared-access'],
@@ -167,7 +112,7 @@ test('each tab of the shell opens its page in place, one at a time', async ({ pa
 
 test('each guide tile opens its area, and the first two ask for the area categories', async ({ page, standIn }) => {
   const user = await standIn.seedUser({ first_name: 'ann', last_name: 'lee' });
-  await logInToHome(page, user.email, user.password);
+  await logInToHome(page, user, 'HomeNavScreen');
 
   for (const [label, screen, body] of [
     ['Financial Portfolio', 'FinalcialPortfolioScreen', { type: 'Financial Portfolio', type2: 'Assets' }],
@@ -195,7 +140,7 @@ test('each guide tile opens its area, and the first two ask for the area categor
 
 test('the bell of the greeting bar opens the notification list', async ({ page, standIn }) => {
   const user = await standIn.seedUser({ first_name: 'ann' });
-  await logInToHome(page, user.email, user.password);
+  await logInToHome(page, user, 'HomeNavScreen');
   await topBar(page).getByRole('button', { name: 'Notifications' }).click();
   await expect(route(page, 'NotificationScreen')).toBeVisible();
   await expect(route(page, 'NotificationScreen').getByRole('heading', { name: 'Notifications' })).toBeVisible();

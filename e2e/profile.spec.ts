@@ -1,56 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, type StandIn, shot, test } from './fixtures';
-
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Home tabs' });
-const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
+import { encodePng, route, signIn, tabs, toast } from './helpers';
 
 /** A PNG of the given size: a warm gradient with a pale disc, so a screenshot shows a real picture. */
 function picturePng(width: number, height: number): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  let i = 0;
   const r = Math.min(width, height) * 0.3;
-  for (let y = 0; y < height; y++) {
-    raw[i++] = 0;
-    for (let x = 0; x < width; x++) {
-      const disc = Math.hypot(x - width / 2, y - height / 2.4) < r;
-      raw[i++] = disc ? 250 : 150 + Math.round((60 * y) / height);
-      raw[i++] = disc ? 238 : 110 + Math.round((40 * x) / width);
-      raw[i++] = disc ? 226 : 90;
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, (x, y) => {
+    const disc = Math.hypot(x - width / 2, y - height / 2.4) < r;
+    return [
+      disc ? 250 : 150 + Math.round((60 * y) / height),
+      disc ? 238 : 110 + Math.round((40 * x) / width),
+      disc ? 226 : 90,
+    ];
+  });
 }
 
 /** Width and height from a PNG's header. */
@@ -66,16 +30,6 @@ async function armPresented(page: Page, event: 'ionModalDidPresent' | 'ionAction
     );
   }, event);
   return () => page.evaluate(() => (window as any).__presented as Promise<void>);
-}
-
-async function logIn(page: Page, email: string, password: string, lands: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(route(page, 'LoginScreen')).toBeVisible();
-  await page.getByPlaceholder('Enter email address').fill(email);
-  await page.getByPlaceholder('Enter password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(route(page, lands)).toBeVisible();
 }
 
 /** Opens the date picker from the form's date field and takes one day of the month it shows. */
@@ -99,7 +53,7 @@ const TODAY = new Date(2026, 5, 15, 10, 0, 0);
 test('a verified user creates his profile with a picture, sees it in the shell and edits it', async ({ page, standIn }) => {
   await page.clock.setFixedTime(TODAY);
   const user = await standIn.seedUser({ user_step: '3' });
-  await logIn(page, user.email, user.password, 'CreateProfiles');
+  await signIn(page, user, 'CreateProfiles');
   const form = route(page, 'CreateProfiles');
   await expect(form.getByRole('heading', { name: 'Create Profile' })).toBeVisible();
   await expect(form.getByPlaceholder('Enter email')).toHaveValue(user.email);
@@ -243,7 +197,7 @@ test('an abandoned edit never sends its date; an unknown country shows no countr
     phone: '5551234567',
     user_step: '2',
   });
-  await logIn(page, user.email, user.password, 'HomeNavScreen');
+  await signIn(page, user, 'HomeNavScreen');
   await tabs(page).getByRole('button', { name: 'Profile' }).click();
   const profile = page.getByTestId('ProfileScreen');
   await expect(profile.getByTestId('profile-card')).toContainText('Mary Ann Lee');

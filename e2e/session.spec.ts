@@ -1,38 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, type SeededUser, type StandIn, shot, test } from './fixtures';
-
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
-
-/** What the app stores under one plain key of its box "userData". */
-function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('durodo_app.userData');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('userData').objectStore('userData').get(k);
-          req.onsuccess = () => {
-            open.result.close();
-            resolve(req.result);
-          };
-          req.onerror = () => reject(req.error);
-        };
-      }),
-    key,
-  );
-}
-
-/** From a fresh start through the login screen to the screen the user's step leads to. */
-async function logIn(page: Page, user: SeededUser, lands: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(route(page, 'LoginScreen')).toBeVisible();
-  await page.getByPlaceholder('Enter email address').fill(user.email);
-  await page.getByPlaceholder('Enter password').fill(user.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(route(page, lands)).toBeVisible();
-}
+import { expect, type StandIn, shot, test } from './fixtures';
+import { route, signIn, storedValue, submitLogin, withTestHooks } from './helpers';
 
 /** A touch on an inert spot of the page (the greeting bar, away from its bell). */
 async function touch(page: Page) {
@@ -51,7 +19,7 @@ test.describe('the idle logout', () => {
     standIn,
   }) => {
     const user = await standIn.seedUser({ first_name: 'Ann', user_step: '2' });
-    await logIn(page, user, 'HomeNavScreen');
+    await signIn(page, user, 'HomeNavScreen');
     await page.clock.fastForward('04:00');
 
     await expect(route(page, 'LoginScreen')).toBeVisible();
@@ -90,7 +58,7 @@ test.describe('the idle logout', () => {
 
   test('a touch at 3:59 restarts the full 4 minutes', async ({ page, standIn }) => {
     const user = await standIn.seedUser({ user_step: '4' });
-    await logIn(page, user, 'HomeNavScreen');
+    await signIn(page, user, 'HomeNavScreen');
     await page.clock.fastForward('03:59');
     await touch(page);
     await page.clock.fastForward('03:58');
@@ -109,7 +77,7 @@ test.describe('the idle logout', () => {
   ] as const) {
     test(`a user with step "${step}" (onboarding not finished) is never signed out`, async ({ page, standIn }) => {
       const user = await standIn.seedUser({ user_step: step });
-      await logIn(page, user, lands);
+      await signIn(page, user, lands);
       await page.clock.fastForward('04:00');
       await page.clock.fastForward('30:00');
       await expect(route(page, lands)).toBeVisible();
@@ -124,11 +92,6 @@ type Hooks = {
   notifications(): Array<{ id: number; title?: string; body?: string; payload: string }>;
   tapNotification(index?: number): void;
 };
-
-/** Starts the app with the test hooks on: pushes are scripted and shown notifications recorded. */
-async function withTestHooks(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('durodo.testHooks', '1'));
-}
 
 const push = (page: Page, kind: 'foreground' | 'opened', data: Record<string, unknown>) =>
   page.evaluate(
@@ -149,9 +112,7 @@ test.describe('pushes', () => {
     expect(await shown(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByPlaceholder('Enter email address').fill(user.email);
-    await page.getByPlaceholder('Enter password').fill(user.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await submitLogin(page, user.email, user.password);
     await expect(route(page, 'HomeNavScreen')).toBeVisible();
 
     await push(page, 'foreground', { notificationType: 'share', type: 'share', title: 'New share', body: 'Bob shared a will' });
@@ -177,7 +138,7 @@ test.describe('pushes', () => {
     standIn,
   }) => {
     const user = await standIn.seedUser({ user_step: '2' });
-    await logIn(page, user, 'HomeNavScreen');
+    await signIn(page, user, 'HomeNavScreen');
     const chat = { type: 'chat', title: 'Ann', body: 'Hello', receiverId: String(user.id), senderID: '77', fname: 'Ann' };
 
     // Addressed to somebody else: ignored.

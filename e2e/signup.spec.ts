@@ -1,44 +1,17 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, type StandIn, shot, test } from './fixtures';
+import { openLogin, route, signIn, storedValue, submitLogin, toast } from './helpers';
 
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 const pages = (page: Page) => page.locator('.nav-page');
-const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'OTP code' });
 const countdown = (page: Page) => page.getByTestId('otp-countdown');
 const resendLink = (page: Page) => page.getByRole('button', { name: 'Resend OTP' });
-
-/** What the app stores under one plain key of its box "userData". */
-function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('durodo_app.userData');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('userData').objectStore('userData').get(k);
-          req.onsuccess = () => {
-            open.result.close();
-            resolve(req.result);
-          };
-          req.onerror = () => reject(req.error);
-        };
-      }),
-    key,
-  );
-}
 
 /** The last code the stand-in "mailed" to the address. */
 async function codeFor(standIn: StandIn, email: string): Promise<string> {
   const res = await fetch(`${standIn.baseURL}/__test/otp?email=${encodeURIComponent(email)}`);
   expect(res.ok).toBe(true);
   return ((await res.json()) as { otp: string }).otp;
-}
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(route(page, 'LoginScreen')).toBeVisible();
 }
 
 async function openSignUp(page: Page) {
@@ -148,11 +121,7 @@ test('a new user signs up, reads the terms and the policy, enters his code and r
 test('"Resend OTP" shows only at 00:00, and a resend restarts the countdown', async ({ page, standIn }) => {
   const user = await standIn.seedUser({ user_step: '1' });
   await page.clock.install();
-  await openLogin(page);
-  await page.getByPlaceholder('Enter email address').fill(user.email);
-  await page.getByPlaceholder('Enter password').fill(user.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(route(page, 'OtpVerifyScreen')).toBeVisible();
+  await signIn(page, user, 'OtpVerifyScreen');
   await expect(resendLink(page)).toHaveCount(0);
 
   await page.clock.runFor(1000);
@@ -229,9 +198,7 @@ test('a forgotten password is reset with a mailed code, and the new password log
   expect(reset.body).toEqual({ email: user.email, password: NEW_PASSWORD, password_confirmation: NEW_PASSWORD });
   await shot(page, 'reset-done');
 
-  await page.getByPlaceholder('Enter email address').fill(user.email);
-  await page.getByPlaceholder('Enter password').fill(user.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await submitLogin(page, user.email, user.password);
   await expect(toast(page, 'Invalid email or password.')).toBeVisible();
   await page.getByPlaceholder('Enter password').fill(NEW_PASSWORD);
   await page.getByRole('button', { name: 'Login', exact: true }).click();

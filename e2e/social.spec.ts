@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandIn, shot, test } from './fixtures';
+import { idleSignOut, openLogin, rememberMe, route, submitLogin, toast, withTestHooks } from './helpers';
 
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
-const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
 const googleButton = (page: Page) => page.getByRole('button', { name: 'Login with Google' });
 const facebookButton = (page: Page) => page.getByRole('button', { name: 'Login with Facebook' });
-const rememberMe = (page: Page) => page.getByRole('checkbox', { name: 'Remember me' });
 
 type Script =
   | { result: 'success'; uid: string; displayName?: string; email?: string; idToken?: string }
@@ -15,18 +13,6 @@ type Hooks = {
   scriptSocialSignIn(provider: 'google' | 'facebook', script: Script): void;
   socialSignIns(): { signIns: { provider: string; rawNonce?: string; hashedNonce?: string }[]; googleSignOuts: number };
 };
-
-/** The app starts with the test hooks on, so the social providers are the scripted ones. */
-async function withScriptedProviders(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('durodo.testHooks', '1'));
-}
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(route(page, 'SplashScreen')).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(route(page, 'LoginScreen')).toBeVisible();
-}
 
 /** An ID token of the stand-in's test provider for one identity. */
 async function idTokenFor(standIn: StandIn, socialType: string, socialId: string, email: string): Promise<string> {
@@ -61,7 +47,8 @@ const signIns = (page: Page) =>
   page.evaluate(() => (window as unknown as { __durodoTest: Hooks }).__durodoTest.socialSignIns());
 
 test.describe('scripted providers', () => {
-  test.beforeEach(async ({ page }) => withScriptedProviders(page));
+  // With the test hooks on, the social providers are the scripted ones.
+  test.beforeEach(async ({ page }) => withTestHooks(page));
 
   test('a new Google identity opens profile creation above the login, with its ID token checked', async ({
     page,
@@ -69,7 +56,7 @@ test.describe('scripted providers', () => {
   }) => {
     const email = 'nina.cruz@example.com';
     const idToken = await idTokenFor(standIn, 'google', 'g-nina', email);
-    await openLogin(page);
+    await openLogin(page, { seeSplash: true });
     await scriptSignIn(page, 'google', { result: 'success', uid: 'g-nina', displayName: 'Nina Maria Cruz', email, idToken });
 
     await googleButton(page).click();
@@ -96,7 +83,7 @@ test.describe('scripted providers', () => {
   test('a returning Google user whose profile is done lands on the home shell alone', async ({ page, standIn }) => {
     const email = 'omar@example.com';
     const idToken = await returningSocialUser(standIn, 'google', 'g-omar', email, '2');
-    await openLogin(page);
+    await openLogin(page, { seeSplash: true });
     await scriptSignIn(page, 'google', { result: 'success', uid: 'g-omar', displayName: 'Omar', email, idToken });
 
     await googleButton(page).click();
@@ -110,7 +97,7 @@ test.describe('scripted providers', () => {
   }) => {
     const email = 'fay@example.com';
     const idToken = await returningSocialUser(standIn, 'facebook', 'fb-fay', email, '1');
-    await openLogin(page);
+    await openLogin(page, { seeSplash: true });
     await scriptSignIn(page, 'facebook', { result: 'success', uid: 'fb-fay', displayName: 'Fay', email, idToken });
 
     await facebookButton(page).click();
@@ -129,7 +116,7 @@ test.describe('scripted providers', () => {
   }) => {
     // A token of the test provider, but for someone else than the uid the app sends.
     const idToken = await idTokenFor(standIn, 'google', 'g-someone-else', 'mallory@example.com');
-    await openLogin(page);
+    await openLogin(page, { seeSplash: true });
     await scriptSignIn(page, 'google', { result: 'success', uid: 'g-victim', email: 'mallory@example.com', idToken });
 
     await googleButton(page).click();
@@ -146,14 +133,11 @@ test.describe('scripted providers', () => {
   }) => {
     const user = await standIn.seedUser();
     await page.clock.install();
-    await openLogin(page);
+    await openLogin(page, { seeSplash: true });
     await rememberMe(page).click();
-    await page.getByPlaceholder('Enter email address').fill(user.email);
-    await page.getByPlaceholder('Enter password').fill(user.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await submitLogin(page, user.email, user.password);
     await expect(route(page, 'HomeNavScreen')).toBeVisible();
-    await page.clock.fastForward('04:01');
-    await expect(route(page, 'LoginScreen')).toBeVisible();
+    await idleSignOut(page);
 
     // Nothing scripted: the user closes the provider's dialog.
     await facebookButton(page).click();
@@ -180,7 +164,7 @@ test('without providers in the build, each button says sign-in is unavailable an
   page,
   standIn,
 }) => {
-  await openLogin(page);
+  await openLogin(page, { seeSplash: true });
   await googleButton(page).click();
   await expect(toast(page, 'Google sign-in is not available in this version of the app')).toBeVisible();
   await facebookButton(page).click();
