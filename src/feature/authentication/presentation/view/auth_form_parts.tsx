@@ -1,9 +1,13 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { asset } from '../../../../common_widget/asset';
+import { CommonBackButton } from '../../../../common_widget/common_back_button';
+import { CommonBackground } from '../../../../common_widget/common_background';
+import { CommonRichText } from '../../../../common_widget/common_rich_text';
 import { CommonText } from '../../../../common_widget/common_text';
-import { CommonTextfeild } from '../../../../common_widget/common_textfeild';
+import { CommonTextfeild, type KeyboardType } from '../../../../common_widget/common_textfeild';
 import { sh, sr, sw } from '../../../../config/extensions';
 import type { TextEditingController } from '../../../../core/bloc';
+import type { AuthBloc } from '../bloc/auth_bloc';
 
 export const EYE_HIDDEN = 'assets/images/home_screen/ic_eye_slash.svg';
 export const EYE_SHOWN = 'assets/images/home_screen/open_eye.svg';
@@ -16,6 +20,31 @@ export function FieldLabel({ text }: { text: string }) {
     <div style={labelStyle}>
       <CommonText text={text} textSize={14} font="PolySanMedian" fontWeight={500} color="#2A2727" maxLine={1} />
     </div>
+  );
+}
+
+/** The labelled "Email Address" field. */
+export function EmailField({
+  controller,
+  keyboardType = 'email',
+  fontFamily,
+}: {
+  controller: TextEditingController;
+  keyboardType?: KeyboardType;
+  fontFamily?: string;
+}) {
+  return (
+    <>
+      <FieldLabel text="Email Address" />
+      <CommonTextfeild
+        controller={controller}
+        hintText="Enter email address"
+        keyboardType={keyboardType}
+        textCapitalization="none"
+        fontFamily={fontFamily}
+        hintColor="#9A9A9A"
+      />
+    </>
   );
 }
 
@@ -74,5 +103,75 @@ export function AuthHeading({
         <CommonText text={subtitle} textSize={16} color="#6F6F6F" textAlign="center" />
       </div>
     </div>
+  );
+}
+
+/** The new password and its confirmation, labelled, each with its own eye. */
+export function NewPasswordFields({ bloc, redraw }: { bloc: AuthBloc; redraw: () => void }) {
+  return (
+    <>
+      <FieldLabel text="Password" />
+      <PasswordField
+        controller={bloc.loginPasswordController}
+        hintText="Enter password"
+        name="password"
+        hidden={bloc.isPasswordHidden}
+        onToggle={() => {
+          bloc.isPasswordHidden = !bloc.isPasswordHidden;
+          redraw();
+        }}
+      />
+      <FieldLabel text="Confirm Password" />
+      <PasswordField
+        controller={bloc.confirmPasswordController}
+        hintText="Confirm Password"
+        name="confirm password"
+        hidden={bloc.isConfirmPasswordHidden}
+        onToggle={() => {
+          bloc.isConfirmPasswordHidden = !bloc.isConfirmPasswordHidden;
+          redraw();
+        }}
+      />
+    </>
+  );
+}
+
+/** A centred line at the foot of an account screen that leads to the other one ("New User?" "Sign Up"). */
+export function AuthFooterLink({ firstText, secondText, onTap }: { firstText: string; secondText: string; onTap: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <CommonRichText firstText={firstText} secondText={secondText} onTap={onTap} />
+    </div>
+  );
+}
+
+/** The page of an account step reached from another one: the back square at the top, then the content. */
+export function AuthPageWithBack({
+  className,
+  onBack,
+  children,
+}: {
+  className: string;
+  /** What the back square does; closing the page when absent. */
+  onBack?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <CommonBackground>
+      <div
+        className={className}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `calc(env(safe-area-inset-top, 0px) + ${sh(12)}) ${sw(20)} calc(env(safe-area-inset-bottom, 0px) + ${sh(24)})`,
+          minHeight: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
+        <CommonBackButton onTap={onBack} />
+        <div style={{ height: sh(24), flex: 'none' }} />
+        {children}
+      </div>
+    </CommonBackground>
   );
 }

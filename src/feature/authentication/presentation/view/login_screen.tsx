@@ -1,10 +1,8 @@
-import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { asset } from '../../../../common_widget/asset';
 import { CommonBackground } from '../../../../common_widget/common_background';
 import { CommonButton } from '../../../../common_widget/common_button';
-import { CommonRichText } from '../../../../common_widget/common_rich_text';
 import { CommonText } from '../../../../common_widget/common_text';
-import { CommonTextfeild } from '../../../../common_widget/common_textfeild';
 import { AppColors } from '../../../../config/app_colors';
 import { sh, sr, sw } from '../../../../config/extensions';
 import { hideLoading, pushRemoveUtil, pushTo, showLoading, toast } from '../../../../config/helper';
@@ -23,22 +21,10 @@ import {
   SocialLoginLoading,
   SocialLoginSuccess,
 } from '../bloc/auth_state';
+import { AuthFooterLink, EmailField, FieldLabel, PasswordField } from './auth_form_parts';
 import { routeAfterLogin } from './auth_navigation';
 import { ForgetPassword, SignUpScreen } from './auth_routes';
 import { type SocialProvider, signInWithProvider, splitDisplayName } from './social_sign_in';
-
-const EYE_HIDDEN = 'assets/images/home_screen/ic_eye_slash.svg';
-const EYE_SHOWN = 'assets/images/home_screen/open_eye.svg';
-
-const labelStyle: CSSProperties = { marginTop: sh(16), marginBottom: sh(8), display: 'block' };
-
-function FieldLabel({ text }: { text: string }) {
-  return (
-    <div style={labelStyle}>
-      <CommonText text={text} textSize={14} font="PolySanMedian" fontWeight={500} color="#2A2727" maxLine={1} />
-    </div>
-  );
-}
 
 /** The round social button of one provider. */
 function socialContainer(bloc: AuthBloc, icon: string, provider: SocialProvider, label: string) {
@@ -148,7 +134,6 @@ export function LoginScreen() {
     void pushRemoveUtil(<SignUpScreen />);
   };
 
-  const hidden = bloc.isLoginPasswordHidden;
   const ticked = bloc.isRememberMe;
 
   return (
@@ -172,26 +157,15 @@ export function LoginScreen() {
         </div>
 
         <div style={{ height: sh(12) }} />
-        <FieldLabel text="Email Address" />
-        <CommonTextfeild
-          controller={bloc.loginEmailController}
-          hintText="Enter email address"
-          keyboardType="email"
-          textCapitalization="none"
-          hintColor="#9A9A9A"
-        />
+        <EmailField controller={bloc.loginEmailController} />
 
         <FieldLabel text="Password" />
-        <CommonTextfeild
+        <PasswordField
           controller={bloc.loginPasswordController}
           hintText="Enter password"
-          keyboardType="text"
-          textCapitalization="none"
-          hintColor="#9A9A9A"
-          obscureText={hidden}
-          suffixIcon={<img src={asset(hidden ? EYE_HIDDEN : EYE_SHOWN)} alt="" style={{ width: sr(22), height: sr(22) }} />}
-          suffixLabel={hidden ? 'Show password' : 'Hide password'}
-          onSuffixTap={() => {
+          name="password"
+          hidden={bloc.isLoginPasswordHidden}
+          onToggle={() => {
             bloc.isLoginPasswordHidden = !bloc.isLoginPasswordHidden;
             redraw();
           }}
@@ -265,9 +239,7 @@ export function LoginScreen() {
         </div>
 
         <div style={{ height: sh(690 * 0.145), flex: 'none' }} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <CommonRichText firstText="New User?" secondText="Sign Up" onTap={onSignUp} />
-        </div>
+        <AuthFooterLink firstText="New User?" secondText="Sign Up" onTap={onSignUp} />
       </div>
     </CommonBackground>
   );

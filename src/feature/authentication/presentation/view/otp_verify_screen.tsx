@@ -1,6 +1,4 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { CommonBackButton } from '../../../../common_widget/common_back_button';
-import { CommonBackground } from '../../../../common_widget/common_background';
 import { CommonButton } from '../../../../common_widget/common_button';
 import { CommonText } from '../../../../common_widget/common_text';
 import { PinCodeField } from '../../../../common_widget/pin_code_field';
@@ -22,7 +20,7 @@ import {
   ResendOtpLoading,
   ResendOtpSuccess,
 } from '../bloc/auth_state';
-import { AuthHeading } from './auth_form_parts';
+import { AuthHeading, AuthPageWithBack } from './auth_form_parts';
 import { OTP_COUNTDOWN_SECONDS, otpTimerText } from './otp_timer';
 import { CreateProfiles } from './auth_routes';
 
@@ -112,63 +110,50 @@ export function OtpVerifyScreen({ mode }: { mode: string }) {
   const accent = { fontWeight: 600, color: AppColors.accent } as const;
 
   return (
-    <CommonBackground>
-      <div
-        className="otp-verify-screen"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          padding: `calc(env(safe-area-inset-top, 0px) + ${sh(12)}) ${sw(20)} calc(env(safe-area-inset-bottom, 0px) + ${sh(24)})`,
-          minHeight: '100%',
-          boxSizing: 'border-box',
-        }}
-      >
-        <CommonBackButton />
-        <div style={{ height: sh(24), flex: 'none' }} />
-        <AuthHeading
-          picture="assets/images/splash_screen/otp_verify.svg"
-          pictureWidth={sw(150)}
-          title="OTP Verification"
-          subtitle={'Please enter your OTP code sent to your \nemail address.'}
-        />
-        <div style={{ height: sh(32), flex: 'none' }} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <OtpTextField />
-        </div>
-        <div style={{ height: sh(24), flex: 'none' }} />
-        {/* Two rows' height either way, so "Verify" stays put when the countdown gives way to the link. */}
-        <div style={{ minHeight: `calc(${sh(6)} + 2 * ${sp(14)} * 1.45)` }}>
-          <div
-            className="otp-resend-row"
-            style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}
-          >
-            <CommonText text="Didn’t receive the OTP?" textSize={14} color="#2A2727" maxLine={1} />
-            {canResend ? (
-              <button
-                type="button"
-                className="cw-text-button cw-pressable"
-                onClick={() => void bloc.add(new ResendOtpEvent())}
-              >
-                <CommonText text=" Resend OTP" textSize={14} maxLine={1} overFlow="visible" {...accent} />
-              </button>
-            ) : null}
-          </div>
-          {canResend ? null : (
-            <div
-              className="otp-countdown-row"
-              data-testid="otp-countdown"
-              style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: sh(6) }}
-            >
-              <CommonText text="You can resend OTP in:" textSize={14} color="#2A2727" maxLine={1} />
-              <span style={{ whiteSpace: 'pre' }}> </span>
-              <CommonText text={bloc.otpTimerText} textSize={14} maxLine={1} {...accent} />
-            </div>
-          )}
-        </div>
-        <div style={{ height: sh(32), flex: 'none' }} />
-        <CommonButton text="Verify" textColor="#FFFFFF" onTap={onVerify} />
+    <AuthPageWithBack className="otp-verify-screen">
+      <AuthHeading
+        picture="assets/images/splash_screen/otp_verify.svg"
+        pictureWidth={sw(150)}
+        title="OTP Verification"
+        subtitle={'Please enter your OTP code sent to your \nemail address.'}
+      />
+      <div style={{ height: sh(32), flex: 'none' }} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <OtpTextField />
       </div>
-    </CommonBackground>
+      <div style={{ height: sh(24), flex: 'none' }} />
+      {/* Two rows' height either way, so "Verify" stays put when the countdown gives way to the link. */}
+      <div style={{ minHeight: `calc(${sh(6)} + 2 * ${sp(14)} * 1.45)` }}>
+        <div
+          className="otp-resend-row"
+          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}
+        >
+          <CommonText text="Didn’t receive the OTP?" textSize={14} color="#2A2727" maxLine={1} />
+          {canResend ? (
+            <button
+              type="button"
+              className="cw-text-button cw-pressable"
+              onClick={() => void bloc.add(new ResendOtpEvent())}
+            >
+              <CommonText text=" Resend OTP" textSize={14} maxLine={1} overFlow="visible" {...accent} />
+            </button>
+          ) : null}
+        </div>
+        {canResend ? null : (
+          <div
+            className="otp-countdown-row"
+            data-testid="otp-countdown"
+            style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: sh(6) }}
+          >
+            <CommonText text="You can resend OTP in:" textSize={14} color="#2A2727" maxLine={1} />
+            <span style={{ whiteSpace: 'pre' }}> </span>
+            <CommonText text={bloc.otpTimerText} textSize={14} maxLine={1} {...accent} />
+          </div>
+        )}
+      </div>
+      <div style={{ height: sh(32), flex: 'none' }} />
+      <CommonButton text="Verify" textColor="#FFFFFF" onTap={onVerify} />
+    </AuthPageWithBack>
   );
 }
 OtpVerifyScreen.displayName = 'OtpVerifyScreen';

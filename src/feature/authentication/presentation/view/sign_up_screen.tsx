@@ -2,8 +2,6 @@ import { type CSSProperties, useReducer } from 'react';
 import { asset } from '../../../../common_widget/asset';
 import { CommonBackground } from '../../../../common_widget/common_background';
 import { CommonButton } from '../../../../common_widget/common_button';
-import { CommonRichText } from '../../../../common_widget/common_rich_text';
-import { CommonTextfeild } from '../../../../common_widget/common_textfeild';
 import { fontStyle } from '../../../../common_widget/fonts';
 import { AppColors } from '../../../../config/app_colors';
 import { sh, sp, sr, sw } from '../../../../config/extensions';
@@ -14,7 +12,7 @@ import { lazyScreen } from '../../../../core/navigation/lazy_screen';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { RegisterEvent } from '../bloc/auth_event';
 import { type AuthState, RegisterFailure, RegisterLoading, RegisterSuccess } from '../bloc/auth_state';
-import { AuthHeading, FieldLabel, PasswordField } from './auth_form_parts';
+import { AuthFooterLink, AuthHeading, EmailField, NewPasswordFields } from './auth_form_parts';
 import { LoginScreen, OtpVerifyScreen } from './auth_routes';
 
 const TermsAndConditionScreen = lazyScreen<object>(
@@ -145,39 +143,8 @@ export function SignUpScreen() {
         </div>
 
         <div style={{ height: sh(8) }} />
-        <FieldLabel text="Email Address" />
-        <CommonTextfeild
-          controller={bloc.loginEmailController}
-          hintText="Enter email address"
-          keyboardType="email"
-          textCapitalization="none"
-          fontFamily="PolySanSlim"
-          hintColor="#9A9A9A"
-        />
-
-        <FieldLabel text="Password" />
-        <PasswordField
-          controller={bloc.loginPasswordController}
-          hintText="Enter password"
-          name="password"
-          hidden={bloc.isPasswordHidden}
-          onToggle={() => {
-            bloc.isPasswordHidden = !bloc.isPasswordHidden;
-            redraw();
-          }}
-        />
-
-        <FieldLabel text="Confirm Password" />
-        <PasswordField
-          controller={bloc.confirmPasswordController}
-          hintText="Confirm Password"
-          name="confirm password"
-          hidden={bloc.isConfirmPasswordHidden}
-          onToggle={() => {
-            bloc.isConfirmPasswordHidden = !bloc.isConfirmPasswordHidden;
-            redraw();
-          }}
-        />
+        <EmailField controller={bloc.loginEmailController} fontFamily="PolySanSlim" />
+        <NewPasswordFields bloc={bloc} redraw={redraw} />
 
         {byCreatingAccount(bloc, redraw)}
 
@@ -185,9 +152,7 @@ export function SignUpScreen() {
         <CommonButton text="Sign Up" textColor="#FFFFFF" onTap={onSignUp} />
 
         <div style={{ height: sh(690 * 0.06), flex: 'none' }} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <CommonRichText firstText="Already have an account?" secondText="Login" onTap={onLogin} />
-        </div>
+        <AuthFooterLink firstText="Already have an account?" secondText="Login" onTap={onLogin} />
       </div>
     </CommonBackground>
   );
