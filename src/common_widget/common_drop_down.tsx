@@ -23,6 +23,20 @@ const ITEM_HEIGHT = 40;
 const MENU_GAP = 4;
 const MENU_PADDING = 8;
 
+/** In an open menu: Escape closes it, the arrow keys move the focus through its options, round the ends. */
+export function menuKeyDown(e: KeyboardEvent, menu: HTMLElement | null, onClose: () => void): void {
+  const options = Array.from(menu?.querySelectorAll<HTMLElement>('[role="option"]') ?? []);
+  const i = options.indexOf(document.activeElement as HTMLElement);
+  if (e.key === 'Escape') {
+    e.preventDefault();
+    onClose();
+  } else if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+    e.preventDefault();
+    const n = options.length;
+    if (n) options[(i + (e.key === 'ArrowDown' ? 1 : n - 1) + n) % n].focus();
+  }
+}
+
 /** Inside a drop-down button its face only shows; the button takes the taps. */
 const FaceOfButton = createContext(false);
 
@@ -81,18 +95,7 @@ function DropdownMenu({ anchor, items, selected, onPick, onClose }: MenuProps) {
     chosen?.focus({ preventScroll: true });
   }, []);
 
-  const onKeyDown = (e: KeyboardEvent) => {
-    const options = Array.from(menu.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? []);
-    const i = options.indexOf(document.activeElement as HTMLElement);
-    if (e.key === 'Escape') {
-      e.preventDefault();
-      onClose();
-    } else if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
-      e.preventDefault();
-      const n = options.length;
-      if (n) options[(i + (e.key === 'ArrowDown' ? 1 : n - 1) + n) % n].focus();
-    }
-  };
+  const onKeyDown = (e: KeyboardEvent) => menuKeyDown(e, menu.current, onClose);
 
   return createPortal(
     <>

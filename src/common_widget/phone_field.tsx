@@ -7,7 +7,7 @@ import { AuthBloc } from '../feature/authentication/presentation/bloc/auth_bloc'
 import { SettingBloc } from '../feature/setting/presentation/bloc/setting_bloc';
 import { asset } from './asset';
 import { CommonTextfeild } from './common_textfeild';
-import { DROP_ICON } from './common_drop_down';
+import { DROP_ICON, menuKeyDown } from './common_drop_down';
 import { fontStyle } from './fonts';
 import './common_widget.css';
 
@@ -77,18 +77,7 @@ function CountryMenu({
     menu.current?.querySelector<HTMLElement>('[aria-selected="true"]')?.focus({ preventScroll: true });
   }, []);
 
-  const onKeyDown = (e: KeyboardEvent) => {
-    const options = Array.from(menu.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? []);
-    const i = options.indexOf(document.activeElement as HTMLElement);
-    if (e.key === 'Escape') {
-      e.preventDefault();
-      onClose();
-    } else if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
-      e.preventDefault();
-      const n = options.length;
-      options[(i + (e.key === 'ArrowDown' ? 1 : n - 1) + n) % n]?.focus();
-    }
-  };
+  const onKeyDown = (e: KeyboardEvent) => menuKeyDown(e, menu.current, onClose);
 
   return createPortal(
     <>

@@ -5,6 +5,7 @@ import { CommonBackground } from '../../../../common_widget/common_background';
 import { CommonRichText } from '../../../../common_widget/common_rich_text';
 import { CommonText } from '../../../../common_widget/common_text';
 import { CommonTextfeild, type KeyboardType } from '../../../../common_widget/common_textfeild';
+import { AppColors } from '../../../../config/app_colors';
 import { sh, sr, sw } from '../../../../config/extensions';
 import type { TextEditingController } from '../../../../core/bloc';
 import type { AuthBloc } from '../bloc/auth_bloc';
@@ -173,5 +174,45 @@ export function AuthPageWithBack({
         {children}
       </div>
     </CommonBackground>
+  );
+}
+
+/** The square tick box of the account forms ("Remember me", the consent to the terms). */
+export function TickBox({
+  ticked,
+  label,
+  onTap,
+  style,
+}: {
+  ticked: boolean;
+  /** Its accessible name. */
+  label: string;
+  onTap: () => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={ticked}
+      aria-label={label}
+      className="cw-pressable"
+      onClick={onTap}
+      style={{
+        width: sr(22),
+        height: sr(22),
+        flex: 'none',
+        padding: 0,
+        borderRadius: sr(5),
+        border: ticked ? 'none' : '1px solid #BDBDBD',
+        background: ticked ? AppColors.firstGRTColor : '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...style,
+      }}
+    >
+      {ticked ? <img src={asset('assets/images/splash_screen/tick.svg')} alt="" style={{ width: sr(14), height: sr(14) }} /> : null}
+    </button>
   );
 }

@@ -3,7 +3,6 @@ import { asset } from '../../../../common_widget/asset';
 import { CommonBackground } from '../../../../common_widget/common_background';
 import { CommonButton } from '../../../../common_widget/common_button';
 import { CommonText } from '../../../../common_widget/common_text';
-import { AppColors } from '../../../../config/app_colors';
 import { sh, sr, sw } from '../../../../config/extensions';
 import { hideLoading, pushRemoveUtil, pushTo, showLoading, toast } from '../../../../config/helper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
@@ -21,7 +20,7 @@ import {
   SocialLoginLoading,
   SocialLoginSuccess,
 } from '../bloc/auth_state';
-import { AuthFooterLink, EmailField, FieldLabel, PasswordField } from './auth_form_parts';
+import { AuthFooterLink, EmailField, FieldLabel, PasswordField, TickBox } from './auth_form_parts';
 import { routeAfterLogin } from './auth_navigation';
 import { ForgetPassword, SignUpScreen } from './auth_routes';
 import { type SocialProvider, signInWithProvider, splitDisplayName } from './social_sign_in';
@@ -134,7 +133,6 @@ export function LoginScreen() {
     void pushRemoveUtil(<SignUpScreen />);
   };
 
-  const ticked = bloc.isRememberMe;
 
   return (
     <CommonBackground>
@@ -175,31 +173,12 @@ export function LoginScreen() {
           className="remember-me-section"
           style={{ display: 'flex', alignItems: 'center', marginTop: sh(16), marginBottom: sh(24), gap: sw(8) }}
         >
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={ticked}
-            aria-label="Remember me"
-            className="cw-pressable"
-            onClick={() => void bloc.add(new RememberMeEvent(!bloc.isRememberMe))}
-            style={{
-              width: sr(22),
-              height: sr(22),
-              flex: 'none',
-              padding: 0,
-              borderRadius: sr(5),
-              border: ticked ? 'none' : '1px solid #BDBDBD',
-              background: ticked ? AppColors.firstGRTColor : '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            {ticked ? (
-              <img src={asset('assets/images/splash_screen/tick.svg')} alt="" style={{ width: sr(14), height: sr(14) }} />
-            ) : null}
-          </button>
+          <TickBox
+            ticked={bloc.isRememberMe}
+            label="Remember me"
+            onTap={() => void bloc.add(new RememberMeEvent(!bloc.isRememberMe))}
+            style={{ cursor: 'pointer' }}
+          />
           <CommonText text="Remember me" textSize={14} color="#2A2727" maxLine={1} />
           <span style={{ flex: 1 }} />
           <button

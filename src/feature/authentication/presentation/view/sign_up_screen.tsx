@@ -1,10 +1,9 @@
 import { type CSSProperties, useReducer } from 'react';
-import { asset } from '../../../../common_widget/asset';
 import { CommonBackground } from '../../../../common_widget/common_background';
 import { CommonButton } from '../../../../common_widget/common_button';
 import { fontStyle } from '../../../../common_widget/fonts';
 import { AppColors } from '../../../../config/app_colors';
-import { sh, sp, sr, sw } from '../../../../config/extensions';
+import { sh, sp, sw } from '../../../../config/extensions';
 import { hideLoading, pushRemoveUtil, pushTo, showLoading, toast } from '../../../../config/helper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { Getters } from '../../../../core/helpers/getters';
@@ -12,7 +11,7 @@ import { lazyScreen } from '../../../../core/navigation/lazy_screen';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { RegisterEvent } from '../bloc/auth_event';
 import { type AuthState, RegisterFailure, RegisterLoading, RegisterSuccess } from '../bloc/auth_state';
-import { AuthFooterLink, AuthHeading, EmailField, NewPasswordFields } from './auth_form_parts';
+import { AuthFooterLink, AuthHeading, EmailField, NewPasswordFields, TickBox } from './auth_form_parts';
 import { LoginScreen, OtpVerifyScreen } from './auth_routes';
 
 const TermsAndConditionScreen = lazyScreen<object>(
@@ -30,37 +29,17 @@ const linkStyle: CSSProperties = {
 
 /** The consent tick and its paragraph with the two page links. */
 function byCreatingAccount(bloc: AuthBloc, redraw: () => void) {
-  const ticked = bloc.isTermsAccepted;
   return (
     <div className="by-creating-account" style={{ display: 'flex', alignItems: 'flex-start', gap: sw(10), marginTop: sh(18) }}>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={ticked}
-        aria-label="I agree to the Terms & Conditions and Privacy Policy"
-        className="cw-pressable"
-        onClick={() => {
+      <TickBox
+        ticked={bloc.isTermsAccepted}
+        label="I agree to the Terms & Conditions and Privacy Policy"
+        onTap={() => {
           bloc.isTermsAccepted = !bloc.isTermsAccepted;
           redraw();
         }}
-        style={{
-          width: sr(22),
-          height: sr(22),
-          flex: 'none',
-          padding: 0,
-          marginTop: 2,
-          borderRadius: sr(5),
-          border: ticked ? 'none' : '1px solid #BDBDBD',
-          background: ticked ? AppColors.firstGRTColor : '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {ticked ? (
-          <img src={asset('assets/images/splash_screen/tick.svg')} alt="" style={{ width: sr(14), height: sr(14) }} />
-        ) : null}
-      </button>
+        style={{ marginTop: 2 }}
+      />
       <p
         style={{
           width: sw(360 * 0.8),
