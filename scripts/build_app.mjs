@@ -4,7 +4,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const ROOT = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
-export const DIST = join(ROOT, 'dist');
+// DURODO_DIST lets parallel local runs build into folders of their own.
+export const DIST = process.env.DURODO_DIST || join(ROOT, 'dist');
 
 /**
  * Runs `vite build`. With `sameOrigin`, the VITE_* addresses of the caller's
@@ -16,7 +17,7 @@ export function buildApp({ sameOrigin = false, quiet = false } = {}) {
   if (sameOrigin) {
     for (const key of Object.keys(env)) if (key.startsWith('VITE_')) delete env[key];
   }
-  const result = spawnSync(join(ROOT, 'node_modules/.bin/vite'), ['build', '--logLevel', quiet ? 'warn' : 'info'], {
+  const result = spawnSync(join(ROOT, 'node_modules/.bin/vite'), ['build', '--outDir', DIST, '--emptyOutDir', '--logLevel', quiet ? 'warn' : 'info'], {
     cwd: ROOT,
     env,
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
