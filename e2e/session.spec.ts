@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandIn, shot, test } from './fixtures';
-import { route, signIn, storedValue, submitLogin, withTestHooks } from './helpers';
+import { logInToHome, route, signIn, storedValue, submitLogin, tabs, withTestHooks } from './helpers';
 
 /** A touch on an inert spot of the page (the greeting bar, away from its bell). */
 async function touch(page: Page) {
@@ -83,6 +83,35 @@ test.describe('the idle logout', () => {
       await expect(route(page, lands)).toBeVisible();
       expect(await storedValue(page, 'userStep')).toBe(step);
       expect(await logouts(standIn)).toBe(0);
+    });
+  }
+});
+
+test.describe('a rejected token', () => {
+  for (const status of [401, 403]) {
+    test(`${status} while the loading overlay shows: the login page comes up usable, the store emptied`, async ({
+      page,
+      standIn,
+    }) => {
+      const user = await standIn.seedUser({ user_step: '2' });
+      await logInToHome(page, user);
+      await standIn.script({
+        method: 'GET',
+        path: '/api/get-account',
+        status,
+        body: { status, success: false, message: 'Unauthenticated.' },
+        delayMs: 300,
+      });
+      await tabs(page).getByRole('button', { name: 'Profile' }).click();
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+
+      await expect(route(page, 'LoginScreen')).toBeVisible();
+      await expect(page.locator('.nav-page')).toHaveCount(1);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect.poll(() => storedValue(page, 'userStep')).toBeUndefined();
+      // Nothing covers the form: the user can sign in again at once.
+      await submitLogin(page, user.email, user.password);
+      await expect(page.getByTestId('HomeScreen')).toBeVisible();
     });
   }
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestServices, type TestServices } from '../../test/fakes';
 import { appBlocs, Bloc } from '../bloc';
 import { navigatorKey } from '../navigation/navigator';
+import { overlayStore } from '../navigation/overlay_store';
 import { JsonDecodingError } from '../utils/json_reader';
 import { RequestType } from '../utils/request_type';
 import { Injector } from './injector';
@@ -200,13 +201,16 @@ describe('sign-out on 401 and 403', () => {
     expect(t.storageBackend.box.size).toBe(0);
   });
 
-  it('403: the same at once, dialog included', async () => {
+  it('403: the same at once, dialog and the loading overlay of the request included', async () => {
     const bloc = appBlocs.read(ProbeBloc);
     t.fakeHttp.reply('GET', '/api/get-account', 403, { status: 403, success: false, message: 'Forbidden' });
+    // The screen that asked opened the overlay; its holder is dropped before it could close it.
+    overlayStore.showLoading();
 
     const w = await t.httpService.request(keep, RequestType.get, `${URL}/get-account`);
 
     expect(navigatorKey.currentState.names).toEqual(['LoginScreen']);
+    expect(overlayStore.isLoading).toBe(false);
     expect(bloc.isClosed).toBe(true);
     expect(t.storage.getToken()).toBeUndefined();
     expect(w.toJson()).toEqual({ status: 403, success: false, message: 'Forbidden' });

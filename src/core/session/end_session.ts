@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { pushRemoveUtil } from '../../config/helper';
+import { hideLoading, pushRemoveUtil } from '../../config/helper';
 import { appBlocs } from '../bloc';
 import { lazyScreen } from '../navigation/lazy_screen';
 
@@ -10,10 +10,14 @@ const LoginScreen = lazyScreen('LoginScreen', () => import('../../feature/authen
  * logout, the settings logout, account deletion): every app-wide state holder
  * is dropped, so the next reader builds a fresh one and no list, selection or
  * form value of this session survives, and the login screen becomes the only
- * page (open dialogs and sheets close with the stack). What is kept in the
- * store is each path's own business and is done before this is called.
+ * page (open dialogs and sheets close with the stack). A loading overlay of
+ * the old session's request goes too: the holder that would have closed it
+ * is dropped, so it would otherwise cover the login screen for good. What is
+ * kept in the store is each path's own business and is done before this is
+ * called.
  */
 export function showLoginAfterSessionEnd(): void {
   appBlocs.resetAll();
+  hideLoading();
   void pushRemoveUtil(createElement(LoginScreen));
 }
