@@ -225,6 +225,15 @@ describe('OtpVerifyScreen', () => {
     expect(bloc().loginEmailController.text).toBe('');
   });
 
+  it.each([
+    ['alone, as a login leaves it, back leads to the login', [() => <OtpVerifyScreen mode="signup" />], ['LoginScreen']],
+    ['above the sign-up, back closes it', [() => <SignUpScreen />, () => <OtpVerifyScreen mode="signup" />], ['SignUpScreen']],
+  ])('%s', async (_name, stack, after) => {
+    open(stack);
+    await tap('Back');
+    await waitFor(() => expect(nav().names).toEqual(after));
+  });
+
   it('a wrong code shows the service message and keeps the digits', async () => {
     open([() => <OtpVerifyScreen mode="signup" />], { stored: { userEmail: 'ann@example.com' } });
     t.fakeHttp.reply('POST', '/api/verify-otp', 422, { status: 422, success: false, message: 'Invalid OTP.' });

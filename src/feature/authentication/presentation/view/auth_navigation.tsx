@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { pushRemoveUtil, pushTo } from '../../../../config/helper';
+import { back, pushRemoveUtil, pushTo } from '../../../../config/helper';
+import { navigatorKey } from '../../../../core/navigation/navigator';
 import { CreateProfiles, HomeNavScreen, LoginScreen, OtpVerifyScreen, SignUpScreen } from './auth_routes';
 
 /**
@@ -32,4 +33,15 @@ export function routeAfterLogin(step: string | null | undefined, via: 'email' | 
   } else {
     void pushRemoveUtil(<HomeNavScreen />);
   }
+}
+
+/**
+ * The back button of a step of the way in (the code screen, profile
+ * creation). Reached as the only screen (from the splash screen or after a
+ * login), it has nothing to close, so it leads to the login instead of
+ * doing nothing.
+ */
+export function backOrLogin(): void {
+  if (navigatorKey.currentState.canPop()) back();
+  else void pushRemoveUtil(<LoginScreen />);
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { back, hideLoading, pushRemoveUtil, showLoading, toast } from '../../../../config/helper';
+import { hideLoading, pushRemoveUtil, showLoading, toast } from '../../../../config/helper';
 import { useBloc, useBlocListener } from '../../../../core/bloc';
 import { Getters } from '../../../../core/helpers/getters';
 import { ProfileForm } from '../../../profile/presentation/widget/profile_form';
@@ -8,6 +8,7 @@ import { resetCreateForm } from '../../../profile/presentation/widget/profile_pr
 import { AuthBloc } from '../bloc/auth_bloc';
 import { CreateProfileEvent } from '../bloc/auth_event';
 import { CreateProfilesFailure, CreateProfilesLoading, CreateProfilesSuccess } from '../bloc/auth_state';
+import { backOrLogin } from './auth_navigation';
 import { HomeNavScreen } from './auth_routes';
 
 /**
@@ -43,7 +44,7 @@ export function CreateProfiles() {
       testId="CreateProfiles"
       title="Create Profile"
       buttonText="Continue"
-      onBack={() => back()}
+      onBack={backOrLogin}
       onSubmit={onContinue}
       openingDate={openingDate}
     />

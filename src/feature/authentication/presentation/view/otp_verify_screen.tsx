@@ -21,8 +21,9 @@ import {
   ResendOtpSuccess,
 } from '../bloc/auth_state';
 import { AuthHeading, AuthPageWithBack } from './auth_form_parts';
-import { OTP_COUNTDOWN_SECONDS, otpTimerText } from './otp_timer';
+import { backOrLogin } from './auth_navigation';
 import { CreateProfiles } from './auth_routes';
+import { OTP_COUNTDOWN_SECONDS, otpTimerText } from './otp_timer';
 
 const CreateNewPassword = lazyScreen<object>('CreateNewPassword', () => import('./create_new_password'));
 
@@ -110,7 +111,7 @@ export function OtpVerifyScreen({ mode }: { mode: string }) {
   const accent = { fontWeight: 600, color: AppColors.accent } as const;
 
   return (
-    <AuthPageWithBack className="otp-verify-screen">
+    <AuthPageWithBack className="otp-verify-screen" onBack={backOrLogin}>
       <AuthHeading
         picture="assets/images/splash_screen/otp_verify.svg"
         pictureWidth={sw(150)}

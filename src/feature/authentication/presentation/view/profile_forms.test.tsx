@@ -232,6 +232,18 @@ describe('CreateProfiles', () => {
     expect(t.storage.getUserStep()).toBe('2');
   });
 
+  it('back closes the form, or leads to the login when the form is the only screen', async () => {
+    open(() => <CreateProfiles />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(nav().names).toEqual(['LoginScreen']));
+
+    act(() => {
+      void nav().push(<CreateProfiles />);
+    });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await waitFor(() => expect(nav().names).toEqual(['LoginScreen']));
+  });
+
   it('keeps the form after a failed request, with the message', async () => {
     open(() => <CreateProfiles />);
     fillValidForm();
