@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandIn, shot, test } from './fixtures';
-import { idleSignOut, openLogin, rememberMe, route, submitLogin, toast, withTestHooks } from './helpers';
+import { idleSignOut, openLogin, rememberMe, route, storedValue, submitLogin, toast, withTestHooks } from './helpers';
 
 const googleButton = (page: Page) => page.getByRole('button', { name: 'Login with Google' });
 const facebookButton = (page: Page) => page.getByRole('button', { name: 'Login with Facebook' });
@@ -89,6 +89,9 @@ test.describe('scripted providers', () => {
     await googleButton(page).click();
     await expect(route(page, 'HomeNavScreen')).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(1);
+    // The session knows whose it is, though Google emptied the store first.
+    const account = standIn.app.standIn.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number };
+    expect(await storedValue(page, 'userId')).toBe(String(account.id));
   });
 
   test('Facebook signs in with a fresh nonce, and a user at step "1" still lands on the home shell', async ({

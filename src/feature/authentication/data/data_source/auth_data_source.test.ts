@@ -173,11 +173,11 @@ const cases: Case[] = [
     name: 'social sign-in with a token',
     method: 'POST',
     path: '/api/social-login',
-    reply: { status: 200, token: 'tok4', data: { email: 's@example.com', step: 3, first_name: 'Sam' } },
+    reply: { status: 200, token: 'tok4', data: { id: 12, email: 's@example.com', step: 3, first_name: 'Sam' } },
     run: () =>
       auth().callSocialLogin({ social_id: 'g1', social_type: 'google', device_type: 'android', email: 's@example.com', device_token: '' }),
     sent: { social_id: 'g1', social_type: 'google', device_type: 'android', email: 's@example.com', device_token: '' },
-    writes: { authToken: 'tok4', userEmail: 's@example.com', userStep: '3', userName: 'Sam ' },
+    writes: { authToken: 'tok4', userEmail: 's@example.com', userStep: '3', userName: 'Sam ', userId: '12' },
   },
   {
     name: 'social sign-in without a token',

@@ -169,6 +169,9 @@ export class AuthDataSourceImpl extends AuthDataSource {
         await this.store.saveEmail(readString(data, 'email') ?? '');
         await this.store.saveUserStep(textForm(data.step));
         await this.store.saveUserName(nameOf(data));
+        // Without the id the session would keep none (Google empties the store) or the last
+        // account's, and every push meant for this user would be taken for someone else's.
+        if (data.id !== undefined && data.id !== null) await this.store.saveUserId(textForm(data.id));
       },
     );
   }
