@@ -57,13 +57,17 @@ function PageCanvas({ doc, pageNumber, width }: { doc: PdfDocumentHandle; pageNu
   useEffect(() => {
     if (!page || !near || width <= 0 || !canvas.current) return;
     let live = true;
+    const drawing = new AbortController();
     const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-    page.render(canvas.current, (width / page.width) * ratio).then(
+    page.render(canvas.current, (width / page.width) * ratio, drawing.signal).then(
       () => live && setState('drawn'),
       () => live && setState('failed'),
     );
+    // A new width (a turned phone, a resized window) redraws the page: the
+    // drawing still under way stops first, so the new one gets the canvas.
     return () => {
       live = false;
+      drawing.abort();
     };
   }, [page, near, width]);
 

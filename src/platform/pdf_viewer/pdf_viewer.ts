@@ -8,8 +8,12 @@ export interface PdfPage {
   /** Page size in PDF points at scale 1. */
   readonly width: number;
   readonly height: number;
-  /** Draws the page into `canvas` at `scale` (device pixels per PDF point). */
-  render(canvas: HTMLCanvasElement, scale: number): Promise<void>;
+  /**
+   * Draws the page into `canvas` at `scale` (device pixels per PDF point).
+   * Aborting `signal` stops the drawing at once and frees the canvas for the
+   * next one; the promise then rejects.
+   */
+  render(canvas: HTMLCanvasElement, scale: number, signal?: AbortSignal): Promise<void>;
 }
 
 export interface PdfDocumentHandle {

@@ -50,11 +50,21 @@ export class PdfJsLoader extends PdfLoader {
         return {
           width: base.width,
           height: base.height,
-          async render(canvas, scale) {
+          async render(canvas, scale, signal) {
+            signal?.throwIfAborted();
             const viewport = page.getViewport({ scale });
             canvas.width = Math.max(1, Math.floor(viewport.width));
             canvas.height = Math.max(1, Math.floor(viewport.height));
-            await page.render({ canvas, viewport }).promise;
+            const task = page.render({ canvas, viewport });
+            // pdf.js refuses a second drawing on a canvas that is still in use;
+            // cancelling releases it at once.
+            const stop = () => task.cancel();
+            signal?.addEventListener('abort', stop, { once: true });
+            try {
+              await task.promise;
+            } finally {
+              signal?.removeEventListener('abort', stop);
+            }
           },
         };
       },
