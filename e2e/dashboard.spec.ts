@@ -294,6 +294,42 @@ test('a password revealed on the strip shows revealed in the see-all list too', 
   await expect(tile(page.getByTestId('ShareWithMeSeeAllScreen'), 'login')).toContainText('Password: Pa55word!');
 });
 
+test('a tile whose texts do not fit keeps each text whole and cuts the rest at the card’s edge', async ({ page, standIn }) => {
+  const me = await standIn.seedUser({ first_name: 'Ann', last_name: 'Lee' });
+  const { contact_id } = await standIn.seed<{ contact_id: number }>('share', {
+    owner_id: me.id,
+    category_id: 5,
+    contact: { full_name: 'Carol King', email: 'carol@mail.test' },
+    record: {
+      business_name: 'stone holdings limited liability company of delaware',
+      business_type: 'LLC partnership',
+      ownership_percentage: '50',
+      legal_ownership: 'Sole',
+    },
+  });
+  await standIn.seed('share', {
+    owner_id: me.id,
+    category_id: 2,
+    contact_id,
+    record: {
+      property_type: 'single family home with a long description',
+      address: '1234 Long Street Name Apartment 56, Springfield, Massachusetts 01101',
+      legal_ownership: 'Joint tenancy',
+    },
+  });
+  await logInToHome(page, me);
+  for (const kind of ['businessOwnership', 'realEstate']) {
+    const texts = tile(withOthers(page), kind).locator('.shared-tile-body > *');
+    await expect(texts.first()).toBeVisible();
+    // Squeezed to fit, a wrapped heading would end in "..." mid-text and the next line would cover it.
+    const squeezed = await texts.evaluateAll((els) =>
+      els.filter((e) => e.getBoundingClientRect().height < e.scrollHeight - 1).map((e) => e.textContent),
+    );
+    expect(squeezed).toEqual([]);
+  }
+  await shot(page, 'dashboard-long-tiles');
+});
+
 test('with nothing shared both strips say "No Document Shared Yet !" and offer no "See all"', async ({ page, standIn }) => {
   const me = await standIn.seedUser({ first_name: 'Ann', last_name: 'Lee' });
   await logInToHome(page, me);

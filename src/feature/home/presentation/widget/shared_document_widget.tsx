@@ -214,7 +214,7 @@ function TileCard({ kind, icon, heading, children, onTap, foot }: CardProps) {
     >
       <div style={{ display: 'flex', gap: 8, flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
         <img src={asset(icon)} alt="" draggable={false} style={{ width: sw(28), height: sw(28), flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <div className="shared-tile-body" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
           {heading}
           {children}
         </div>
