@@ -232,20 +232,6 @@ describe('sign-out on 401 and 403', () => {
     expect(navigatorKey.currentState.names).toEqual(['HomeScreen', 'SomeDialog']);
   });
 
-  it('a 401 to the login after a logout (empty token stored) still empties the store, remembered values too', async () => {
-    await t.storage.saveToken('');
-    await t.storage.saveUserStep('0');
-    t.fakeHttp.reply('POST', '/api/login', 401, { status: 401, message: 'Unauthenticated.' });
-
-    const w = await t.httpService.request(keep, RequestType.post, `${URL}/login`);
-
-    expect(t.fakeHttp.requests[0].header('Authorization')).toBe('Bearer');
-    expect(w.toJson()).toEqual({ message: 'Authentication Failed', status: 0 });
-    expect([t.storage.getUserStep(), t.storage.getEmail(), t.storage.getPass()]).toEqual([undefined, undefined, undefined]);
-    expect(t.endFrame()).toBe(1);
-    expect(navigatorKey.currentState.names).toEqual(['LoginScreen']);
-  });
-
   it('leaves the session alone on other errors', async () => {
     t.fakeHttp.reply('POST', '/api/x', 422, { status: 422, message: 'bad' });
     await t.httpService.request(keep, RequestType.post, `${URL}/x`);

@@ -55,12 +55,12 @@ export class LoggingInterceptors {
    * the device holds now. A reply that arrives after a logout (the service
    * already revoked the token it carried) must not empty the store a second
    * time: that would throw away the remembered e-mail and password the logout
-   * kept, or end a session begun since. A request sent without a token, or
-   * with the empty one a logout leaves (the login itself), always counts.
+   * kept, or end a session begun since. A request sent without a token (the
+   * login itself) always counts.
    */
   private isCurrentSession(error: AxiosError): boolean {
     const sent = bearerOf(error.config?.headers?.Authorization ?? error.config?.headers?.authorization);
-    if (sent === undefined || sent === '') return true;
+    if (sent === undefined) return true;
     const stored = this.storage()?.getToken();
     return stored !== undefined && stored !== '' && stored === sent;
   }
