@@ -232,6 +232,18 @@ describe('sign-out on 401 and 403', () => {
     expect(navigatorKey.currentState.names).toEqual(['HomeScreen', 'SomeDialog']);
   });
 
+  it('a 401 to a leftover request sent after a logout (empty token) keeps what the logout kept', async () => {
+    // A screen of the ended session asks once more after the logout, so with the empty token.
+    await t.storage.saveToken('');
+    await t.storage.saveUserStep('0');
+    t.fakeHttp.reply('GET', '/api/get-categories', 401, { status: 401, message: 'Unauthenticated.' });
+
+    await t.httpService.request(keep, RequestType.get, `${URL}/get-categories`);
+
+    expect(t.endFrame()).toBe(0);
+    expect([t.storage.getUserStep(), t.storage.getEmail(), t.storage.getPass()]).toEqual(['0', 'a@b.c', 'secret']);
+  });
+
   it('leaves the session alone on other errors', async () => {
     t.fakeHttp.reply('POST', '/api/x', 422, { status: 422, message: 'bad' });
     await t.httpService.request(keep, RequestType.post, `${URL}/x`);
