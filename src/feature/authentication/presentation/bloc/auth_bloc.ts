@@ -173,7 +173,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const network = Getters.networkInfo;
       if (!(await network.isConnected)) return;
       emit(spec.loading());
-      if (await network.isSlow) toast(spec.slowText, { isError: true });
+      const slow = await network.isSlow;
+      // Dropped by a session end while it waited: the old session sends nothing more.
+      if (this.isClosed) return;
+      if (slow) toast(spec.slowText, { isError: true });
       const result = await spec.send();
       const failure = result.fold<Failure | null>(
         (f) => f,

@@ -272,3 +272,21 @@ describe('overlapping fetches', () => {
     expect(bloc.sharedByMeList).toHaveLength(2);
   });
 });
+
+describe('a session that ends while a request waits for the link check', () => {
+  it('sends nothing for the dropped holder, so no stale request reaches the service', async () => {
+    let answer!: (slow: boolean) => void;
+    Object.defineProperty(network, 'isSlow', {
+      configurable: true,
+      get: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    });
+    http.reply('GET', '/api/get-shared-me', 200, envelope([]));
+    const pending = bloc.add(new GetShareWithMeDocumentsEvent());
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    bloc.close();
+    answer(true);
+    await pending;
+    expect(http.last('/api/get-shared-me')).toBeUndefined();
+    expect(toasts()).toEqual([]);
+  });
+});

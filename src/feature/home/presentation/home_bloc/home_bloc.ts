@@ -160,7 +160,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const network = sl.get(NetworkInfo);
       if (!(await network.isConnected)) return;
       emit(steps.loading);
-      if (await network.isSlow) toast(steps.slowText, { isError: true });
+      const slow = await network.isSlow;
+      // Dropped by a session end while it waited: the old session sends nothing more.
+      if (this.isClosed) return;
+      if (slow) toast(steps.slowText, { isError: true });
       const result = await steps.send();
       emit(
         result.fold(

@@ -30,7 +30,10 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
       const network = Getters.networkInfo;
       if (!(await network.isConnected)) return;
       emit(new LogoutLoading());
-      if (await network.isSlow) toast('Your internet connection is slow.', { isError: true });
+      const slow = await network.isSlow;
+      // Dropped by a session end while it waited: the old session sends nothing more.
+      if (this.isClosed) return;
+      if (slow) toast('Your internet connection is slow.', { isError: true });
       const reply = Getters.getSettingRepo.callLogout();
       markSent();
       const result = await reply;
