@@ -146,6 +146,25 @@ describe('navigator view and overlay layer', () => {
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
   });
 
+  it('the back gesture closes the top page, but not while the loading overlay shows', () => {
+    render(<App />);
+    act(() => {
+      pushTo(<Form />);
+    });
+    act(() => {
+      void showLoading();
+    });
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(navigatorKey.currentState.names).toEqual(['Home', 'Form']);
+    act(() => hideLoading());
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(navigatorKey.currentState.names).toEqual(['Home']);
+  });
+
   it('a listener receives both states emitted in one tick, and a reset builds a fresh holder', async () => {
     const seen: number[] = [];
     render(<Listener seen={seen} />);

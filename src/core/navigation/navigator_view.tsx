@@ -1,5 +1,6 @@
 import { type ReactElement, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { type AppRoute, navigatorKey } from './navigator';
+import { overlayStore } from './overlay_store';
 import { RouteContext } from './route_context';
 
 const nav = () => navigatorKey.currentState;
@@ -132,6 +133,9 @@ function useBackButton() {
     if (!(window.history.state as any)?.durodoGuard) window.history.pushState(guard, '');
     const onPop = () => {
       window.history.pushState(guard, '');
+      // The loading overlay is modal: closing the page under it would leave
+      // nobody to close the overlay when the request ends.
+      if (overlayStore.isLoading) return;
       nav().pop();
     };
     window.addEventListener('popstate', onPop);
