@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type StandInContext, HttpError } from '../context';
-import type { Db, UserRow } from '../db';
+import { type Db, findUserByEmail, findUserById, type UserRow } from '../db';
 
 /**
  * The home lists: the record categories, and the two sharing overviews built
@@ -390,11 +390,6 @@ function findContact(db: Db, id: number): ContactRow | undefined {
   return db.prepare('SELECT * FROM contacts WHERE id = ?').get(id) as ContactRow | undefined;
 }
 
-function userByEmail(db: Db, email: string | null): UserRow | undefined {
-  if (!email) return undefined;
-  return db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email.trim()) as UserRow | undefined;
-}
-
 /** What the user shares: one row per shared record, with every share entry of that record. */
 export function sharedByMe(db: Db, me: UserRow): unknown[] {
   const shares = db.prepare('SELECT * FROM shares WHERE user_id = ? ORDER BY id').all(me.id) as ShareRow[];
@@ -414,7 +409,7 @@ export function sharedByMe(db: Db, me: UserRow): unknown[] {
       const contact = findContact(db, s.contact_id);
       const entry: Record<string, unknown> = shareHead(s);
       if (contact) {
-        const user = userByEmail(db, contact.email);
+        const user = contact.email ? findUserByEmail(db, contact.email) : undefined;
         entry.contact = { ...contactJson(contact), user: user ? accountJson(user) : null };
       }
       return entry;
@@ -436,7 +431,7 @@ export function sharedWithMe(db: Db, me: UserRow): unknown[] {
   const rows: unknown[] = [];
   for (const s of shares) {
     const category = categoryWithRecord(db, s);
-    const sharer = db.prepare('SELECT * FROM users WHERE id = ?').get(s.user_id) as UserRow | undefined;
+    const sharer = findUserById(db, s.user_id);
     if (!category || !sharer) continue;
     // The sharer as an entry of the user's own contact list, when he keeps one.
     const mine = db
@@ -467,7 +462,7 @@ function int(v: unknown): number | null {
 
 function requireUser(db: Db, id: unknown, what: string): UserRow {
   const n = int(id);
-  const user = n === null ? undefined : (db.prepare('SELECT * FROM users WHERE id = ?').get(n) as UserRow | undefined);
+  const user = n === null ? undefined : findUserById(db, n);
   if (!user) throw new HttpError(422, `${what}: no such user`);
   return user;
 }
