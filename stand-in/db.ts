@@ -190,9 +190,3 @@ export function userForToken(db: Db, token: string): UserRow | undefined {
 export function revokeToken(db: Db, token: string): void {
   db.prepare('DELETE FROM tokens WHERE token = ?').run(token);
 }
-
-/** The user row as the API shows it: never the password hash. */
-export function publicUser(user: UserRow): Omit<UserRow, 'password_hash'> {
-  const { password_hash: _hidden, ...rest } = user;
-  return rest;
-}
