@@ -92,9 +92,7 @@ export async function serveApp(app: FastifyInstance, appDir: string): Promise<vo
 
   app.get('/*', { config: { appFile: true } }, async (request, reply) => {
     const path = `/${(request.params as { '*': string })['*'] ?? ''}`;
-    if (isServicePath(path)) {
-      return reply.code(404).send({ status: 404, success: false, message: 'Not found.' });
-    }
+    if (isServicePath(path)) return reply.callNotFound();
     const file = resolve(root, `.${path}`);
     const inside = file.startsWith(root + '/');
     if (inside && existsSync(file) && statSync(file).isFile()) {
@@ -106,9 +104,7 @@ export async function serveApp(app: FastifyInstance, appDir: string): Promise<vo
         immutable,
       });
     }
-    if (/\.[a-z0-9]+$/i.test(path)) {
-      return reply.code(404).send({ status: 404, success: false, message: 'Not found.' });
-    }
+    if (/\.[a-z0-9]+$/i.test(path)) return reply.callNotFound();
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html', root, { cacheControl: false });
   });
 }
