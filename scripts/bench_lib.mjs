@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import { DIST, ROOT } from './build_app.mjs';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from './chromium.mjs';
 import { anyFreePort } from './free_port.mjs';
+import { bin } from './run_step.mjs';
 
 export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 export const median = (values) => {
@@ -81,13 +82,20 @@ export async function startStandIn() {
   const dir = mkdtempSync(join(tmpdir(), 'durodo-bench-'));
   const port = await anyFreePort();
   const child = spawn(
-    join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['stand-in/main.ts', '--test', '--quiet', '--app', DIST, '--port', String(port)].concat([
+    bin('tsx'),
+    [
+      'stand-in/main.ts',
+      '--test',
+      '--quiet',
+      '--app',
+      DIST,
+      '--port',
+      String(port),
       '--db',
       join(dir, 'bench.sqlite'),
       '--files',
       join(dir, 'files'),
-    ]),
+    ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const baseURL = `http://127.0.0.1:${port}`;

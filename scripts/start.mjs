@@ -4,8 +4,10 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync, utimesSync } from 'node:fs';
 import { join } from 'node:path';
-
-const ROOT = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
+// These helpers use only Node's own modules, so they load before the packages are installed.
+import { buildApp, DIST, ROOT } from './build_app.mjs';
+import { firstFreePort } from './free_port.mjs';
+import { bin } from './run_step.mjs';
 
 function installNeeded() {
   const marker = join(ROOT, 'node_modules', '.package-lock.json');
@@ -25,10 +27,6 @@ if (installNeeded()) {
   }
 }
 
-// Imported only now: they live next to this file but the build needs the packages.
-const { buildApp, DIST } = await import('./build_app.mjs');
-const { firstFreePort } = await import('./free_port.mjs');
-
 console.log('Building the app (vite build)...');
 try {
   buildApp({ quiet: true });
@@ -42,7 +40,7 @@ const wanted = process.env.PORT ? Number(process.env.PORT) : undefined;
 const port = wanted ?? (await firstFreePort(5173, host));
 
 const child = spawn(
-  join(ROOT, 'node_modules', '.bin', 'tsx'),
+  bin('tsx'),
   ['stand-in/main.ts', '--demo', '--app', DIST, '--host', host, '--port', String(port), '--quiet'],
   { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
 );
