@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandIn, shot, test } from './fixtures';
-import { logInToHome, route, signIn, storedValue, submitLogin, tabs, withTestHooks } from './helpers';
+import {
+  emailField,
+  logInToHome,
+  passwordField,
+  rememberMe,
+  route,
+  signIn,
+  storedValue,
+  submitLogin,
+  tabs,
+  withTestHooks,
+} from './helpers';
 
 /** A touch on an inert spot of the page (the greeting bar, away from its bell). */
 async function touch(page: Page) {
@@ -24,7 +35,7 @@ test.describe('the idle logout', () => {
 
     await expect(route(page, 'LoginScreen')).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(1);
-    await expect(page.getByPlaceholder('Enter email address')).toBeVisible();
+    await expect(emailField(page)).toBeVisible();
     await expect.poll(() => storedValue(page, 'userStep')).toBe('0');
     const [logout] = await standIn.requests('/api/logout');
     expect(logout.method).toBe('POST');
@@ -44,16 +55,16 @@ test.describe('the idle logout', () => {
     const user = await standIn.seedUser({ user_step: '2' });
     await page.goto('/');
     await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByPlaceholder('Enter email address').fill(user.email);
-    await page.getByPlaceholder('Enter password').fill(user.password);
-    await page.getByRole('checkbox', { name: 'Remember me' }).tap();
+    await emailField(page).fill(user.email);
+    await passwordField(page).fill(user.password);
+    await rememberMe(page).tap();
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(route(page, 'HomeNavScreen')).toBeVisible();
     await page.clock.fastForward('04:00');
     await expect(route(page, 'LoginScreen')).toBeVisible();
-    await expect(page.getByPlaceholder('Enter email address')).toHaveValue(user.email);
-    await expect(page.getByPlaceholder('Enter password')).toHaveValue(user.password);
-    await expect(page.getByRole('checkbox', { name: 'Remember me' })).toHaveAttribute('aria-checked', 'true');
+    await expect(emailField(page)).toHaveValue(user.email);
+    await expect(passwordField(page)).toHaveValue(user.password);
+    await expect(rememberMe(page)).toHaveAttribute('aria-checked', 'true');
   });
 
   test('a touch at 3:59 restarts the full 4 minutes', async ({ page, standIn }) => {

@@ -1,8 +1,9 @@
 import { expect, shot, test } from './fixtures';
+import { route } from './helpers';
 
 test('the built app opens on its first page at phone size', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('.nav-page[data-route="SplashScreen"]')).toBeVisible();
+  await expect(route(page, 'SplashScreen')).toBeVisible();
   expect(await page.evaluate(() => [innerWidth, innerHeight, screen.width, screen.height])).toEqual([360, 690, 360, 690]);
   await shot(page, 'shell-first-page');
 });
@@ -13,7 +14,7 @@ const KINDS: Kind[] = ['get', 'post', 'put', 'patch', 'delete', 'multipart'];
 test('the stand-in answers each request type from the page, with the token checked', async ({ page, standIn }) => {
   const user = await standIn.seedUser({ first_name: 'Echo' });
   await page.goto('/');
-  await expect(page.locator('.nav-page[data-route="SplashScreen"]')).toBeVisible();
+  await expect(route(page, 'SplashScreen')).toBeVisible();
 
   const send = (token: string | null) =>
     page.evaluate(

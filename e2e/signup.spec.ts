@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, type StandIn, shot, test } from './fixtures';
-import { openLogin, route, signIn, storedValue, submitLogin, toast } from './helpers';
+import { emailField, openLogin, passwordField, route, signIn, storedValue, submitLogin, toast } from './helpers';
 
 const pages = (page: Page) => page.locator('.nav-page');
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'OTP code' });
@@ -39,13 +39,13 @@ test('a new user signs up, reads the terms and the policy, enters his code and r
   await openSignUp(page);
   await shot(page, 'signup-empty');
 
-  await page.getByPlaceholder('Enter email address').fill(` ${email} `);
-  await page.getByPlaceholder('Enter password').fill('Secret@123');
+  await emailField(page).fill(` ${email} `);
+  await passwordField(page).fill('Secret@123');
   await page.getByPlaceholder('Confirm Password').fill('Secret@123');
   // The two eyes work on their own field only.
   await page.getByRole('button', { name: 'Show confirm password' }).click();
   await expect(page.getByPlaceholder('Confirm Password')).toHaveAttribute('type', 'text');
-  await expect(page.getByPlaceholder('Enter password')).toHaveAttribute('type', 'password');
+  await expect(passwordField(page)).toHaveAttribute('type', 'password');
 
   const signUp = page.getByRole('button', { name: 'Sign Up', exact: true });
   await signUp.click();
@@ -74,8 +74,8 @@ test('a new user signs up, reads the terms and the policy, enters his code and r
   await expect(route(page, 'PrivacyPolicy')).toHaveCount(0);
 
   // The form is as it was left.
-  await expect(page.getByPlaceholder('Enter email address')).toHaveValue(` ${email} `);
-  await expect(page.getByPlaceholder('Enter password')).toHaveValue('Secret@123');
+  await expect(emailField(page)).toHaveValue(` ${email} `);
+  await expect(passwordField(page)).toHaveValue('Secret@123');
   await expect(page.getByPlaceholder('Confirm Password')).toHaveValue('Secret@123');
   await expect(tick).toHaveAttribute('aria-checked', 'true');
 
@@ -114,7 +114,7 @@ test('a new user signs up, reads the terms and the policy, enters his code and r
   expect(verified.body).toEqual({ email, otp: code, step: '2' });
   await page.goBack();
   await expect(route(page, 'SignUpScreen')).toBeVisible();
-  await expect(page.getByPlaceholder('Enter email address')).toHaveValue('');
+  await expect(emailField(page)).toHaveValue('');
   await expect(page.getByRole('checkbox', { name: /I agree/ })).toHaveAttribute('aria-checked', 'false');
 });
 
@@ -161,7 +161,7 @@ test('"Resend OTP" shows only at 00:00, and a resend restarts the countdown', as
 test('a forgotten password is reset with a mailed code, and the new password logs in', async ({ page, standIn }) => {
   const user = await standIn.seedUser({ user_step: '2' });
   await openLogin(page);
-  await page.getByPlaceholder('Enter email address').fill(user.email);
+  await emailField(page).fill(user.email);
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await expect(route(page, 'ForgetPassword')).toBeVisible();
   const field = route(page, 'ForgetPassword').getByPlaceholder('Enter email address');
@@ -200,7 +200,7 @@ test('a forgotten password is reset with a mailed code, and the new password log
 
   await submitLogin(page, user.email, user.password);
   await expect(toast(page, 'Invalid email or password.')).toBeVisible();
-  await page.getByPlaceholder('Enter password').fill(NEW_PASSWORD);
+  await passwordField(page).fill(NEW_PASSWORD);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(route(page, 'HomeNavScreen')).toBeVisible();
 });

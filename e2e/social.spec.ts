@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandIn, shot, test } from './fixtures';
-import { idleSignOut, openLogin, rememberMe, route, storedValue, submitLogin, toast, withTestHooks } from './helpers';
+import { idleSignOut, openLogin, passwordField, rememberMe, route, storedValue, submitLogin, toast, withTestHooks } from './helpers';
 
 const googleButton = (page: Page) => page.getByRole('button', { name: 'Login with Google' });
 const facebookButton = (page: Page) => page.getByRole('button', { name: 'Login with Facebook' });
@@ -149,7 +149,7 @@ test.describe('scripted providers', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(rememberMe(page)).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByPlaceholder('Enter password')).toHaveValue(user.password);
+    await expect(passwordField(page)).toHaveValue(user.password);
 
     await googleButton(page).click();
     await expect.poll(async () => (await signIns(page)).signIns.length).toBe(1);
@@ -158,7 +158,7 @@ test.describe('scripted providers', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(rememberMe(page)).toHaveAttribute('aria-checked', 'false');
-    await expect(page.getByPlaceholder('Enter password')).toHaveValue('');
+    await expect(passwordField(page)).toHaveValue('');
     expect(await standIn.requests('/api/social-login')).toHaveLength(0);
   });
 });
