@@ -37,6 +37,27 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
   );
 }
 
+/** Deletes plain keys of the box "userData", as if they had never been stored. */
+export function removeStored(page: Page, keys: readonly string[]): Promise<void> {
+  return page.evaluate(
+    (ks) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('durodo_app.userData');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('userData', 'readwrite');
+          for (const k of ks) tx.objectStore('userData').delete(k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    keys,
+  );
+}
+
 /** Starts the app with the test hooks on: scripted providers and pushes, recorded notifications. */
 export async function withTestHooks(page: Page) {
   await page.addInitScript(() => localStorage.setItem('durodo.testHooks', '1'));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { encodePng, logInToHome, route, storeUpload, tabs } from './helpers';
+import { encodePng, logInToHome, removeStored, route, storeUpload, tabs } from './helpers';
 
 // The device is in Berlin; every greeting below differs from what the Berlin hour would give.
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -63,23 +63,7 @@ test('a session without a stored name asks to update the profile, and shows the 
   const user = await standIn.seedUser({});
   await logInToHome(page, user, 'HomeNavScreen');
   // A session stored before any name was: the same box without the name and picture.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('durodo_app.userData');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('userData', 'readwrite');
-          tx.objectStore('userData').delete('userName');
-          tx.objectStore('userData').delete('userProfiles');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await removeStored(page, ['userName', 'userProfiles']);
   await page.reload();
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(route(page, 'HomeNavScreen')).toBeVisible();
