@@ -135,7 +135,6 @@ export function objectItem<T>(reader: (value: JsonMap) => T): (item: unknown, in
 }
 
 export const stringItem = (item: unknown, index: number): string => asString(item, `item ${index}`);
-export const intItem = (item: unknown, index: number): number => asInt(item, `item ${index}`);
 
 /**
  * Writes only the present values of a record, in the order given: the

@@ -6,8 +6,3 @@ export enum RequestType {
   put = 'put',
   patch = 'patch',
 }
-
-/** "RequestType.get" and so on: the form used in logs. */
-export function requestTypeText(type: RequestType): string {
-  return `RequestType.${type}`;
-}

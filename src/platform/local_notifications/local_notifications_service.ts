@@ -13,11 +13,6 @@ export function localNotifications(): LocalNotifications {
   return current;
 }
 
-/** Replaces the local notifications (tests). */
-export function setLocalNotifications(next: LocalNotifications | undefined): void {
-  current = next;
-}
-
 function chooseLocalNotifications(): LocalNotifications {
   if (testHooksEnabled()) {
     const fake = new FakeLocalNotifications();

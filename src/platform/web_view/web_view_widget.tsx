@@ -2,19 +2,8 @@ import { type CSSProperties, useEffect, useRef, useSyncExternalStore } from 'rea
 import { type FrameLocation, isForeignLink, judgeNavigation, type WebViewController } from './web_view_controller';
 
 /** Opens an address outside the app: a new browser window with no way back to this page. */
-export type ExternalOpener = (url: string) => void;
-
-let openExternal: ExternalOpener = (url) => {
+function openExternal(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
-};
-
-/** For tests: where links to other hosts are opened (the browser's new window when null). */
-export function setExternalOpener(opener: ExternalOpener | null): void {
-  openExternal =
-    opener ??
-    ((url) => {
-      window.open(url, '_blank', 'noopener,noreferrer');
-    });
 }
 
 // Loads blocked one after the other before the frame gives up and shows an empty page.
