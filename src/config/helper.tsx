@@ -86,22 +86,18 @@ export function maskSecrets(value: unknown): string {
   return maskedText(value);
 }
 
-function asText(value: unknown): string {
-  return maskedText(value);
-}
-
 export function printLog(value: unknown): void {
-  if (isDev) console.log(`-> ${asText(value)}`);
+  if (isDev) console.log(`-> ${maskSecrets(value)}`);
 }
 
 export function blocLog(tag: string, value: unknown): void {
-  if (isDev) console.log(`${tag} ::==> ${asText(value)}`);
+  if (isDev) console.log(`${tag} ::==> ${maskSecrets(value)}`);
 }
 
 export function functionLog(text: unknown): void {
-  if (isDev) console.log(`requestData ::==> ${asText(text)}`);
+  if (isDev) console.log(`requestData ::==> ${maskSecrets(text)}`);
 }
 
 export function logConsole(text: unknown): void {
-  console.debug(`[durodo] ${asText(text)}`);
+  console.debug(`[durodo] ${maskSecrets(text)}`);
 }

@@ -1,5 +1,5 @@
 import { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
-import { maskedText, maskUrl, maskValue } from './log_masking';
+import { maskedText, maskUrl } from './log_masking';
 import { isDevBuild, networkLog } from './network_log';
 
 function fullUrl(config: InternalAxiosRequestConfig | undefined): string {
@@ -25,7 +25,7 @@ export class RequestLogger {
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     networkLog(`╔ Request ║ ${(config.method ?? 'get').toUpperCase()} ║ ${fullUrl(config)}`);
     if (this.writeBodies()) {
-      networkLog(`╟ Headers: ${maskedText(maskValue(config.headers))}`);
+      networkLog(`╟ Headers: ${maskedText(config.headers)}`);
       if (config.data !== undefined) networkLog(`╟ Body: ${maskedText(config.data)}`);
     }
     return config;
