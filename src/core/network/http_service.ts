@@ -59,13 +59,11 @@ export class HttpService {
     if (isSocketError(error)) return unreachable('Please check your internet connection');
     const response = error.response;
     if (response?.status === 401) return new ResponseWrapper<T>({ message: 'Authentication Failed', status: 0 });
-    if (response) {
-      const data = response.data;
-      if (isJsonMap(data)) return ResponseWrapper.fromJson<T>(data, () => undefined as T);
-      if (typeof data !== 'string' || data.trim() === '') {
-        // A list, a bare value or no body at all cannot be read as an envelope.
-        return ResponseWrapper.fromJson<T>(data, () => undefined as T);
-      }
+    // An object reply is read as the envelope it carries. A list, a bare value
+    // or no body at all goes through the same reader, which rejects it.
+    const data = response?.data;
+    if (response && (isJsonMap(data) || typeof data !== 'string' || data.trim() === '')) {
+      return ResponseWrapper.fromJson<T>(data, () => undefined as T);
     }
     return unreachable(error.message);
   }
