@@ -2,10 +2,9 @@ import { countries } from '../../../../config/country_list';
 import { digitValidator, isValidEmail, specialCaseValidation, upperCaseValidation } from '../../../../config/string_helpers';
 import { toast } from '../../../../config/helper';
 import { Bloc, type Emitter, TextEditingController } from '../../../../core/bloc';
-import type { Failure } from '../../../../core/error/failures';
 import { Getters } from '../../../../core/helpers/getters';
-import type { Either } from '../../../../core/utils/either';
 import { getDeviceToken } from '../../../../platform/push/device_token';
+import { requestWithStates, SLOW_TEXT, SLOW_TEXT_CAPITAL } from '../../../request_with_states';
 import type { RequestBody } from '../../data/data_source/auth_data_source';
 import type { SplashQuoteModel } from '../../data/model/splash_model';
 import type { UserDetailModel } from '../../data/model/user_detail_model';
@@ -59,17 +58,10 @@ import {
   UpdateRememberMe,
 } from './auth_state';
 
-const SLOW = 'Your internet connection is slow';
-const SLOW_CAPITAL = 'Your Internet connection is slow';
 const DEVICE_TYPE = 'android';
 
 export const PASSWORD_RULE_MESSAGE =
   'Please enter a password that is at least 8 characters long, includes uppercase and lowercase letters, a number, a special character, and no spaces.';
-
-/** The readable text of an error raised inside a handler. */
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** True when the trimmed password breaks the password rule. */
 export function breaksPasswordRule(password: string): boolean {
@@ -81,15 +73,6 @@ export function breaksPasswordRule(password: string): boolean {
     !/[a-z]/.test(password) ||
     password.includes(' ')
   );
-}
-
-interface RequestSpec<T> {
-  slowText: string;
-  loading: () => AuthState;
-  success: () => AuthState;
-  failure: (message: string) => AuthState;
-  send: () => Promise<Either<Failure, T>>;
-  onSuccess?: (value: T) => void | Promise<void>;
 }
 
 /** The account state holder: the account forms' fields, the profile and every account request. */
@@ -161,42 +144,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.profileImage = null;
   }
 
-  // --- request pattern -----------------------------------------------------
-
-  /**
-   * Offline: nothing at all (the connectivity check shows its toast). Otherwise
-   * the loading state, a slow-link warning that does not stop the request, and
-   * the success or failure state; an error anywhere ends in the failure state.
-   */
-  private async request<T>(emit: Emitter<AuthState>, spec: RequestSpec<T>): Promise<void> {
-    try {
-      const network = Getters.networkInfo;
-      if (!(await network.isConnected)) return;
-      emit(spec.loading());
-      const slow = await network.isSlow;
-      // Dropped by a session end while it waited: the old session sends nothing more.
-      if (this.isClosed) return;
-      if (slow) toast(spec.slowText, { isError: true });
-      const result = await spec.send();
-      const failure = result.fold<Failure | null>(
-        (f) => f,
-        () => null,
-      );
-      if (failure) {
-        emit(spec.failure(failure.message));
-        return;
-      }
-      const value = result.fold<T | undefined>(
-        () => undefined,
-        (v) => v,
-      ) as T;
-      await spec.onSuccess?.(value);
-      emit(spec.success());
-    } catch (error) {
-      emit(spec.failure(errorText(error)));
-    }
-  }
-
   private get useCase() {
     return Getters.getAuthRepo;
   }
@@ -228,11 +175,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private _onRegisterEvent(emit: Emitter<AuthState>) {
-    return this.request(emit, {
-      slowText: SLOW_CAPITAL,
-      loading: () => new RegisterLoading(),
-      success: () => new RegisterSuccess(),
-      failure: (m) => new RegisterFailure(m),
+    return requestWithStates(this, emit, {
+      slowText: SLOW_TEXT_CAPITAL,
+      loading: new RegisterLoading(),
+      onValue: () => new RegisterSuccess(),
+      failed: (m) => new RegisterFailure(m),
       send: async () => {
         const deviceToken = await getDeviceToken();
         return this.useCase.callRegister({
@@ -248,11 +195,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private _onLoginEvent(emit: Emitter<AuthState>) {
-    return this.request(emit, {
-      slowText: SLOW,
-      loading: () => new LoginLoading(),
-      success: () => new LoginSuccess(),
-      failure: (m) => new LoginFailed(m),
+    return requestWithStates(this, emit, {
+      slowText: SLOW_TEXT,
+      loading: new LoginLoading(),
+      failed: (m) => new LoginFailed(m),
       send: async () => {
         const deviceToken = await getDeviceToken();
         return this.useCase.callLogin({
@@ -263,17 +209,19 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         });
       },
       // The tick as it is when the reply arrives decides what is remembered.
-      onSuccess: () =>
-        Getters.getLocalStorage.savePassword(this.isRememberMe ? this.loginPasswordController.text.trim() : ''),
+      onValue: async () => {
+        await Getters.getLocalStorage.savePassword(this.isRememberMe ? this.loginPasswordController.text.trim() : '');
+        return new LoginSuccess();
+      },
     });
   }
 
   private _onOtpVerification(emit: Emitter<AuthState>) {
-    return this.request(emit, {
-      slowText: SLOW_CAPITAL,
-      loading: () => new OtpVerificationLoading(),
-      success: () => new OtpVerificationSuccess(),
-      failure: (m) => new OtpVerificationFailure(m),
+    return requestWithStates(this, emit, {
+      slowText: SLOW_TEXT_CAPITAL,
+      loading: new OtpVerificationLoading(),
+      onValue: () => new OtpVerificationSuccess(),
+      failed: (m) => new OtpVerificationFailure(m),
       send: () =>
         this.useCase.callOtpVerification({
           email: this.codeEmail(),
@@ -284,21 +232,21 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private _onresendOtp(emit: Emitter<AuthState>) {
-    return this.request(emit, {
-      slowText: SLOW_CAPITAL,
-      loading: () => new ResendOtpLoading(),
-      success: () => new ResendOtpSuccess(),
-      failure: (m) => new ResendOtpFailure(m),
+    return requestWithStates(this, emit, {
+      slowText: SLOW_TEXT_CAPITAL,
+      loading: new ResendOtpLoading(),
+      onValue: () => new ResendOtpSuccess(),
+      failed: (m) => new ResendOtpFailure(m),
       send: () => this.useCase.callResendOtp({ email: this.codeEmail() }),
     });
   }
 
   private _onCreateNewPassword(emit: Emitter<AuthState>) {
-    return this.request(emit, {
-      slowText: SLOW_CAPITAL,
-      loading: () => new CreateNewPasswordLoading(),
-      success: () => new CreateNewPasswordSuccess(),
-      failure: (m) => new CreateNewPasswordFailure(m),
+    return requestWithStates(this, emit, {
+      slowText: SLOW_TEXT_CAPITAL,
+      loading: new CreateNewPasswordLoading(),
+      onValue: () => new CreateNewPasswordSuccess(),
+      failed: (m) => new CreateNewPasswordFailure(m),
       send: () =>
         this.useCase.callCreateNewPassword({
           email: (Getters.userEmail ?? '').trim(),
@@ -309,11 +257,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private _onCreateProfiles(emit: Emitter<AuthState>) {
-    return this.request(emit, {
-      slowText: SLOW_CAPITAL,
-      loading: () => new CreateProfilesLoading(),
-      success: () => new CreateProfilesSuccess(),
-      failure: (m) => new CreateProfilesFailure(m),
+    return requestWithStates(this, emit, {
+      slowText: SLOW_TEXT_CAPITAL,
+      loading: new CreateProfilesLoading(),
+      onValue: () => new CreateProfilesSuccess(),
+      failed: (m) => new CreateProfilesFailure(m),
       send: () => {
         const dateOfBirth = this.dob.text !== '' ? (this.formattedDob ?? '') : '';
         return this.useCase.callCreateProfiles(this.profileBody(dateOfBirth), this.profileImage ?? '');
@@ -322,11 +270,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private _onSocilaLogin(event: SocilaLoginEvent, emit: Emitter<AuthState>) {
-    return this.request(emit, {
-      slowText: SLOW_CAPITAL,
-      loading: () => new SocialLoginLoading(),
-      success: () => new SocialLoginSuccess(),
-      failure: (m) => new SocialLoginFailure(m),
+    return requestWithStates(this, emit, {
+      slowText: SLOW_TEXT_CAPITAL,
+      loading: new SocialLoginLoading(),
+      onValue: () => new SocialLoginSuccess(),
+      failed: (m) => new SocialLoginFailure(m),
       send: async () => {
         const deviceToken = await getDeviceToken();
         return this.useCase.callSocialLogin({
@@ -342,28 +290,28 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private _onGetProfileEvent(emit: Emitter<AuthState>) {
-    return this.request(emit, {
-      slowText: SLOW_CAPITAL,
-      loading: () => new GetProfilesLoading(),
-      success: () => new GetProfilesSuccess(),
-      failure: (m) => new GetProfilesFailure(m),
+    return requestWithStates(this, emit, {
+      slowText: SLOW_TEXT_CAPITAL,
+      loading: new GetProfilesLoading(),
+      failed: (m) => new GetProfilesFailure(m),
       send: () => this.useCase.callGetProfiles({}),
-      onSuccess: async (profile) => {
+      onValue: async (profile) => {
         this.userDetailModel = profile;
         if (!profile) throw new Error('The service sent no profile');
         const picture = profile.profile_img ?? '';
         if (typeof picture !== 'string') throw new TypeError('The profile picture name is not text');
         await Getters.getLocalStorage.saveUserProfiles(picture);
+        return new GetProfilesSuccess();
       },
     });
   }
 
   private _onUpdateProfile(emit: Emitter<AuthState>) {
-    return this.request(emit, {
-      slowText: SLOW_CAPITAL,
-      loading: () => new UpdateProfilesLoading(),
-      success: () => new UpdateProfilesSuccess(),
-      failure: (m) => new UpdateProfilesFailure(m),
+    return requestWithStates(this, emit, {
+      slowText: SLOW_TEXT_CAPITAL,
+      loading: new UpdateProfilesLoading(),
+      onValue: () => new UpdateProfilesSuccess(),
+      failed: (m) => new UpdateProfilesFailure(m),
       send: () => {
         const dateOfBirth = this.formattedDob ? this.formattedDob : (this.savedDob ?? '');
         return this.useCase.callUpdateProfiles(this.profileBody(dateOfBirth), this.profileImage ?? '');
@@ -372,14 +320,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private _onSplashEvent(emit: Emitter<AuthState>) {
-    return this.request(emit, {
-      slowText: SLOW,
-      loading: () => new SplashLoading(),
-      success: () => new SplashSuccess(),
-      failure: (m) => new SplashFailure(m),
+    return requestWithStates(this, emit, {
+      slowText: SLOW_TEXT,
+      loading: new SplashLoading(),
+      failed: (m) => new SplashFailure(m),
       send: () => this.useCase.callSplash({}),
-      onSuccess: (quote) => {
+      onValue: (quote) => {
         this.splashQuote = quote ?? null;
+        return new SplashSuccess();
       },
     });
   }

@@ -1,13 +1,10 @@
-import { toast } from '../../../../config/helper';
 import { Bloc, type Emitter, TextEditingController } from '../../../../core/bloc';
-import type { Failure } from '../../../../core/error/failures';
 import { sl } from '../../../../core/helpers/service_locator';
-import { NetworkInfo } from '../../../../core/network/network_info';
-import type { Either } from '../../../../core/utils/either';
 import type { GetCategoryDurodoModel } from '../../data/model/get_category_durodo_model';
 import type { GetShareWithMeModel } from '../../data/model/get_share_with_me_model';
 import type { SharedDocumentModel } from '../../data/model/get_share_with_other_model';
 import { HomeUseCase } from '../../domain/usecase_get_home';
+import { requestWithStates, SLOW_TEXT, SLOW_TEXT_CAPITAL } from '../../../request_with_states';
 import {
   FetchDurodoCategoryEvent,
   FetchSharedByMeDocEvent,
@@ -31,22 +28,6 @@ import {
   HomeInitial,
   type HomeState,
 } from './home_state';
-
-const SLOW = 'Your internet connection is slow';
-const SLOW_CAPITAL = 'Your Internet connection is slow';
-
-interface RequestSteps<T> {
-  loading: HomeState;
-  slowText: string;
-  send: () => Promise<Either<Failure, T>>;
-  /** Stores what the call returned and gives the success state. */
-  onValue: (value: T) => HomeState;
-  failed: (message: string) => HomeState;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The home state holder, one for the whole app: the fields of every portfolio
@@ -150,36 +131,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     return sl.get(HomeUseCase);
   }
 
-  /**
-   * The request pattern every handler follows: offline ends it without a
-   * state; otherwise loading, a warning on a slow link (the request goes out
-   * all the same), then success or failed with the failure's message.
-   */
-  private async request<T>(emit: Emitter<HomeState>, steps: RequestSteps<T>): Promise<void> {
-    try {
-      const network = sl.get(NetworkInfo);
-      if (!(await network.isConnected)) return;
-      emit(steps.loading);
-      const slow = await network.isSlow;
-      // Dropped by a session end while it waited: the old session sends nothing more.
-      if (this.isClosed) return;
-      if (slow) toast(steps.slowText, { isError: true });
-      const result = await steps.send();
-      emit(
-        result.fold(
-          (failure) => steps.failed(failure.message),
-          (value) => steps.onValue(value),
-        ),
-      );
-    } catch (error) {
-      emit(steps.failed(errorText(error)));
-    }
-  }
-
   private _onFetchDurodoCategory(_event: FetchDurodoCategoryEvent, emit: Emitter<HomeState>): Promise<void> {
-    return this.request(emit, {
+    return requestWithStates(this, emit, {
       loading: new FetchDurodoCategoryLoading(),
-      slowText: SLOW,
+      slowText: SLOW_TEXT,
       send: () => this.useCase.callFetchDurodoCategory({}),
       onValue: (list) => {
         this.categoryList = list ?? null;
@@ -190,9 +145,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private _onFetchSubCategoryDurodo(event: FetchSubCategoryEvent, emit: Emitter<HomeState>): Promise<void> {
-    return this.request(emit, {
+    return requestWithStates(this, emit, {
       loading: new FetchSubCategoryDurodoLoading(),
-      slowText: SLOW,
+      slowText: SLOW_TEXT,
       send: () => this.useCase.callFetchSubCategoryDurodo({ type: event.type, type2: event.type2 }),
       // The categories are only asked for here; nothing keeps them.
       onValue: () => new FetchSubCategoryDurodoSuccess('success'),
@@ -201,9 +156,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private _onGetShareWithMeDocument(_event: GetShareWithMeDocumentsEvent, emit: Emitter<HomeState>): Promise<void> {
-    return this.request(emit, {
+    return requestWithStates(this, emit, {
       loading: new GetShareWithMeDocumentLoading(),
-      slowText: SLOW_CAPITAL,
+      slowText: SLOW_TEXT_CAPITAL,
       send: () => this.useCase.callGetShareWithMeDocument(),
       onValue: (list) => {
         this.sharedWithMeList = list ?? null;
@@ -214,9 +169,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private _onFetchSharedDocument(_event: FetchSharedByMeDocEvent, emit: Emitter<HomeState>): Promise<void> {
-    return this.request(emit, {
+    return requestWithStates(this, emit, {
       loading: new FetchSharedDocumentLoading(),
-      slowText: SLOW_CAPITAL,
+      slowText: SLOW_TEXT_CAPITAL,
       send: () => this.useCase.callFetchSharedDocument(),
       onValue: (list) => {
         this.sharedByMeList = list ?? null;
