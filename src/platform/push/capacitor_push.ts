@@ -2,10 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import {
   type BackgroundMessageHandler,
   dataOf,
-  ListenerSet,
-  type PushListener,
-  type PushMessage,
-  PushMessaging,
+  ListeningPushMessaging,
 } from './push_messaging';
 
 type Plugin = typeof import('@capacitor-firebase/messaging').FirebaseMessaging;
@@ -17,11 +14,9 @@ type Plugin = typeof import('@capacitor-firebase/messaging').FirebaseMessaging;
  * is shown by the system from its notification part; no JavaScript runs then,
  * so the background handler is kept but the platform never calls it here.
  */
-export class CapacitorPush extends PushMessaging {
+export class CapacitorPush extends ListeningPushMessaging {
   readonly enabled = true;
   private plugin?: Plugin;
-  private readonly opened = new ListenerSet<PushMessage>();
-  private readonly foreground = new ListenerSet<PushMessage>();
   private readonly handles: PluginListenerHandle[] = [];
   background?: BackgroundMessageHandler;
 
@@ -54,14 +49,6 @@ export class CapacitorPush extends PushMessaging {
 
   /** Set once for the build in the Capacitor configuration (`FirebaseMessaging.presentationOptions`). */
   async setForegroundNotificationPresentationOptions(): Promise<void> {}
-
-  onMessageOpenedApp(listener: PushListener): () => void {
-    return this.opened.add(listener);
-  }
-
-  onMessage(listener: PushListener): () => void {
-    return this.foreground.add(listener);
-  }
 
   async getToken(): Promise<string> {
     const plugin = this.plugin ?? (await this.load()).plugin;

@@ -1,23 +1,20 @@
 import {
   type BackgroundMessageHandler,
-  ListenerSet,
+  type ForegroundPresentation,
   type PushData,
-  type PushListener,
   type PushMessage,
-  PushMessaging,
+  ListeningPushMessaging,
 } from './push_messaging';
 
 export type ScriptedPushKind = 'foreground' | 'opened' | 'background';
 
 /** Push messaging for tests: delivers the pushes a test scripts, on the path it names. */
-export class FakePushMessaging extends PushMessaging {
+export class FakePushMessaging extends ListeningPushMessaging {
   readonly enabled = true;
   initialised = false;
   token = '';
   background?: BackgroundMessageHandler;
-  presentation?: { alert: boolean; badge: boolean; sound: boolean };
-  private readonly opened = new ListenerSet<PushMessage>();
-  private readonly foreground = new ListenerSet<PushMessage>();
+  presentation?: ForegroundPresentation;
 
   async init(): Promise<void> {
     this.initialised = true;
@@ -27,20 +24,8 @@ export class FakePushMessaging extends PushMessaging {
     this.background = handler;
   }
 
-  async setForegroundNotificationPresentationOptions(options: {
-    alert: boolean;
-    badge: boolean;
-    sound: boolean;
-  }): Promise<void> {
+  async setForegroundNotificationPresentationOptions(options: ForegroundPresentation): Promise<void> {
     this.presentation = options;
-  }
-
-  onMessageOpenedApp(listener: PushListener): () => void {
-    return this.opened.add(listener);
-  }
-
-  onMessage(listener: PushListener): () => void {
-    return this.foreground.add(listener);
   }
 
   async getToken(): Promise<string> {

@@ -79,6 +79,20 @@ export class ListenerSet<T> {
   }
 }
 
+/** A platform that fans the messages it receives out to the app's listeners, one set per path. */
+export abstract class ListeningPushMessaging extends PushMessaging {
+  protected readonly opened = new ListenerSet<PushMessage>();
+  protected readonly foreground = new ListenerSet<PushMessage>();
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    return this.opened.add(listener);
+  }
+
+  onMessage(listener: PushListener): () => void {
+    return this.foreground.add(listener);
+  }
+}
+
 /** The data map of a platform message; anything that is not an object reads as empty. */
 export function dataOf(value: unknown): PushData {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...(value as PushData) } : {};

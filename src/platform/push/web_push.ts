@@ -3,10 +3,7 @@ import type { Messaging } from 'firebase/messaging';
 import {
   type BackgroundMessageHandler,
   dataOf,
-  ListenerSet,
-  type PushListener,
-  type PushMessage,
-  PushMessaging,
+  ListeningPushMessaging,
 } from './push_messaging';
 
 /** The name of the app instance the push platform is initialised under. */
@@ -26,12 +23,10 @@ export interface WebPushOptions {
  * the messaging service worker, so the opened and background paths deliver
  * nothing here. The Firebase code loads only when push is on.
  */
-export class WebPush extends PushMessaging {
+export class WebPush extends ListeningPushMessaging {
   enabled = true;
   private app?: FirebaseApp;
   private messaging?: Messaging;
-  private readonly opened = new ListenerSet<PushMessage>();
-  private readonly foreground = new ListenerSet<PushMessage>();
 
   constructor(
     private readonly options: WebPushOptions,
@@ -59,14 +54,6 @@ export class WebPush extends PushMessaging {
   onBackgroundMessage(_handler: BackgroundMessageHandler): void {}
 
   async setForegroundNotificationPresentationOptions(): Promise<void> {}
-
-  onMessageOpenedApp(listener: PushListener): () => void {
-    return this.opened.add(listener);
-  }
-
-  onMessage(listener: PushListener): () => void {
-    return this.foreground.add(listener);
-  }
 
   /**
    * The browser's push token. Without a messaging service worker or the
