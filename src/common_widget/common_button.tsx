@@ -18,6 +18,27 @@ export function heightCss(value: DesignLength | undefined): string | undefined {
   return typeof value === 'number' ? sh(value) : value;
 }
 
+/** A button's text: up to ten lines, then an ellipsis. */
+function ButtonLabel({
+  text,
+  font,
+  fontWeight,
+  textSize,
+  textAlign,
+}: {
+  text: string;
+  font: string;
+  fontWeight?: number | string;
+  textSize: number;
+  textAlign?: CSSProperties['textAlign'];
+}) {
+  return (
+    <span style={{ ...fontStyle(font, fontWeight), fontSize: sp(textSize), lineHeight: 1.2, textAlign, ...lineLimitStyle(10, 1.2) }}>
+      {text}
+    </span>
+  );
+}
+
 export interface CommonButtonProps {
   text: string;
   textColor?: string;
@@ -70,16 +91,7 @@ export function CommonButton({
         ...style,
       }}
     >
-      <span
-        style={{
-          ...fontStyle(font, fontWeight),
-          fontSize: sp(textSize),
-          lineHeight: 1.2,
-          ...lineLimitStyle(10, 1.2),
-        }}
-      >
-        {text}
-      </span>
+      <ButtonLabel text={text} font={font} fontWeight={fontWeight} textSize={textSize} />
     </button>
   );
 }
@@ -125,17 +137,7 @@ export function CommonButtonWithoutGRT({
         ...style,
       }}
     >
-      <span
-        style={{
-          ...fontStyle(font, fontWeight),
-          fontSize: sp(textSize),
-          lineHeight: 1.2,
-          textAlign,
-          ...lineLimitStyle(10, 1.2),
-        }}
-      >
-        {text}
-      </span>
+      <ButtonLabel text={text} font={font} fontWeight={fontWeight} textSize={textSize} textAlign={textAlign} />
     </button>
   );
 }
