@@ -165,12 +165,7 @@ export class MediaCache {
       return flight.promise;
     }
     const inMemory = this.memory.get(url);
-    if (inMemory) {
-      this.remember(url, inMemory);
-      this.index.touch(url, this.now());
-      this.schedulePersist();
-      return Promise.resolve(inMemory);
-    }
+    if (inMemory) return Promise.resolve(this.serveKept(url, inMemory));
     const listeners = new Set<ProgressListener>(onProgress ? [onProgress] : []);
     const promise = this.resolve(url, listeners).finally(() => this.inflight.delete(url));
     this.inflight.set(url, { promise, listeners });
@@ -240,12 +235,7 @@ export class MediaCache {
       }
     }
     const now = this.now();
-    if (row && cached && row.validUntil > now) {
-      this.index.touch(url, now);
-      this.schedulePersist();
-      this.remember(url, cached);
-      return cached;
-    }
+    if (row && cached && row.validUntil > now) return this.serveKept(url, cached);
 
     let response: Response;
     try {
@@ -253,7 +243,7 @@ export class MediaCache {
       if (row?.etag && cached) headers['If-None-Match'] = row.etag;
       response = await this.fetchFn(url, { headers, cache: 'no-store' });
     } catch {
-      if (cached) return this.serveStale(url, cached);
+      if (cached) return this.serveKept(url, cached);
       throw new MediaFetchError(url, undefined);
     }
 
@@ -270,19 +260,19 @@ export class MediaCache {
       return cached;
     }
     if (!response.ok) {
-      if (cached) return this.serveStale(url, cached);
+      if (cached) return this.serveKept(url, cached);
       throw new MediaFetchError(url, response.status);
     }
 
     const blob = await this.readBody(url, response, listeners);
     const fresh = freshness(response.headers, this.now());
-    this.remember(url, blob);
     if (!fresh.store) {
       // Not to be kept on disk: drop an older copy, serve this one for the session only.
       if (row) await this.removeFile(url);
       this.remember(url, blob);
       return blob;
     }
+    this.remember(url, blob);
     const relativePath = row?.relativePath ?? `${uniqueName()}.${extensionFor(url, response.headers.get('content-type'))}`;
     try {
       await this.store.write(`${CACHE_DIR}/${relativePath}`, blob);
@@ -303,7 +293,8 @@ export class MediaCache {
     return blob;
   }
 
-  private serveStale(url: string, cached: Blob): Blob {
+  /** Serves a copy already kept (in memory or on disk), marking it as just used. */
+  private serveKept(url: string, cached: Blob): Blob {
     this.index.touch(url, this.now());
     this.schedulePersist();
     this.remember(url, cached);
