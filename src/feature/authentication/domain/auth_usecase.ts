@@ -1,6 +1,5 @@
 import { sl } from '../../../core/helpers/service_locator';
-import type { Failure } from '../../../core/error/failures';
-import { type Either, left, right } from '../../../core/utils/either';
+import { useCaseCall as foldThrough } from '../../../core/utils/request_chain';
 import type { RequestBody } from '../data/data_source/auth_data_source';
 import type { SplashQuoteModel } from '../data/model/splash_model';
 import type { UserDetailModel } from '../data/model/user_detail_model';
@@ -20,14 +19,6 @@ export abstract class AuthUseCase {
   abstract callSplash(body: RequestBody): AuthResult<SplashQuoteModel | null>;
 }
 
-/** The repository's result folded into a new result of the same side. */
-async function pass<T>(result: AuthResult<T>): AuthResult<T> {
-  return (await result).fold<Either<Failure, T>>(
-    (failure) => left(failure),
-    (value) => right(value),
-  );
-}
-
 export class AuthUseCaseImpl extends AuthUseCase {
   protected readonly source: AuthRepository;
 
@@ -37,33 +28,33 @@ export class AuthUseCaseImpl extends AuthUseCase {
   }
 
   callRegister(body: RequestBody) {
-    return pass(this.source.doRegister(body));
+    return foldThrough(() => this.source.doRegister(body));
   }
   callLogin(body: RequestBody) {
-    return pass(this.source.doLogin(body));
+    return foldThrough(() => this.source.doLogin(body));
   }
   callOtpVerification(body: RequestBody) {
-    return pass(this.source.doOtpVerification(body));
+    return foldThrough(() => this.source.doOtpVerification(body));
   }
   callResendOtp(body: RequestBody) {
-    return pass(this.source.doResendOtp(body));
+    return foldThrough(() => this.source.doResendOtp(body));
   }
   callCreateNewPassword(body: RequestBody) {
-    return pass(this.source.doCreateNewPassword(body));
+    return foldThrough(() => this.source.doCreateNewPassword(body));
   }
   callCreateProfiles(body: RequestBody, imagePath: string) {
-    return pass(this.source.doCreateProfiles(body, imagePath));
+    return foldThrough(() => this.source.doCreateProfiles(body, imagePath));
   }
   callUpdateProfiles(body: RequestBody, imagePath: string) {
-    return pass(this.source.doUpdateProfiles(body, imagePath));
+    return foldThrough(() => this.source.doUpdateProfiles(body, imagePath));
   }
   callSocialLogin(body: RequestBody) {
-    return pass(this.source.doSocialLogin(body));
+    return foldThrough(() => this.source.doSocialLogin(body));
   }
   callGetProfiles(body: RequestBody) {
-    return pass(this.source.doGetProfiles(body));
+    return foldThrough(() => this.source.doGetProfiles(body));
   }
   callSplash(body: RequestBody) {
-    return pass(this.source.doSplash(body));
+    return foldThrough(() => this.source.doSplash(body));
   }
 }

@@ -23,12 +23,13 @@ export abstract class AuthRepository {
   abstract doSplash(body: RequestBody): AuthResult<SplashQuoteModel | null>;
 }
 
-/** Status 200 gives the payload; anything else, or an error, a server failure with its message. */
-function settle<T>(call: () => Promise<ResponseWrapper<T>>): AuthResult<T | null> {
-  return repositoryCall(async () => {
-    const w = await call();
-    return w as ResponseWrapper<T | null>;
-  }).then((r) => r.fold<Either<Failure, T | null>>((f) => left(f), (v) => right(v ?? null)));
+/** Status 200 gives the payload (null when it has none); anything else, or an error, a server failure with its message. */
+async function settle<T>(call: () => Promise<ResponseWrapper<T>>): AuthResult<T | null> {
+  const result = await repositoryCall(call);
+  return result.fold<Either<Failure, T | null>>(
+    (failure) => left(failure),
+    (value) => right(value ?? null),
+  );
 }
 
 export class AuthRepoImpl extends AuthRepository {
@@ -40,7 +41,7 @@ export class AuthRepoImpl extends AuthRepository {
   }
 
   doRegister(body: RequestBody) {
-    return settle(() => this.source.registerUserApi(body)) as AuthResult<UserModel | null>;
+    return settle(() => this.source.registerUserApi(body));
   }
   doLogin(body: RequestBody) {
     return settle(() => this.source.loginUserApi(body));
@@ -64,9 +65,9 @@ export class AuthRepoImpl extends AuthRepository {
     return settle(() => this.source.socialLoginApi(body));
   }
   doGetProfiles(body: RequestBody) {
-    return settle(() => this.source.getProfilesApi(body)) as AuthResult<UserDetailModel | null>;
+    return settle(() => this.source.getProfilesApi(body));
   }
   doSplash(body: RequestBody) {
-    return settle(() => this.source.splashApi(body)) as AuthResult<SplashQuoteModel | null>;
+    return settle(() => this.source.splashApi(body));
   }
 }
