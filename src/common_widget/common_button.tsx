@@ -8,6 +8,8 @@ import './common_widget.css';
 /** A length in design units (scaled by the screen width), or any CSS length as a string. */
 export type DesignLength = number | string;
 
+export function widthCss(value: DesignLength): string;
+export function widthCss(value: DesignLength | undefined): string | undefined;
 export function widthCss(value: DesignLength | undefined): string | undefined {
   if (value === undefined) return undefined;
   return typeof value === 'number' ? sw(value) : value;

@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { sr, sw } from '../config/extensions';
+import { sr } from '../config/extensions';
 import { type DesignLength, heightCss, widthCss } from './common_button';
 import './common_widget.css';
 
@@ -69,7 +69,7 @@ export function CommonContainer({
         boxShadow: elevationShadow(elevation),
         width: widthCss(width),
         height: heightCss(height),
-        padding: typeof padding === 'number' ? sw(padding) : padding,
+        padding: widthCss(padding),
         backgroundColor: backgroudColor,
         backgroundImage: linearGradientColor,
         overflow: 'hidden',

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { sr, sw } from '../config/extensions';
+import { sr } from '../config/extensions';
 import { asset } from './asset';
+import { widthCss } from './common_button';
 import './common_widget.css';
 
 export const PLACEHOLDER_IMAGE = 'assets/images/home_screen/dummy_profile_image.svg';
@@ -17,11 +18,6 @@ const objectFit: Record<ImageFit, CSSProperties['objectFit']> = {
   scaleDown: 'scale-down',
 };
 
-/** A length in design units (scaled by the screen width, so squares stay square) or any CSS length. */
-function length(value: number | string): string {
-  return typeof value === 'number' ? sw(value) : value;
-}
-
 /** Addresses that never load: none, the service's "-" for no file, and drawings (".svg"). */
 export function showsPlaceholderOnly(address: string | null | undefined): boolean {
   return !address || address === '-' || address.includes('.svg');
@@ -29,6 +25,7 @@ export function showsPlaceholderOnly(address: string | null | undefined): boolea
 
 export interface CustomCacheNetworkImageProps {
   address?: string | null;
+  /** Both in design units scaled by the screen width, so squares stay square, or any CSS length. */
   height: number | string;
   width: number | string;
   fit?: ImageFit;
@@ -74,8 +71,8 @@ export function CustomCacheNetworkImage({ address, height, width, fit = 'cover',
   }, [address, placeholderOnly]);
 
   const box: CSSProperties = {
-    width: length(width),
-    height: length(height),
+    width: widthCss(width),
+    height: widthCss(height),
     flex: 'none',
     display: 'flex',
     alignItems: 'center',
@@ -86,7 +83,7 @@ export function CustomCacheNetworkImage({ address, height, width, fit = 'cover',
   if (placeholderOnly || load.kind === 'failed') {
     return (
       <div style={box} data-image-state="placeholder">
-        <Placeholder radius={radius} width={length(width)} height={length(height)} />
+        <Placeholder radius={radius} width={widthCss(width)} height={widthCss(height)} />
       </div>
     );
   }
