@@ -55,6 +55,9 @@ const ITEMS: readonly NavItemSpec[] = [
   },
 ];
 
+/** The bar in order: the profile item (null) sits in the middle. */
+const BAR_ITEMS: readonly (NavItemSpec | null)[] = [...ITEMS.slice(0, 2), null, ...ITEMS.slice(2)];
+
 function NavIcon({ path, tint }: { path: string; tint?: string }) {
   const size = { width: sw(20), height: sw(20), flex: 'none' as const };
   if (!tint) return <img src={asset(path)} alt="" draggable={false} style={{ ...size, display: 'block' }} />;
@@ -150,7 +153,6 @@ export function HomeNavScreen({ tabIndex }: { tabIndex?: number | null }) {
     }
   });
 
-  const items = [...ITEMS.slice(0, 2), null, ...ITEMS.slice(2)];
   return (
     <div
       data-testid="HomeNavScreen"
@@ -182,7 +184,7 @@ export function HomeNavScreen({ tabIndex }: { tabIndex?: number | null }) {
           zIndex: 1,
         }}
       >
-        {items.map((spec) =>
+        {BAR_ITEMS.map((spec) =>
           spec === null ? (
             <ProfileNavItem key="profile" currentTab={currentTab} onSelect={setCurrentTab} />
           ) : (
