@@ -3,6 +3,7 @@ import {
   createContext,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -24,7 +25,7 @@ const MENU_GAP = 4;
 const MENU_PADDING = 8;
 
 /** In an open menu: Escape closes it, the arrow keys move the focus through its options, round the ends. */
-export function menuKeyDown(e: KeyboardEvent, menu: HTMLElement | null, onClose: () => void): void {
+function menuKeyDown(e: KeyboardEvent, menu: HTMLElement | null, onClose: () => void): void {
   const options = Array.from(menu?.querySelectorAll<HTMLElement>('[role="option"]') ?? []);
   const i = options.indexOf(document.activeElement as HTMLElement);
   if (e.key === 'Escape') {
@@ -35,6 +36,42 @@ export function menuKeyDown(e: KeyboardEvent, menu: HTMLElement | null, onClose:
     const n = options.length;
     if (n) options[(i + (e.key === 'ArrowDown' ? 1 : n - 1) + n) % n].focus();
   }
+}
+
+/**
+ * The shell of an open menu: a backdrop that closes it on a tap outside and
+ * the option list above it, placed by `style`, answering Escape and the arrows.
+ */
+export function MenuPopover({
+  menuRef,
+  label,
+  style,
+  onClose,
+  children,
+}: {
+  menuRef: RefObject<HTMLDivElement | null>;
+  label?: string;
+  style: CSSProperties;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return createPortal(
+    <>
+      <div className="cw-dropdown-backdrop" data-testid="dropdown-backdrop" onClick={onClose} />
+      <div
+        ref={menuRef}
+        className="cw-dropdown-menu"
+        role="listbox"
+        aria-label={label}
+        tabIndex={-1}
+        onKeyDown={(e) => menuKeyDown(e, menuRef.current, onClose)}
+        style={style}
+      >
+        {children}
+      </div>
+    </>,
+    document.body,
+  );
 }
 
 /** Inside a drop-down button its face only shows; the button takes the taps. */
@@ -95,35 +132,26 @@ function DropdownMenu({ anchor, items, selected, onPick, onClose }: MenuProps) {
     chosen?.focus({ preventScroll: true });
   }, []);
 
-  const onKeyDown = (e: KeyboardEvent) => menuKeyDown(e, menu.current, onClose);
-
-  return createPortal(
-    <>
-      <div className="cw-dropdown-backdrop" data-testid="dropdown-backdrop" onClick={onClose} />
-      <div
-        ref={menu}
-        className="cw-dropdown-menu"
-        role="listbox"
-        tabIndex={-1}
-        onKeyDown={onKeyDown}
-        style={{ left: place.left, top: place.top, width: place.width, maxHeight: place.maxHeight }}
-      >
-        {items.map((item, i) => (
-          <button
-            key={`${i}:${item}`}
-            type="button"
-            role="option"
-            aria-selected={item === selected}
-            className="cw-dropdown-item cw-pressable"
-            onClick={() => onPick(item)}
-            style={{ height: ITEM_HEIGHT, ...fontStyle('PolySanNeutral'), fontSize: sp(14) }}
-          >
-            {item}
-          </button>
-        ))}
-      </div>
-    </>,
-    document.body,
+  return (
+    <MenuPopover
+      menuRef={menu}
+      onClose={onClose}
+      style={{ left: place.left, top: place.top, width: place.width, maxHeight: place.maxHeight }}
+    >
+      {items.map((item, i) => (
+        <button
+          key={`${i}:${item}`}
+          type="button"
+          role="option"
+          aria-selected={item === selected}
+          className="cw-dropdown-item cw-pressable"
+          onClick={() => onPick(item)}
+          style={{ height: ITEM_HEIGHT, ...fontStyle('PolySanNeutral'), fontSize: sp(14) }}
+        >
+          {item}
+        </button>
+      ))}
+    </MenuPopover>
   );
 }
 

@@ -1,5 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { type Country, countries } from '../config/country_list';
 import { sh, sp, sr, sw } from '../config/extensions';
 import { type TextEditingController, useBloc } from '../core/bloc';
@@ -7,7 +6,7 @@ import { AuthBloc } from '../feature/authentication/presentation/bloc/auth_bloc'
 import { SettingBloc } from '../feature/setting/presentation/bloc/setting_bloc';
 import { asset } from './asset';
 import { CommonTextfeild } from './common_textfeild';
-import { DROP_ICON, menuKeyDown } from './common_drop_down';
+import { DROP_ICON, MenuPopover } from './common_drop_down';
 import { fontStyle } from './fonts';
 import './common_widget.css';
 
@@ -77,38 +76,29 @@ function CountryMenu({
     menu.current?.querySelector<HTMLElement>('[aria-selected="true"]')?.focus({ preventScroll: true });
   }, []);
 
-  const onKeyDown = (e: KeyboardEvent) => menuKeyDown(e, menu.current, onClose);
-
-  return createPortal(
-    <>
-      <div className="cw-dropdown-backdrop" data-testid="dropdown-backdrop" onClick={onClose} />
-      <div
-        ref={menu}
-        className="cw-dropdown-menu"
-        role="listbox"
-        aria-label="Country code"
-        tabIndex={-1}
-        onKeyDown={onKeyDown}
-        style={{ left: rect.left, top, width: sw(85), minWidth: 'max-content' }}
-      >
-        {countries.map((c) => (
-          <button
-            key={c.code}
-            type="button"
-            role="option"
-            aria-selected={c === selected}
-            aria-label={`${c.name} ${c.dialCode}`}
-            className="cw-dropdown-item cw-pressable"
-            onClick={() => onPick(c)}
-            style={{ height: MENU_ITEM_HEIGHT, gap: sw(8), padding: `0 ${sw(10)}` }}
-          >
-            <Flag country={c} />
-            <span style={codeStyle}>{c.dialCode}</span>
-          </button>
-        ))}
-      </div>
-    </>,
-    document.body,
+  return (
+    <MenuPopover
+      menuRef={menu}
+      label="Country code"
+      onClose={onClose}
+      style={{ left: rect.left, top, width: sw(85), minWidth: 'max-content' }}
+    >
+      {countries.map((c) => (
+        <button
+          key={c.code}
+          type="button"
+          role="option"
+          aria-selected={c === selected}
+          aria-label={`${c.name} ${c.dialCode}`}
+          className="cw-dropdown-item cw-pressable"
+          onClick={() => onPick(c)}
+          style={{ height: MENU_ITEM_HEIGHT, gap: sw(8), padding: `0 ${sw(10)}` }}
+        >
+          <Flag country={c} />
+          <span style={codeStyle}>{c.dialCode}</span>
+        </button>
+      ))}
+    </MenuPopover>
   );
 }
 
