@@ -4,7 +4,6 @@ import { CommonBackButtonWithText } from '../../../../common_widget/common_back_
 import { CommonBackground } from '../../../../common_widget/common_background';
 import { CommonButton } from '../../../../common_widget/common_button';
 import { CustomDropdownButtonTextfields, DROP_ICON } from '../../../../common_widget/common_drop_down';
-import { CommonText } from '../../../../common_widget/common_text';
 import { CommonTextfeild } from '../../../../common_widget/common_textfeild';
 import { CustomCacheNetworkImage } from '../../../../common_widget/custom_cache_network_image';
 import { PhoneField } from '../../../../common_widget/phone_field';
@@ -17,6 +16,7 @@ import { type ImageSource, imagePicker } from '../../../../platform/camera/image
 import { ActionSheet } from '../../../../platform/ionic/action_sheet';
 import { DatePickerDialog } from '../../../../platform/ionic/date_picker';
 import { AuthBloc } from '../../../authentication/presentation/bloc/auth_bloc';
+import { FieldLabel } from '../../../authentication/presentation/view/auth_form_parts';
 import {
   ageInYears,
   FIRST_BIRTH_DATE,
@@ -60,14 +60,6 @@ function useStoredFileUrl(path: string | null): string | null {
     };
   }, [path]);
   return path && shown?.path === path ? shown.url : null;
-}
-
-function Label({ text }: { text: string }) {
-  return (
-    <div style={{ marginTop: sh(16), marginBottom: sh(8) }}>
-      <CommonText text={text} textSize={14} font="PolySanMedian" fontWeight={500} color="#2A2727" maxLine={1} />
-    </div>
-  );
 }
 
 const roundPicture: CSSProperties = {
@@ -243,16 +235,16 @@ export function ProfileForm({ testId, title, buttonText, onBack, onSubmit, store
 
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: sw(10) }}>
           <div style={{ width: sw(360 * 0.43), minWidth: 0 }}>
-            <Label text="First Name" />
+            <FieldLabel text="First Name" />
             {textField(bloc.firstNameController, 'Enter first name')}
           </div>
           <div style={{ width: sw(360 * 0.43), minWidth: 0 }}>
-            <Label text="Last Name" />
+            <FieldLabel text="Last Name" />
             {textField(bloc.lastNameController, 'Enter last name')}
           </div>
         </div>
 
-        <Label text="Email" />
+        <FieldLabel text="Email" />
         <CommonTextfeild
           controller={bloc.email}
           keyboardType="email"
@@ -264,12 +256,12 @@ export function ProfileForm({ testId, title, buttonText, onBack, onSubmit, store
           readOnly
         />
 
-        <Label text="Gender" />
+        <FieldLabel text="Gender" />
         {dropDown('Select gender', bloc.gender, GENDER_CHOICES, (v) => {
           bloc.gender = v;
         })}
 
-        <Label text="D.O.B" />
+        <FieldLabel text="D.O.B" />
         <CommonTextfeild
           controller={bloc.dob}
           keyboardType="datetime"
@@ -286,12 +278,12 @@ export function ProfileForm({ testId, title, buttonText, onBack, onSubmit, store
           suffixLabel="Pick date of birth"
         />
 
-        <Label text="Country" />
+        <FieldLabel text="Country" />
         {dropDown('Select Country', bloc.country, COUNTRY_CHOICES, (v) => {
           bloc.country = v;
         })}
 
-        <Label text="Phone Number" />
+        <FieldLabel text="Phone Number" />
         <PhoneField
           hintText="Enter phone number"
           controller={bloc.phoneController}
