@@ -1,5 +1,6 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Messaging } from 'firebase/messaging';
+import type { AppSettings } from '../../config/settings';
 import {
   type BackgroundMessageHandler,
   dataOf,
@@ -9,13 +10,8 @@ import {
 /** The name of the app instance the push platform is initialised under. */
 export const PUSH_APP_NAME = 'durodoApp';
 
-export interface WebPushOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
+/** The Firebase project of the build, as the settings carry it. */
+export type WebPushOptions = NonNullable<typeof AppSettings.pushOptions>;
 
 /**
  * Firebase web messaging in a browser. Foreground messages reach the page;

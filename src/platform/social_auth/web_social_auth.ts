@@ -1,5 +1,6 @@
 import type { FirebaseOptions } from 'firebase/app';
 import type { Auth, User, UserCredential } from 'firebase/auth';
+import type { WebPushOptions } from '../push/web_push';
 import {
   errorText,
   type FacebookOutcome,
@@ -8,12 +9,7 @@ import {
   type SocialUser,
 } from './social_auth';
 
-export interface WebFirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
+export interface WebFirebaseOptions extends WebPushOptions {
   /** The host of the sign-in pop-ups; the project's own Firebase host when not given. */
   authDomain?: string;
 }
