@@ -1,20 +1,15 @@
 import { AppSettings } from './settings';
 
 /** The folders of the file store that records name their files in. */
-export type FileFolder =
-  | 'user-uploads/user_images/'
-  | 'user-uploads/user_documents/'
-  | 'user-uploads/life_journals/audio/'
-  | 'user-uploads/life_journals/video/'
-  | 'user-uploads/chat_images/';
-
 export const FileFolders = {
   userImages: 'user-uploads/user_images/',
   userDocuments: 'user-uploads/user_documents/',
   journalAudio: 'user-uploads/life_journals/audio/',
   journalVideo: 'user-uploads/life_journals/video/',
   chatImages: 'user-uploads/chat_images/',
-} as const satisfies Record<string, FileFolder>;
+} as const;
+
+export type FileFolder = (typeof FileFolders)[keyof typeof FileFolders];
 
 /**
  * The address of a file in the file store, from the bare file name a record
