@@ -30,6 +30,21 @@ const KEPT_TYPES: Record<string, string> = {
 
 const UNREADABLE = 'This picture cannot be opened. Please choose another one.';
 
+/** JPEG has no transparency: see-through parts become white paper rather than the canvas's black. */
+function paint(
+  context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D,
+  bitmap: ImageBitmap,
+  width: number,
+  height: number,
+  type: string,
+) {
+  if (type === 'image/jpeg') {
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, width, height);
+  }
+  context.drawImage(bitmap, 0, 0, width, height);
+}
+
 /** Decodes with the browser (upright by the picture's own orientation) and redraws on a canvas. */
 export const browserDecoder: ImageDecoder = async (blob) => {
   let bitmap: ImageBitmap;
@@ -46,7 +61,7 @@ export const browserDecoder: ImageDecoder = async (blob) => {
         const canvas = new OffscreenCanvas(width, height);
         const context = canvas.getContext('2d');
         if (!context) throw new ImagePickError(UNREADABLE);
-        context.drawImage(bitmap, 0, 0, width, height);
+        paint(context, bitmap, width, height, type);
         return canvas.convertToBlob({ type, quality });
       }
       const canvas = document.createElement('canvas');
@@ -54,7 +69,7 @@ export const browserDecoder: ImageDecoder = async (blob) => {
       canvas.height = height;
       const context = canvas.getContext('2d');
       if (!context) throw new ImagePickError(UNREADABLE);
-      context.drawImage(bitmap, 0, 0, width, height);
+      paint(context, bitmap, width, height, type);
       return new Promise<Blob>((resolve, reject) =>
         canvas.toBlob((out) => (out ? resolve(out) : reject(new ImagePickError(UNREADABLE))), type, quality),
       );
