@@ -1,5 +1,5 @@
-import { ImagePicker, type PickImageOptions } from './image_picker_base';
-import { storePickedImage } from './scale_image';
+import { ImagePicker, type PickImageOptions, type PickImagesOptions } from './image_picker_base';
+import { storePickedImage, storePickedImages } from './scale_image';
 
 /** The plugin's codes and texts for a camera or library the user left without a picture. */
 const CANCELLED_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
@@ -46,5 +46,27 @@ export class CapacitorImagePicker extends ImagePicker {
     if (!webPath) return null;
     const blob = await (await fetch(webPath)).blob();
     return storePickedImage(blob, options);
+  }
+
+  async pickImages(options: PickImagesOptions): Promise<string[]> {
+    const { Camera } = await import('@capacitor/camera');
+    let webPaths: string[];
+    try {
+      const picked = await Camera.chooseFromGallery({
+        allowMultipleSelection: true,
+        limit: 0,
+        quality: 90,
+        targetWidth: options.maxWidth,
+        targetHeight: options.maxHeight,
+        correctOrientation: true,
+      });
+      webPaths = picked.results.flatMap((r) => (r.webPath ? [r.webPath] : []));
+    } catch (error) {
+      if (isCancellation(error)) return [];
+      throw error;
+    }
+    const blobs: Blob[] = [];
+    for (const webPath of webPaths) blobs.push(await (await fetch(webPath)).blob());
+    return storePickedImages(blobs, options);
   }
 }

@@ -3,7 +3,7 @@ import { CapacitorImagePicker } from './capacitor_image_picker';
 import type { ImagePicker } from './image_picker_base';
 import { WebImagePicker } from './web_image_picker';
 
-export { ImagePicker, ImagePickError, type ImageSource, type PickImageOptions } from './image_picker_base';
+export { ImagePicker, ImagePickError, type ImageSource, type PickImageOptions, type PickImagesOptions } from './image_picker_base';
 
 let current: ImagePicker | undefined;
 

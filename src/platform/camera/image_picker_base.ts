@@ -31,4 +31,13 @@ export abstract class ImagePicker {
    * picture that cannot be read, or with the platform's error (a denied permission).
    */
   abstract pickImage(options: PickImageOptions): Promise<string | null>;
+
+  /**
+   * Any number of photos chosen together from the library, each scaled and
+   * copied like `pickImage`'s, in the order chosen; empty when the library
+   * was left without a choice. Rejects like `pickImage`, keeping none.
+   */
+  abstract pickImages(options: PickImagesOptions): Promise<string[]>;
 }
+
+export type PickImagesOptions = Pick<PickImageOptions, 'maxWidth' | 'maxHeight'>;

@@ -1,5 +1,5 @@
 import { fileStore, temporaryDirectory } from '../files/file_store';
-import { ImagePickError, type PickImageOptions } from './image_picker_base';
+import { ImagePickError, type PickImagesOptions } from './image_picker_base';
 
 /** A decoded picture that can be drawn again at another size. */
 export interface DecodedImage {
@@ -111,9 +111,21 @@ function randomName(): string {
 }
 
 /** Scales the picked picture and copies it into the temporary directory; answers its path. */
-export async function storePickedImage(blob: Blob, options: PickImageOptions, decode: ImageDecoder = browserDecoder): Promise<string> {
+export async function storePickedImage(blob: Blob, options: PickImagesOptions, decode: ImageDecoder = browserDecoder): Promise<string> {
   const scaled = await scaleImage(blob, options.maxWidth, options.maxHeight, decode);
   const path = `${temporaryDirectory()}/image_picker_${randomName()}.${scaled.extension}`;
   await fileStore().write(path, scaled.blob);
   return path;
+}
+
+/** Stores every picked picture, in order; when one cannot be used, none is kept. */
+export async function storePickedImages(blobs: readonly Blob[], options: PickImagesOptions, decode: ImageDecoder = browserDecoder): Promise<string[]> {
+  const paths: string[] = [];
+  try {
+    for (const blob of blobs) paths.push(await storePickedImage(blob, options, decode));
+  } catch (error) {
+    await Promise.all(paths.map((p) => fileStore().remove(p).catch(() => undefined)));
+    throw error;
+  }
+  return paths;
 }

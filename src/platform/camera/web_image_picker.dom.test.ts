@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFileStore } from '../files/file_store';
 import { MemoryFileStore } from '../files/memory_file_store';
 import type { DecodedImage } from './scale_image';
-import { chooseWithFileInput, WebImagePicker } from './web_image_picker';
+import { NOT_A_PDF, safePdfName } from './file_picker';
+import { WebFilePicker } from './web_file_picker';
+import { chooseFilesWithFileInput, chooseWithFileInput, WebImagePicker } from './web_image_picker';
 
 const inputs = () => Array.from(document.querySelectorAll<HTMLInputElement>('input[data-testid="image-picker-input"]'));
 
@@ -78,5 +80,73 @@ describe('WebImagePicker', () => {
     const picker = new WebImagePicker(async () => null, decoder);
     await expect(picker.pickImage({ source: 'gallery', maxWidth: 1800, maxHeight: 1800 })).resolves.toBeNull();
     expect(await store.list('tmp')).toEqual([]);
+  });
+});
+
+describe('WebImagePicker.pickImages', () => {
+  it('stores every photo of one multi-choice in order, and none when one cannot be read', async () => {
+    const files = ['a.jpg', 'b.png'].map((n) => new File([new Uint8Array([1])], n, { type: n.endsWith('png') ? 'image/png' : 'image/jpeg' }));
+    const picker = new WebImagePicker(async () => null, decoder, async (accept) => {
+      expect(accept).toBe('image/*');
+      return files;
+    });
+    const paths = await picker.pickImages({ maxWidth: 1800, maxHeight: 1800 });
+    expect(paths.map((p) => p.split('.').pop())).toEqual(['jpg', 'png']);
+
+    let calls = 0;
+    const failing = new WebImagePicker(
+      async () => null,
+      async () => {
+        if (calls++ === 1) throw new Error('unreadable');
+        return decoder();
+      },
+      async () => files,
+    );
+    await expect(failing.pickImages({ maxWidth: 1800, maxHeight: 1800 })).rejects.toThrow('unreadable');
+    expect((await store.list('tmp')).sort()).toEqual([...paths].sort()); // the first run's only
+  });
+
+  it('asks the input for several files', async () => {
+    const choice = chooseFilesWithFileInput('image/*', { multiple: true });
+    const [input] = inputs();
+    expect(input.multiple).toBe(true);
+    input.dispatchEvent(new Event('cancel'));
+    await expect(choice).resolves.toEqual([]);
+  });
+});
+
+describe('WebFilePicker', () => {
+  const pdf = (name: string, body = '%PDF-1.7\n%%EOF') => new File([body], name, { type: 'application/pdf' });
+
+  it('copies the chosen PDF under its own name into a folder of its own', async () => {
+    let accepted = '';
+    const picker = new WebFilePicker(async (accept) => {
+      accepted = accept;
+      return pdf('Last will.pdf');
+    });
+    const first = await picker.pickPdf();
+    const second = await picker.pickPdf();
+    expect(accepted).toBe('application/pdf,.pdf');
+    expect(first).toMatch(/^tmp\/pdf_picker_[0-9a-f]{16}\/Last will\.pdf$/);
+    expect(second).not.toBe(first);
+    expect(await (await store.read(first!)).text()).toBe('%PDF-1.7\n%%EOF');
+    await expect(new WebFilePicker(async () => null).pickPdf()).resolves.toBeNull();
+  });
+
+  it('refuses a file that is not a PDF, whatever its name says', async () => {
+    const picker = new WebFilePicker(async () => pdf('photo.pdf', 'GIF89a'));
+    await expect(picker.pickPdf()).rejects.toThrow(NOT_A_PDF);
+    expect(await store.list('tmp')).toEqual([]);
+  });
+
+  it.each([
+    ['will.pdf', 'will.pdf'],
+    ['../../etc/passwd', '_.._etc_passwd.pdf'],
+    ['a\\b/c.PDF', 'a_b_c.PDF'],
+    ['..', 'document.pdf'],
+    ['.hidden.pdf', 'hidden.pdf'],
+    ['scan', 'scan.pdf'],
+  ])('names %j as %j', (name, expected) => {
+    expect(safePdfName(name)).toBe(expected);
   });
 });
