@@ -83,3 +83,66 @@ test('a release before the recording started stops the microphone and writes no 
   });
   expect(result).toEqual({ path: null, started: false, state: 'stopped', files: [] });
 });
+
+test('a short video is recorded from the fake camera and kept under its container', async ({ page }) => {
+  await openHarness(page);
+  const result = await page.evaluate(async () => {
+    const media = (window as any).__media;
+    const { createVideoRecorder } = await media.videoRecorder();
+    const { fileStore, mimeTypeOf } = await media.files();
+    const recorder = await createVideoRecorder();
+    await recorder.open();
+    const video = document.getElementById('preview') as HTMLVideoElement;
+    video.srcObject = recorder.preview;
+    const settings = recorder.preview.getVideoTracks()[0].getSettings();
+    const switched = await recorder.switchCamera(); // the fake device has one camera
+    await recorder.startRecording();
+    // The camera records in real time: this wait is the recording itself.
+    await new Promise((r) => setTimeout(r, 1500));
+    const recording = recorder.isRecording;
+    const path = await recorder.stopRecording();
+    const elapsed = recorder.elapsedMs();
+    const blob = await fileStore().read(path);
+    const head = new Uint8Array(await blob.slice(0, 12).arrayBuffer());
+    const closed = await recorder.close();
+    return {
+      path,
+      recording,
+      switched,
+      elapsed,
+      size: blob.size,
+      type: blob.type,
+      expectedType: mimeTypeOf(path),
+      head: Array.from(head),
+      height: settings.height,
+      tracksLive: video.srcObject ? (video.srcObject as MediaStream).getTracks().filter((t) => t.readyState === 'live').length : -1,
+      closed,
+    };
+  });
+  expect(result.path).toMatch(/^documents\/video_\d{13}\.(mp4|webm)$/);
+  expect(result).toMatchObject({ recording: true, switched: false, height: 480, tracksLive: 0, closed: null });
+  expect(result.elapsed).toBeGreaterThan(1000);
+  expect(result.size).toBeGreaterThan(1000);
+  expect(result.type).toBe(result.expectedType);
+  // The bytes are the container the name says: "ftyp" for mp4, the EBML magic for webm.
+  if (result.path.endsWith('.mp4')) expect(String.fromCharCode(...result.head.slice(4, 8))).toBe('ftyp');
+  else expect(result.head.slice(0, 4)).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+});
+
+test('leaving the camera while it records keeps the recording', async ({ page }) => {
+  await openHarness(page);
+  const result = await page.evaluate(async () => {
+    const media = (window as any).__media;
+    const { createVideoRecorder } = await media.videoRecorder();
+    const { fileStore, documentsDirectory } = await media.files();
+    const recorder = await createVideoRecorder();
+    await recorder.open();
+    await recorder.startRecording();
+    await new Promise((r) => setTimeout(r, 600));
+    const path = await recorder.close();
+    return { path, files: await fileStore().list(documentsDirectory()), preview: recorder.preview };
+  });
+  expect(result.path).toMatch(/^documents\/video_\d{13}\.(mp4|webm)$/);
+  expect(result.files).toEqual([result.path]);
+  expect(result.preview).toBeNull();
+});

@@ -4,7 +4,7 @@ const layers = {
   files: () => import('../../src/platform/files/file_store'),
   pdfWriter: () => import('../../src/platform/pdf_writer/pdf_writer'),
   audioRecorder: () => import('../../src/platform/audio_recorder/audio_recorder'),
-  // videoRecorder: () => import('../../src/platform/video_recorder/video_recorder'),
+  videoRecorder: () => import('../../src/platform/video_recorder/video_recorder'),
 };
 
 (globalThis as { __media?: typeof layers }).__media = layers;

@@ -38,3 +38,10 @@ export function mimeTypeOf(fileName: string): string {
   if (dot < 0 || dot === fileName.length - 1) return DEFAULT_MIME_TYPE;
   return MIME_TYPES[fileName.slice(dot + 1).toLowerCase()] ?? DEFAULT_MIME_TYPE;
 }
+
+/** The extension a file of this content type is written with ("video/webm;codecs=vp8" -> "webm"); undefined when unknown. */
+export function extensionOfMimeType(type: string): string | undefined {
+  const base = type.split(';')[0].trim().toLowerCase();
+  for (const [extension, known] of Object.entries(MIME_TYPES)) if (known === base) return extension;
+  return undefined;
+}
