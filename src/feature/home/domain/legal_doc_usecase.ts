@@ -2,7 +2,7 @@ import type { Failure } from '../../../core/error/failures';
 import { sl } from '../../../core/helpers/service_locator';
 import type { RequestBody } from '../../../core/network/http_service';
 import type { Either } from '../../../core/utils/either';
-import { useCaseCall } from '../../../core/utils/request_chain';
+import { useCaseCall as foldThrough } from '../../../core/utils/request_chain';
 import type { LifeJournelModel } from '../data/model/life_journal_model';
 import type { ShareWithMeModel } from '../data/model/share_with_me_model';
 import type { WillModel } from '../data/model/will_model';
@@ -32,33 +32,33 @@ export class LegalDocImpl extends LegalDocUsecase {
   }
 
   callFetchWill(body: RequestBody, kindTitle: string) {
-    return useCaseCall(() => this.source.doFetchWill(body, kindTitle));
+    return foldThrough(() => this.source.doFetchWill(body, kindTitle));
   }
   callUploadWill(body: RequestBody, kindTitle: string, photoPath: string, pdfPath: string) {
-    return useCaseCall(() => this.source.doUploadWill(body, kindTitle, photoPath, pdfPath));
+    return foldThrough(() => this.source.doUploadWill(body, kindTitle, photoPath, pdfPath));
   }
   callUpdateWill(body: RequestBody, kindTitle: string, photoPath: string, pdfPath: string) {
-    return useCaseCall(() => this.source.doUpdateWill(body, kindTitle, photoPath, pdfPath));
+    return foldThrough(() => this.source.doUpdateWill(body, kindTitle, photoPath, pdfPath));
   }
   callDeletedWill(body: RequestBody, kindTitle: string) {
-    return useCaseCall(() => this.source.doDeletedWill(body, kindTitle));
+    return foldThrough(() => this.source.doDeletedWill(body, kindTitle));
   }
   callShareDocument(body: RequestBody) {
-    return useCaseCall(() => this.source.doShareDocumentWill(body));
+    return foldThrough(() => this.source.doShareDocumentWill(body));
   }
   callAddLifeJounalMessage(audioPath: string, body: RequestBody, videoPath: string) {
-    return useCaseCall(() => this.source.doAddLifeJournalMessages(audioPath, body, videoPath));
+    return foldThrough(() => this.source.doAddLifeJournalMessages(audioPath, body, videoPath));
   }
   callEditLifeJournalMessage(audioPath: string, body: RequestBody, videoPath: string) {
-    return useCaseCall(() => this.source.doEditLifeJournalMessages(audioPath, body, videoPath));
+    return foldThrough(() => this.source.doEditLifeJournalMessages(audioPath, body, videoPath));
   }
   callFetchLifeJouranlMessage(body: RequestBody) {
-    return useCaseCall(() => this.source.doFetchLifeJouranlMessage(body));
+    return foldThrough(() => this.source.doFetchLifeJouranlMessage(body));
   }
   callShareWithMeMessage(body: RequestBody) {
-    return useCaseCall(() => this.source.doShareWithMeMessage(body));
+    return foldThrough(() => this.source.doShareWithMeMessage(body));
   }
   callDeleteMessages(body: RequestBody) {
-    return useCaseCall(() => this.source.doDeleteMessages(body));
+    return foldThrough(() => this.source.doDeleteMessages(body));
   }
 }
