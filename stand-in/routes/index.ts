@@ -1,9 +1,27 @@
 import type { RouteModule } from '../context';
 import * as account from './account';
+import * as contacts from './contacts';
 import * as core from './core';
 import * as home from './home';
+import * as legal_docs from './legal_docs';
+import * as life_journals from './life_journals';
+import * as notifications from './notifications';
 import * as pages from './pages';
 import * as session from './session';
+import * as settings from './settings';
+import * as share from './share';
 
 /** Every route module, registered in this order. Each area adds its own file here. */
-export const routeModules: RouteModule[] = [core, home, account, session, pages];
+export const routeModules: RouteModule[] = [
+  core,
+  home,
+  account,
+  session,
+  pages,
+  notifications,
+  contacts,
+  legal_docs,
+  life_journals,
+  share,
+  settings,
+];

@@ -10,3 +10,15 @@ export class LogoutEvent extends SettingEvent {
     super();
   }
 }
+
+/** The events below carry no data: each handler reads the holder's own form fields. */
+export class ChangePasswordEvent extends SettingEvent {}
+export class DeleteAccontEvent extends SettingEvent {}
+export class AddContactEvent extends SettingEvent {}
+export class EditContactEvent extends SettingEvent {}
+export class DeleteContactEvent extends SettingEvent {}
+export class FetchAllContactEvent extends SettingEvent {}
+export class SetUserUntrustedEvent extends SettingEvent {}
+export class AllRegisterContactEvent extends SettingEvent {}
+export class ContactUsEvent extends SettingEvent {}
+export class GetNotificationEvent extends SettingEvent {}
