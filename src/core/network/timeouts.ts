@@ -109,7 +109,12 @@ export function withTimeouts(transport: AxiosAdapter | undefined, timeouts: Time
         (response) => {
           if (settled) return;
           done();
-          resolve(response);
+          // axios lets a status of 0 through as a success; an unfollowed redirect is an error reply.
+          if (isRedirectReply(response)) {
+            reject(new AxiosError(`Redirect (status ${response.status}) not followed`, AxiosError.ERR_BAD_RESPONSE, config, response.request, response));
+          } else {
+            resolve(response);
+          }
         },
         (error: unknown) => fail(error),
       );
