@@ -37,7 +37,7 @@ describe('MyApp', () => {
     expect(holders.filter((c) => appBlocs.isBuilt(c))).toEqual([]);
     const first = holders.map((c) => readBloc(c));
     expect(holders.map((c) => readBloc(c))).toEqual(first);
-    first.forEach((bloc, i) => expect(bloc).toBeInstanceOf(holders[i]));
+    expect(first.every((bloc, i) => bloc instanceof holders[i])).toBe(true);
 
     showLoginAfterSessionEnd();
     expect(first.every((bloc) => bloc.isClosed)).toBe(true);
