@@ -2,8 +2,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { componentNames } from './scripts/component_names';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [componentNames(), react()],
+  // The test hooks exist only in the end-to-end build (`vite build --mode e2e`); any other build leaves them out.
+  define: { __TEST_HOOKS__: JSON.stringify(mode === 'e2e') },
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -15,4 +17,4 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1' },
-});
+}));

@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
+  // Unit tests drive the test hooks like the end-to-end build does.
+  define: { __TEST_HOOKS__: 'true' },
   test: {
     projects: [
       {

@@ -122,3 +122,14 @@ test('a slow link warns and still logs in', async ({ page, standIn }) => {
   expect(await standIn.requests('/api/login')).toHaveLength(1);
   answer();
 });
+
+test('the page carries its own icon', async ({ page, request }) => {
+  await page.goto('/');
+  for (const link of await page.locator('link[rel="icon"]').all()) {
+    const reply = await request.get(String(await link.getAttribute('href')));
+    expect(reply.status()).toBe(200);
+    expect(reply.headers()['content-type']).toMatch(/^image\//);
+  }
+  await expect(page.locator('link[rel="icon"]')).toHaveCount(2);
+  expect((await request.get('/favicon.ico')).status()).toBe(200);
+});

@@ -3,6 +3,7 @@ import { expect, type StandIn, shot, test } from './fixtures';
 import {
   emailField,
   logInToHome,
+  openLogin,
   passwordField,
   rememberMe,
   route,
@@ -10,6 +11,7 @@ import {
   storedValue,
   submitLogin,
   tabs,
+  toast,
   withTestHooks,
 } from './helpers';
 
@@ -19,6 +21,58 @@ async function touch(page: Page) {
 }
 
 const logouts = async (standIn: StandIn) => (await standIn.requests('/api/logout')).length;
+
+/**
+ * Everything the page keeps on the device: each IndexedDB database with its
+ * stores' keys (the box's values where they are plain), the localStorage keys
+ * and every file of the file store.
+ */
+function leftOnDevice(page: Page) {
+  return page.evaluate(async () => {
+    const databases: Record<string, Record<string, unknown>> = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const stores: Record<string, unknown> = {};
+      for (const store of Array.from(db.objectStoreNames)) {
+        const tx = db.transaction(store);
+        const keys = await new Promise<IDBValidKey[]>((resolve) => {
+          const req = tx.objectStore(store).getAllKeys();
+          req.onsuccess = () => resolve(req.result);
+        });
+        const values = await new Promise<unknown[]>((resolve) => {
+          const req = tx.objectStore(store).getAll();
+          req.onsuccess = () => resolve(req.result);
+        });
+        stores[store] = Object.fromEntries(keys.map((k, i) => [String(k), typeof values[i] === 'string' ? values[i] : typeof values[i]]));
+      }
+      db.close();
+      databases[name] = stores;
+    }
+    const files: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, at: string) => {
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${at}${name}/`);
+        else files.push(`${at}${name}`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return { databases, localStorage: Object.keys(localStorage), files };
+  });
+}
+
+/** What the device keeps of a signed-out user: the box's values and the sealing key, nothing else. */
+function onlyTheBox(box: Record<string, unknown>) {
+  return {
+    databases: { 'durodo_app.userData': { userData: box }, 'durodo_app.userData.keys': { keys: { boxKey: 'object' } } },
+    localStorage: [],
+    files: [],
+  };
+}
 
 test.describe('the idle logout', () => {
   test.beforeEach(async ({ page }) => {
@@ -51,6 +105,35 @@ test.describe('the idle logout', () => {
     expect(await logouts(standIn)).toBe(1);
   });
 
+  test('the login page shows at once on a slow link, before the logout goes out; the next request carries no token', async ({
+    page,
+    standIn,
+  }) => {
+    const user = await standIn.seedUser({ user_step: '2' });
+    await signIn(page, user, 'HomeNavScreen');
+    await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    // A slow link: the slow-link check's round trip and the logout's reply both take seconds.
+    await standIn.script({ method: 'HEAD', path: '/', delayMs: 2500 });
+    await standIn.script({ method: 'POST', path: '/api/logout', delayMs: 2500 });
+    await page.clock.fastForward('04:00');
+
+    await expect(route(page, 'LoginScreen')).toBeVisible({ timeout: 1500 });
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    expect(await logouts(standIn)).toBe(0);
+
+    await expect.poll(() => logouts(standIn), { timeout: 10_000 }).toBe(1);
+    const [logout] = await standIn.requests('/api/logout');
+    expect(String(logout.headers.authorization)).toMatch(/^Bearer \S+$/);
+    // Once the logout went out, the token is removed: no value at all, not an empty one.
+    await expect.poll(async () => (await leftOnDevice(page)).databases['durodo_app.userData']?.userData).toEqual({ userStep: '0' });
+    expect(await leftOnDevice(page)).toEqual(onlyTheBox({ userStep: '0' }));
+
+    await submitLogin(page, user.email, 'Wrong#Pass1');
+    await expect.poll(async () => (await standIn.requests('/api/login')).length).toBe(2);
+    const [, again] = await standIn.requests('/api/login');
+    expect(again.headers.authorization).toBeUndefined();
+  });
+
   test('what "Remember me" kept is on the login page after the idle logout', async ({ page, standIn }) => {
     const user = await standIn.seedUser({ user_step: '2' });
     await page.goto('/');
@@ -65,6 +148,10 @@ test.describe('the idle logout', () => {
     await expect(emailField(page)).toHaveValue(user.email);
     await expect(passwordField(page)).toHaveValue(user.password);
     await expect(rememberMe(page)).toHaveAttribute('aria-checked', 'true');
+    // Nothing else of the session: not the token, the user's id, name or picture name.
+    await expect
+      .poll(() => leftOnDevice(page))
+      .toEqual(onlyTheBox({ userStep: '0', userEmail: user.email, userPass: expect.stringMatching(/^aesgcm\./) }));
   });
 
   test('a touch at 3:59 restarts the full 4 minutes', async ({ page, standIn }) => {
@@ -120,11 +207,73 @@ test.describe('a rejected token', () => {
       await expect(page.locator('.nav-page')).toHaveCount(1);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       await expect.poll(() => storedValue(page, 'userStep')).toBeUndefined();
+      expect(await leftOnDevice(page)).toEqual(onlyTheBox({}));
       // Nothing covers the form: the user can sign in again at once.
       await submitLogin(page, user.email, user.password);
       await expect(page.getByTestId('HomeScreen')).toBeVisible();
     });
   }
+});
+
+test.describe('a redirect', () => {
+  test('is never followed: the login shows it as an error and nothing reaches where it points', async ({ page, standIn }) => {
+    const user = await standIn.seedUser({ user_step: '2' });
+    await openLogin(page);
+    await standIn.script({
+      method: 'POST',
+      path: '/api/login',
+      status: 302,
+      headers: { location: '/api/moved-here' },
+      body: { status: 200, token: 'not-for-you' },
+    });
+    await submitLogin(page, user.email, user.password);
+    await expect(toast(page, 'The server answered with a redirect, which the app does not follow')).toBeVisible();
+    await expect(route(page, 'LoginScreen')).toBeVisible();
+    expect(await standIn.requests('/api/moved-here')).toEqual([]);
+    expect(await storedValue(page, 'authToken')).toBeUndefined();
+  });
+});
+
+test.describe('the terms page', () => {
+  test('of the app origin runs in a frame that cannot reach the app, and still posts its texts', async ({ page }) => {
+    await openLogin(page);
+    await page.evaluate(() => {
+      (window as unknown as { __secret: string }).__secret = 'app memory';
+    });
+    await page.getByRole('button', { name: /New User\? Sign Up/ }).click();
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frameLocator = page.frameLocator('iframe.web-view');
+    await expect(frameLocator.getByText('These terms govern')).toBeVisible();
+    const frame = (await (await page.locator('iframe.web-view').elementHandle())?.contentFrame())!;
+
+    const reach = await frame.evaluate(async () => {
+      const attempt = async (fn: () => unknown) => {
+        try {
+          return `reached: ${String(await fn())}`;
+        } catch {
+          return 'refused';
+        }
+      };
+      return {
+        origin: self.origin,
+        parentDocument: await attempt(() => window.parent.document.title),
+        parentMemory: await attempt(() => (window.parent as unknown as { __secret: string }).__secret),
+        storage: await attempt(() => localStorage.length),
+        database: await attempt(
+          () =>
+            new Promise((resolve, reject) => {
+              const open = indexedDB.open('durodo_app.userData');
+              open.onsuccess = () => resolve(open.result.name);
+              open.onerror = () => reject(open.error);
+            }),
+        ),
+      };
+    });
+    expect(reach).toEqual({ origin: 'null', parentDocument: 'refused', parentMemory: 'refused', storage: 'refused', database: 'refused' });
+
+    await frame.evaluate(() => window.parent.postMessage({ channel: 'Toaster', message: 'Hello from the page' }, '*'));
+    await expect(page.getByTestId('snack-bar')).toHaveText('Hello from the page');
+  });
 });
 
 type Hooks = {

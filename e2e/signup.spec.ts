@@ -227,9 +227,8 @@ test('the back button of the new-password screen empties both fields; the code s
   expect(await standIn.requests('/api/reset-password')).toEqual([]);
 });
 
-test('the web view shows Toaster texts only from its own page, as plain text, and keeps to the service host', async ({
+test('the web view shows Toaster texts only from its own page, as plain text, and follows its links inside', async ({
   page,
-  context,
   standIn,
 }) => {
   await openSignUp(page);
@@ -268,22 +267,9 @@ test('the web view shows Toaster texts only from its own page, as plain text, an
   await expect(page.getByTestId('snack-bar')).toHaveText('last one');
   expect(await snacks()).toEqual([posted, 'last one']);
 
-  // A link to another host opens outside the app; the web view stays where it was.
-  await frame.goto(`${standIn.baseURL}/__test/toaster?link=${encodeURIComponent(`${otherOrigin}/privacy-policy`)}`);
-  const [outside] = await Promise.all([context.waitForEvent('page'), frame.locator('#link').click()]);
-  await expect.poll(() => outside.url()).toBe(`${otherOrigin}/privacy-policy`);
-  await outside.close();
-  expect(frame.url()).toContain('/__test/toaster');
-  await expect(frame.getByText('Toaster test page')).toBeVisible();
-
-  // A script that takes the frame to another host brings the page back instead.
+  // The page is of the app's own origin, so the frame runs without one (see session.spec.ts):
+  // what it shows is out of the app's reach, and no navigation inside it is refused.
   await frame.goto(`${standIn.baseURL}/term`);
-  await frame.evaluate((to) => {
-    window.location.href = to;
-  }, `${otherOrigin}/privacy-policy`);
-  await expect.poll(() => frame.url()).toBe(`${standIn.baseURL}/term`);
-  await expect(frame.getByText('These terms govern')).toBeVisible();
-
   // A link of the service's own host is followed inside, and back still closes the whole screen.
   await frame.getByRole('link', { name: 'Privacy Policy' }).click();
   await expect(frame.getByText('This policy explains')).toBeVisible();

@@ -4,11 +4,10 @@ import { readBloc } from './core/bloc';
 import { Getters } from './core/helpers/getters';
 import { NavigatorView } from './core/navigation/navigator_view';
 import { OverlayView } from './core/navigation/overlay_view';
-import { showLoginAfterSessionEnd } from './core/session/end_session';
+import { keepOnlyWhatSignOutKeeps, showLoginAfterSessionEnd } from './core/session/end_session';
 import { AuthBloc } from './feature/authentication/presentation/bloc/auth_bloc';
 import { SplashScreen } from './feature/authentication/presentation/view/splash_screen';
 import { ChatBloc } from './feature/chat/presentation/bloc/chat_bloc';
-import { LeaveRoomEvent } from './feature/chat/presentation/bloc/chat_event';
 import { DocumentBloc } from './feature/home/presentation/document_bloc/document_bloc';
 import { HomeBloc } from './feature/home/presentation/home_bloc/home_bloc';
 import { LegalDocBloc } from './feature/home/presentation/legal_doc_bloc/legal_doc_bloc';
@@ -47,37 +46,25 @@ function blurOnTapOutside(e: React.PointerEvent) {
 /** A signed-in user who does not touch the screen this long is signed out. */
 export const INACTIVITY_TIMEOUT_MS = 4 * 60 * 1000;
 
-/** The chat peer's id as a whole number; 0 when there is none or it is not a number. */
-function peerIdNumber(peer: string | undefined): number {
-  return peer !== undefined && /^[+-]?\d+$/.test(peer.trim()) ? Number.parseInt(peer, 10) : 0;
-}
-
 /**
  * The idle logout. Only a signed-in user (step "2" or "4") is signed out.
- * Online, the chat room is left and the service told about the logout; then,
- * online or not, the session ends on the device: step "0", the token removed
- * (once the logout request that needs it went out, never waiting for its
- * reply), every app-wide state holder dropped and the login screen as the only
- * page. The remembered e-mail and password stay.
+ * The session ends on the device at once, online or not: the store keeps
+ * only the step "0" and what "Remember me" kept, every app-wide state holder
+ * is dropped and the login screen becomes the only page. Then, online, the
+ * chat room is left and the service told about the logout; the token is
+ * removed once that request went out with it, never waiting for its reply,
+ * so a slow link never keeps the signed-in screens on show.
  */
 export async function handleInactivity(): Promise<void> {
   const storage = Getters.getLocalStorage;
   const userStep = storage.getUserStep();
   if (userStep !== '2' && userStep !== '4') return;
-  let requestSent: Promise<void> = Promise.resolve();
-  if (await Getters.networkInfo.isConnected) {
-    const chat = readBloc(ChatBloc);
-    chat.currentUserId = '';
-    void chat.add(new LeaveRoomEvent(peerIdNumber(chat.peerUserId)));
-    requestSent = new Promise<void>((resolve) => {
-      void readBloc(SettingBloc).add(new LogoutEvent(resolve)).then(resolve);
-    });
-  }
-  await requestSent;
-  void storage.saveUserStep('0');
-  void storage.saveToken('');
-  // Dropped and replaced in one go, so no page of the old session redraws with the fresh holders.
-  showLoginAfterSessionEnd();
+  const connected = await Getters.networkInfo.isConnected;
+  // The holder of the ending session: it still sends the logout after being dropped.
+  const setting = readBloc(SettingBloc);
+  void keepOnlyWhatSignOutKeeps(storage, { keepToken: connected });
+  showLoginAfterSessionEnd({ leaveChat: connected });
+  if (connected) void setting.add(new LogoutEvent(() => void storage.remove('authToken')));
 }
 
 /** The application view: screen scale, tap-to-dismiss keyboard, idle logout, navigator and overlay layer. */

@@ -1,9 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { APP_BLOCS, MyApp } from './bloc_injector';
-import { appBlocs } from './core/bloc';
+import { MyApp } from './bloc_injector';
+import { appBlocs, readBloc } from './core/bloc';
 import { navigatorKey } from './core/navigation/navigator';
+import { showLoginAfterSessionEnd } from './core/session/end_session';
+import { AuthBloc } from './feature/authentication/presentation/bloc/auth_bloc';
+import { ChatBloc } from './feature/chat/presentation/bloc/chat_bloc';
+import { DocumentBloc } from './feature/home/presentation/document_bloc/document_bloc';
 import { HomeBloc } from './feature/home/presentation/home_bloc/home_bloc';
+import { LegalDocBloc } from './feature/home/presentation/legal_doc_bloc/legal_doc_bloc';
+import { SettingBloc } from './feature/setting/presentation/bloc/setting_bloc';
+import { ShareAccessBloc } from './feature/share_access_module/presentation/bloc/share_access_bloc';
 import { installTestServices } from './test/fakes';
 
 describe('MyApp', () => {
@@ -24,20 +31,20 @@ describe('MyApp', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it('builds an app-wide holder only when read, and every reader gets the same one', () => {
-    appBlocs.resetAll();
-    expect(APP_BLOCS.map((c) => c.name)).toEqual([
-      'AuthBloc',
-      'HomeBloc',
-      'LegalDocBloc',
-      'DocumentBloc',
-      'SettingBloc',
-      'ShareAccessBloc',
-      'ChatBloc',
-    ]);
-    expect(appBlocs.isBuilt(HomeBloc)).toBe(false);
-    const first = appBlocs.read(HomeBloc);
-    expect(appBlocs.read(HomeBloc)).toBe(first);
-    expect(APP_BLOCS.filter((c) => appBlocs.isBuilt(c)).map((c) => c.name)).toEqual(['HomeBloc']);
+  it('provides the seven app-wide holders, each built on first read, shared, and built afresh after a session end', () => {
+    installTestServices();
+    const holders = [AuthBloc, HomeBloc, LegalDocBloc, DocumentBloc, SettingBloc, ShareAccessBloc, ChatBloc];
+    expect(holders.filter((c) => appBlocs.isBuilt(c))).toEqual([]);
+    const first = holders.map((c) => readBloc(c));
+    expect(holders.map((c) => readBloc(c))).toEqual(first);
+    expect(first.every((bloc, i) => bloc instanceof holders[i])).toBe(true);
+
+    showLoginAfterSessionEnd();
+    expect(first.every((bloc) => bloc.isClosed)).toBe(true);
+    const next = holders.map((c) => readBloc(c));
+    next.forEach((bloc, i) => {
+      expect(bloc).not.toBe(first[i]);
+      expect(bloc.isClosed).toBe(false);
+    });
   });
 });

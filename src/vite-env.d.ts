@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_VAPID_KEY?: string;
 }
 
+/** True only in the end-to-end build and the unit tests: the test hooks are compiled in. */
+declare const __TEST_HOOKS__: boolean;
+
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }

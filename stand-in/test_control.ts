@@ -18,6 +18,8 @@ export interface ReplyScript {
   drop?: boolean;
   /** How many of the next requests it answers (default 1). */
   times?: number;
+  /** Extra reply headers, e.g. a redirect's "location". */
+  headers?: Record<string, string>;
 }
 
 /** A request as the stand-in received it. */
@@ -75,6 +77,14 @@ function validScript(v: unknown): ReplyScript {
   if (s.delayMs !== undefined && !(typeof s.delayMs === 'number' && s.delayMs >= 0)) {
     throw new HttpError(400, 'script: delayMs must be a number of milliseconds');
   }
+  if (
+    s.headers !== undefined &&
+    (typeof s.headers !== 'object' ||
+      s.headers === null ||
+      Object.entries(s.headers).some(([k, v]) => !/^[\w-]+$/.test(k) || typeof v !== 'string' || /[\r\n]/.test(v)))
+  ) {
+    throw new HttpError(400, 'script: headers must map header names to one line of text');
+  }
   return s;
 }
 
@@ -92,6 +102,7 @@ async function applyScript(script: ActiveScript, request: FastifyRequest, reply:
   const status = script.status ?? 200;
   reply.code(status);
   if (script.statusText !== undefined) reply.raw.statusMessage = script.statusText;
+  for (const [name, value] of Object.entries(script.headers ?? {})) reply.header(name, value);
   if (typeof script.body === 'string') {
     return reply.type('text/html; charset=utf-8').send(script.body);
   }

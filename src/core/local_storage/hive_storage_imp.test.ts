@@ -79,4 +79,13 @@ describe('HiveStorageImp', () => {
     expect(backend.box.size).toBe(0);
     expect(readAll(await HiveStorageImp.init(backend))).toEqual(Array(7).fill(undefined));
   });
+
+  it('remove takes the keys away, at rest too, and leaves the others', async () => {
+    const { store, backend } = await signedIn();
+    await store.remove('authToken', 'userId');
+    expect([store.getToken(), store.getUserId(), store.getEmail()]).toEqual([undefined, undefined, 'ann@example.org']);
+    expect([backend.box.has('authToken'), backend.box.has('userId')]).toEqual([false, false]);
+    const reopened = await HiveStorageImp.init(backend);
+    expect([reopened.getToken(), reopened.getPass()]).toEqual([undefined, 'Secret#pass1']);
+  });
 });

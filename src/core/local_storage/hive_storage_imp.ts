@@ -1,5 +1,5 @@
 import { IndexedDbStorage } from './indexed_db_storage';
-import { ENCRYPTED_KEYS, LocalStorage, StorageKeys } from './local_storage';
+import { ENCRYPTED_KEYS, LocalStorage, type StorageKey, StorageKeys } from './local_storage';
 import { generateSecretKey, isSealed, SecretsUnavailableError, seal, unseal } from './secret_box';
 import { MemoryStorage, type StoreBackend } from './store_backend';
 
@@ -121,6 +121,13 @@ export class HiveStorageImp extends LocalStorage {
   }
   getUserProfiles(): string | undefined {
     return this.values.get(StorageKeys.userProfiles);
+  }
+
+  remove(...keys: StorageKey[]): Promise<void> {
+    for (const key of keys) this.values.delete(key);
+    return this.enqueue(async () => {
+      for (const key of keys) await this.backend.remove(key);
+    });
   }
 
   clearAllBox(): Promise<void> {

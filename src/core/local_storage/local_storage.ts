@@ -35,6 +35,12 @@ export abstract class LocalStorage {
   abstract getUserName(): string | undefined;
   abstract getUserProfiles(): string | undefined;
 
+  /**
+   * Removes the given keys, so their readers answer none (not the empty
+   * text): a removed token sends no authorization header at all.
+   */
+  abstract remove(...keys: StorageKey[]): Promise<void>;
+
   /** Removes every key of the box. */
   abstract clearAllBox(): Promise<void>;
 }

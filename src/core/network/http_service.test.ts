@@ -216,32 +216,44 @@ describe('sign-out on 401 and 403', () => {
     expect(w.toJson()).toEqual({ status: 403, success: false, message: 'Forbidden' });
   });
 
-  it('a late rejection of a session that already ended leaves the store and the stack alone', async () => {
-    t.fakeHttp.reply('GET', '/api/get-shared-me', 401, { status: 401, message: 'Unauthenticated.' });
-    t.fakeHttp.reply('GET', '/api/get-categories', 403, { status: 403, message: 'Forbidden' });
+  it.each([
+    ['no token (the login after a sign-out)', undefined],
+    ['an empty token', ''],
+  ])('a 401 or 403 to a request sent with %s ends the session all the same', async (_n, token) => {
+    await t.storage.remove('authToken');
+    if (token !== undefined) await t.storage.saveToken(token);
+    await t.storage.saveUserStep('0');
+    for (const status of [401, 403]) {
+      navigatorKey.currentState.push(createElement(SomeDialog), { kind: 'dialog' });
+      await t.storage.savePassword('secret');
+      t.fakeHttp.reply('POST', '/api/login', status, { status, message: 'Unauthenticated.' });
+      await t.httpService.request(keep, RequestType.post, `${URL}/login`);
+      t.endFrame();
+      expect([t.storage.getUserStep(), t.storage.getEmail(), t.storage.getPass()]).toEqual([undefined, undefined, undefined]);
+      expect(navigatorKey.currentState.names).toEqual(['LoginScreen']);
+    }
+  });
+
+  it.each([
+    ['removed', async () => t.storage.remove('authToken')],
+    ['replaced by a new login', async () => t.storage.saveToken('tk-2')],
+    ['still stored while the idle logout sends its logout', async () => t.storage.saveUserStep('0')],
+  ])('a late rejection of a request whose token was %s leaves the store and the stack alone', async (_n, endSession) => {
+    const held = [
+      t.fakeHttp.reply('GET', '/api/get-shared-me', 401, { status: 401, message: 'Unauthenticated.' }, { hold: true }),
+      t.fakeHttp.reply('GET', '/api/get-categories', 403, { status: 403, message: 'Forbidden' }, { hold: true }),
+    ];
     const late401 = t.httpService.request(keep, RequestType.get, `${URL}/get-shared-me`);
     const late403 = t.httpService.request(keep, RequestType.get, `${URL}/get-categories`);
-    // The session ends on the device (idle logout) while both are in flight.
-    await t.storage.saveToken('');
-    await t.storage.saveUserStep('0');
+    await endSession();
+    const before = [t.storage.getToken(), t.storage.getUserStep(), t.storage.getEmail(), t.storage.getPass()];
+    for (const h of held) h.release();
 
     expect((await late401).toJson()).toEqual({ message: 'Authentication Failed', status: 0 });
     await late403;
     expect(t.endFrame()).toBe(0);
-    expect([t.storage.getUserStep(), t.storage.getEmail(), t.storage.getPass()]).toEqual(['0', 'a@b.c', 'secret']);
+    expect([t.storage.getToken(), t.storage.getUserStep(), t.storage.getEmail(), t.storage.getPass()]).toEqual(before);
     expect(navigatorKey.currentState.names).toEqual(['HomeScreen', 'SomeDialog']);
-  });
-
-  it('a 401 to a leftover request sent after a logout (empty token) keeps what the logout kept', async () => {
-    // A screen of the ended session asks once more after the logout, so with the empty token.
-    await t.storage.saveToken('');
-    await t.storage.saveUserStep('0');
-    t.fakeHttp.reply('GET', '/api/get-categories', 401, { status: 401, message: 'Unauthenticated.' });
-
-    await t.httpService.request(keep, RequestType.get, `${URL}/get-categories`);
-
-    expect(t.endFrame()).toBe(0);
-    expect([t.storage.getUserStep(), t.storage.getEmail(), t.storage.getPass()]).toEqual(['0', 'a@b.c', 'secret']);
   });
 
   it('leaves the session alone on other errors', async () => {

@@ -15,7 +15,7 @@ import { installTestServices, type TestServices } from '../../test/fakes';
 import { navigatorKey } from '../navigation/navigator';
 import { JsonDecodingError } from '../utils/json_reader';
 import { RequestType } from '../utils/request_type';
-import { HttpService } from './http_service';
+import { HttpService, REDIRECT_MESSAGE } from './http_service';
 import { configureClient } from './injector';
 import { RequestLogger } from './request_logger';
 
@@ -115,6 +115,14 @@ describe('HttpService over a real connection', () => {
     await script({ method: 'POST', path: '/api/t-case', ...reply });
     const w = await http.request(keep, RequestType.post, `${base}/api/t-case`, { body: { a: 1 } });
     expect(w.toJson()).toEqual(expected);
+  });
+
+  it.each([301, 302, 307])('never follows a %s redirect: a failed envelope, and nothing sent to where it points', async (status) => {
+    await script({ method: 'POST', path: '/api/t-moved', status, headers: { location: `${base}/api/t-elsewhere` }, body: { status: 200 } });
+    const w = await http.request(keep, RequestType.post, `${base}/api/t-moved`, { body: { a: 1 } });
+    expect(w.toJson()).toEqual({ success: false, message: REDIRECT_MESSAGE, status: 0 });
+    expect(await received('/api/t-elsewhere')).toEqual([]);
+    expect(t.storage.getToken()).toBe('tk-1');
   });
 
   it('answers a refused connection with "Please check your internet connection"', async () => {

@@ -6,6 +6,10 @@ import { RequestType } from '../utils/request_type';
 import { Injector } from './injector';
 import { maskedText } from './log_masking';
 import { isDevBuild, networkLog } from './network_log';
+import { isRedirectReply } from './timeouts';
+
+/** A redirect is never followed: the request ends with this. */
+export const REDIRECT_MESSAGE = 'The server answered with a redirect, which the app does not follow';
 
 export type RequestBody = Record<string, unknown>;
 /** Form-field name -> local file paths in the file store. */
@@ -58,6 +62,7 @@ export class HttpService {
     }
     if (isSocketError(error)) return unreachable('Please check your internet connection');
     const response = error.response;
+    if (isRedirectReply(response)) return unreachable(REDIRECT_MESSAGE);
     if (response?.status === 401) return new ResponseWrapper<T>({ message: 'Authentication Failed', status: 0 });
     // An object reply is read as the envelope it carries. A list, a bare value
     // or no body at all goes through the same reader, which rejects it.

@@ -16,6 +16,10 @@ const SECRETS = {
   old_password: 'old-123',
   otp: '987654',
   device_token: 'dev-123',
+  account_number: '4111222233334444',
+  card_number: '5500111122223333',
+  policy_number: 'PL-99887766',
+  loan_number: 'LN-55443322',
 };
 const secretValues = Object.values(SECRETS);
 const leaks = (text: string) => secretValues.filter((v) => text.includes(v));
@@ -33,6 +37,10 @@ describe('masking', () => {
       old_password: '****',
       otp: '****',
       device_token: '****',
+      account_number: '****',
+      card_number: '****',
+      policy_number: '****',
+      loan_number: '****',
       nested: { authToken: '****', list: [{ password: '****' }] },
     });
   });
@@ -59,6 +67,10 @@ describe('masking', () => {
       'login with password=****, Authorization: **** ****',
     );
     expect(maskText('{"otp":"123456","name":"x"}')).toBe('{"otp":"****","name":"x"}');
+    expect(maskText('shared accountNumber=12345678 and credit_card_number: 4111222233334444')).toBe(
+      'shared accountNumber=**** and credit_card_number: ****',
+    );
+    expect(maskUrl('http://h/api/x?account_number=12345678&phone_number=555')).toBe('http://h/api/x?account_number=****&phone_number=555');
   });
 });
 

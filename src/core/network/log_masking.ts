@@ -1,18 +1,25 @@
 /**
  * Masks secrets before anything reaches a log: the Authorization header and
- * the values of tokens, passwords, one-time codes and push tokens, whether
- * they sit in a JSON body, a multipart form, a query string or free text.
+ * the values of tokens, passwords, one-time codes and push tokens, and the
+ * numbers of records (account, card, policy, loan and routing numbers, which
+ * the screens hide too), whether they sit in a JSON body, a multipart form, a
+ * query string or free text.
  */
 export const MASK = '****';
 
-/** token, authToken, device_token, password, old_password, password_confirmation, otp, authorization... */
-const SECRET_KEY = /token$|password|passwd|^pass$|userpass|^otp$|^authorization$/i;
+/**
+ * token, authToken, device_token, password, old_password, password_confirmation, otp, authorization...,
+ * and account_number, accountNumber, card_number, credit_card_number, policy_number, loan_number, routing_number.
+ */
+const SECRET_KEY = /token$|password|passwd|^pass$|userpass|^otp$|^authorization$|(?:account|card|policy|loan|routing)_?(?:number|no)$/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-const SECRET_NAMES = 'token|authToken|access_token|refresh_token|device_token|password|old_password|new_password|confirm_password|password_confirmation|userPass|otp|authorization';
+const SECRET_NAMES =
+  'token|authToken|access_token|refresh_token|device_token|password|old_password|new_password|confirm_password|password_confirmation|userPass|otp|authorization|' +
+  '\\w*(?:account|card|policy|loan|routing)_?(?:number|no)';
 const TEXT_PAIR = new RegExp(
   `((?:["']?)\\b(?:${SECRET_NAMES})\\b(?:["']?)\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s,&;}"']+)`,
   'gi',

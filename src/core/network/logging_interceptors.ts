@@ -51,18 +51,22 @@ export class LoggingInterceptors {
   };
 
   /**
-   * A rejection ends the session only when the request spoke for the session
-   * the device holds now. A reply that arrives after a logout (the service
-   * already revoked the token it carried) must not empty the store a second
-   * time: that would throw away the remembered e-mail and password the logout
-   * kept, or end a session begun since. A request sent without a token (the
-   * login itself) always counts.
+   * A rejection ends the session unless it speaks for a session that already
+   * ended on the device. A request sent without a token or with an empty one
+   * (the login itself, or anything sent after a sign-out) always counts: the
+   * store is emptied and a fresh login screen shown. A request that carried a
+   * token counts only while that token is still the stored one and the device
+   * has not signed out (step "0"): a late reply to a request of a session the
+   * device already left (its token removed or replaced, or the idle logout
+   * still sending its logout) must not empty the store a second time, which
+   * would throw away the remembered e-mail and password that sign-out kept,
+   * or end a session begun since.
    */
   private isCurrentSession(error: AxiosError): boolean {
     const sent = bearerOf(error.config?.headers?.Authorization ?? error.config?.headers?.authorization);
-    if (sent === undefined) return true;
-    const stored = this.storage()?.getToken();
-    return stored !== undefined && stored !== '' && stored === sent;
+    if (sent === undefined || sent === '') return true;
+    const storage = this.storage();
+    return storage?.getToken() === sent && storage.getUserStep() !== '0';
   }
 
   private async emptyStore(): Promise<void> {

@@ -18,15 +18,42 @@ export interface Timeouts {
 }
 
 /**
+ * The platform's own transport: fetch wherever there is one, told not to
+ * follow a redirect (a browser then answers with an opaque reply of status 0,
+ * Node with the 3xx reply itself; both are error replies, see
+ * `isRedirectReply`). XHR is never used: it follows redirects silently. Where
+ * there is no fetch, Node's http transport, which honours `maxRedirects` 0.
+ */
+function platformTransport(config: InternalAxiosRequestConfig): { adapter: AxiosAdapter; config: InternalAxiosRequestConfig; uploadProgress: boolean } {
+  if (typeof fetch !== 'function') return { adapter: getAdapter(['http'], config), config, uploadProgress: true };
+  return {
+    adapter: getAdapter('fetch', config),
+    config: { ...config, fetchOptions: { ...config.fetchOptions, redirect: 'manual' } },
+    // fetch reports upload progress only by streaming the body, which a browser allows over HTTP/2 alone.
+    uploadProgress: false,
+  };
+}
+
+/** A reply to a redirect that was not followed: the 3xx itself, or a browser's opaque reply of status 0. */
+export function isRedirectReply(response: { status: number } | undefined): boolean {
+  return response !== undefined && (response.status === 0 || (response.status >= 300 && response.status <= 399));
+}
+
+/**
  * Wraps a transport with connect and receive time-outs. A browser's own
  * request time-out counts the whole request, upload included, so a long video
  * upload on a slow link would fail however steadily it went; here only a
  * stall counts: the clock restarts whenever bytes go out or come in, and there
- * is no limit on sending as such. A time-out rejects with `ETIMEDOUT`.
+ * is no limit on sending as such. A time-out rejects with `ETIMEDOUT`. Where
+the transport cannot report upload progress (fetch), a form upload has no
+clock until its reply starts coming, so a long upload is never cut off.
  */
 export function withTimeouts(transport: AxiosAdapter | undefined, timeouts: Timeouts): AxiosAdapter {
-  return (config: InternalAxiosRequestConfig) => {
-    const inner: AxiosAdapter = transport ?? getAdapter(['xhr', 'http', 'fetch'], config);
+  return (given: InternalAxiosRequestConfig) => {
+    const platform = transport ? { adapter: transport, config: given, uploadProgress: true } : platformTransport(given);
+    const inner = platform.adapter;
+    const config = platform.config;
+    const untimedUpload = !platform.uploadProgress && typeof FormData !== 'undefined' && config.data instanceof FormData;
     const controller = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     const onOuterAbort = () => controller.abort(outer?.reason);
@@ -54,10 +81,12 @@ export function withTimeouts(transport: AxiosAdapter | undefined, timeouts: Time
       ...config,
       timeout: 0,
       signal: controller.signal,
-      onUploadProgress: (e: AxiosProgressEvent) => {
-        arm(timeouts.receiveTimeoutMs);
-        upload?.(e);
-      },
+      onUploadProgress: platform.uploadProgress
+        ? (e: AxiosProgressEvent) => {
+            arm(timeouts.receiveTimeoutMs);
+            upload?.(e);
+          }
+        : undefined,
       onDownloadProgress: (e: AxiosProgressEvent) => {
         arm(timeouts.receiveTimeoutMs);
         download?.(e);
@@ -75,12 +104,17 @@ export function withTimeouts(transport: AxiosAdapter | undefined, timeouts: Time
         done();
         reject(error);
       };
-      arm(timeouts.connectTimeoutMs);
+      if (!untimedUpload) arm(timeouts.connectTimeoutMs);
       inner(wrapped).then(
         (response) => {
           if (settled) return;
           done();
-          resolve(response);
+          // axios lets a status of 0 through as a success; an unfollowed redirect is an error reply.
+          if (isRedirectReply(response)) {
+            reject(new AxiosError(`Redirect (status ${response.status}) not followed`, AxiosError.ERR_BAD_RESPONSE, config, response.request, response));
+          } else {
+            resolve(response);
+          }
         },
         (error: unknown) => fail(error),
       );

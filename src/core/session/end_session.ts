@@ -1,9 +1,23 @@
 import { createElement } from 'react';
 import { hideLoading, pushRemoveUtil } from '../../config/helper';
+import { ChatBloc } from '../../feature/chat/presentation/bloc/chat_bloc';
+import { LeaveRoomEvent } from '../../feature/chat/presentation/bloc/chat_event';
+import { SocketHelper } from '../../feature/socket/socket_helper';
 import { appBlocs } from '../bloc';
+import type { LocalStorage } from '../local_storage/local_storage';
 import { lazyScreen } from '../navigation/lazy_screen';
 
 const LoginScreen = lazyScreen('LoginScreen', () => import('../../feature/authentication/presentation/view/login_screen'));
+
+/** The chat peer's id as a whole number; 0 when there is none or it is not a number. */
+export function peerIdNumber(peer: string | undefined): number {
+  return peer !== undefined && /^[+-]?\d+$/.test(peer.trim()) ? Number.parseInt(peer, 10) : 0;
+}
+
+export interface SessionEndOptions {
+  /** Whether the chat room is left first (the idle logout leaves it only online). */
+  leaveChat?: boolean;
+}
 
 /**
  * The last step of every way out of a session (a rejected token, the idle
@@ -12,12 +26,42 @@ const LoginScreen = lazyScreen('LoginScreen', () => import('../../feature/authen
  * form value of this session survives, and the login screen becomes the only
  * page (open dialogs and sheets close with the stack). A loading overlay of
  * the old session's request goes too: the holder that would have closed it
- * is dropped, so it would otherwise cover the login screen for good. What is
+ * is dropped, so it would otherwise cover the login screen for good. Once the
+ * navigation has started, the chat room of the session is left and the chat
+ * connection closed, so nothing of the old session stays connected. What is
  * kept in the store is each path's own business and is done before this is
  * called.
  */
-export function showLoginAfterSessionEnd(): void {
+export function showLoginAfterSessionEnd({ leaveChat = true }: SessionEndOptions = {}): void {
+  const chat = appBlocs.isBuilt(ChatBloc) ? appBlocs.read(ChatBloc) : undefined;
   appBlocs.resetAll();
   hideLoading();
   void pushRemoveUtil(createElement(LoginScreen));
+  if (chat && leaveChat) {
+    chat.currentUserId = '';
+    void chat.add(new LeaveRoomEvent(peerIdNumber(chat.peerUserId)));
+  }
+  SocketHelper.instance.closeSocket();
+}
+
+/**
+ * What a sign-out that does not empty the whole store keeps: the step "0",
+ * and the e-mail and password only where "Remember me" stored a password.
+ * The user's id, name and picture name go at once; the token too, unless
+ * `keepToken` (the logout request still needs it: it goes once that is sent).
+ * Memory changes at once, so the next screen already reads what is kept.
+ */
+export function keepOnlyWhatSignOutKeeps(storage: LocalStorage, { keepToken = false } = {}): Promise<void> {
+  const remembered = Boolean(storage.getPass());
+  const writes = [
+    storage.saveUserStep('0'),
+    storage.remove(
+      'userId',
+      'userName',
+      'userProfiles',
+      ...(remembered ? [] : (['userEmail', 'userPass'] as const)),
+      ...(keepToken ? [] : (['authToken'] as const)),
+    ),
+  ];
+  return Promise.all(writes).then(() => undefined);
 }

@@ -1,5 +1,6 @@
 import { type Failure, ServerFailure } from '../error/failures';
 import {
+  errorText,
   exceptionHandler,
   getFailedResponseWrapper,
   getSuccessResponseWrapper,
@@ -53,7 +54,7 @@ export async function repositoryCall<T>(
     if (isSuccess(wrapper)) return right(wrapper.data as T);
     return left(new ServerFailure(wrapper.message ?? ''));
   } catch (error) {
-    return left(new ServerFailure(error instanceof Error ? error.message : String(error)));
+    return left(new ServerFailure(errorText(error)));
   }
 }
 

@@ -14,7 +14,7 @@ export function localNotifications(): LocalNotifications {
 }
 
 function chooseLocalNotifications(): LocalNotifications {
-  if (testHooksEnabled()) {
+  if (__TEST_HOOKS__ && testHooksEnabled()) {
     const fake = new FakeLocalNotifications();
     exposeTestHooks({
       notifications: () => fake.shown.map(({ id, title, body, payload }) => ({ id, title, body, payload })),

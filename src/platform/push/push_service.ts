@@ -27,7 +27,7 @@ export interface PushChoice {
 export async function choosePushMessaging(choice: PushChoice = {}): Promise<PushMessaging> {
   const options = choice.options !== undefined ? choice.options : AppSettings.pushOptions;
   if (!options) {
-    return (choice.testHooks ?? testHooksEnabled()) ? new FakePushMessaging() : new SwitchedOffPush();
+    return __TEST_HOOKS__ && (choice.testHooks ?? testHooksEnabled()) ? new FakePushMessaging() : new SwitchedOffPush();
   }
   if (choice.native ?? Capacitor.isNativePlatform()) {
     const { CapacitorPush } = await import('./capacitor_push');
@@ -56,7 +56,7 @@ export async function startPushMessaging(chosen: PushMessaging): Promise<PushMes
   }
   current = push;
   if (push.enabled) setDeviceTokenSource(() => push.getToken());
-  if (push instanceof FakePushMessaging) {
+  if (__TEST_HOOKS__ && push instanceof FakePushMessaging) {
     exposeTestHooks({
       push: (kind: ScriptedPushKind, data: PushData) => push.deliver(kind, data),
     });

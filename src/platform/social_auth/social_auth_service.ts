@@ -27,7 +27,7 @@ function scriptedWithHooks(): ScriptedSocialAuth {
  * and none otherwise.
  */
 export async function chooseSocialAuth(choice: SocialAuthChoice = {}): Promise<SocialAuth> {
-  if (choice.testHooks ?? testHooksEnabled()) return scriptedWithHooks();
+  if (__TEST_HOOKS__ && (choice.testHooks ?? testHooksEnabled())) return scriptedWithHooks();
   if (choice.native ?? Capacitor.isNativePlatform()) {
     const { CapacitorSocialAuth } = await import('./capacitor_social_auth');
     return new CapacitorSocialAuth();
@@ -60,6 +60,6 @@ export function setSocialAuth(next: SocialAuth | null): void {
  * so a test can script a sign-in before the first tap.
  */
 export function installSocialAuthTestHooks(): void {
-  if (current || !testHooksEnabled()) return;
+  if (!__TEST_HOOKS__ || current || !testHooksEnabled()) return;
   current = Promise.resolve(scriptedWithHooks());
 }

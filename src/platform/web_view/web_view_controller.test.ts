@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isForeignLink, judgeNavigation, WebViewController } from './web_view_controller';
+import { WebViewController } from './web_view_controller';
 
 const PAGE = 'https://api.example.com/term';
 const frame = { name: 'the loaded frame' };
@@ -32,6 +32,15 @@ describe('WebViewController channel messages', () => {
     else expect(toaster).not.toHaveBeenCalled();
   });
 
+  it('from a frame kept without an origin, takes "null" and nothing else', () => {
+    const { c, toaster } = controller();
+    const data = { channel: 'Toaster', message: 'Saved' };
+    expect(c.receive({ origin: 'https://api.example.com', source: frame, data }, frame, 'null')).toBe(false);
+    expect(c.receive({ origin: 'null', source: otherFrame, data }, frame, 'null')).toBe(false);
+    expect(c.receive({ origin: 'null', source: frame, data }, frame, 'null')).toBe(true);
+    expect(toaster).toHaveBeenCalledExactlyOnceWith('Saved');
+  });
+
   it('delivers nothing before a page was asked for, or while the frame is gone', () => {
     const toaster = vi.fn();
     const c = new WebViewController().addJavaScriptChannel('Toaster', toaster);
@@ -40,33 +49,5 @@ describe('WebViewController channel messages', () => {
     c.loadRequest(PAGE);
     expect(c.receive(msg, null)).toBe(false);
     expect(toaster).not.toHaveBeenCalled();
-  });
-});
-
-describe('judgeNavigation', () => {
-  const service = 'https://api.example.com';
-  const app = 'https://localhost';
-  it.each([
-    ['another page of the service host', service, app, { readable: true, href: `${service}/privacy-policy` }, 'allow'],
-    ['the app origin serving the pages too', app, app, { readable: true, href: `${app}/term#top` }, 'allow'],
-    ['an empty frame', service, app, { readable: true, href: 'about:blank' }, 'allow'],
-    ['the app origin, when the pages are elsewhere', service, app, { readable: true, href: `${app}/` }, 'block'],
-    ['a hidden location while the pages share the app origin', app, app, { readable: false }, 'block'],
-    ['a hidden location while the pages are on their own host', service, app, { readable: false }, 'allow'],
-  ] as const)('%s', (_label, pageOrigin, appOrigin, location, verdict) => {
-    expect(judgeNavigation(pageOrigin, appOrigin, location).kind).toBe(verdict);
-  });
-});
-
-describe('isForeignLink', () => {
-  it.each([
-    ['https://api.example.com/privacy-policy', false],
-    ['https://api.example.com:443/term', false],
-    ['https://other.example.com/term', true],
-    ['http://api.example.com/term', true],
-    ['mailto:help@example.com', false],
-    ['not a url', false],
-  ])('%s -> %s', (href, foreign) => {
-    expect(isForeignLink(href, 'https://api.example.com')).toBe(foreign);
   });
 });

@@ -5,8 +5,8 @@
  * In a browser the page lives in an iframe, which cannot be handed an object
  * the way a native web view injects one, so a page sends on a channel with
  *   parent.postMessage({ channel: 'Toaster', message: 'text' }, '*')
- * Only a message from the origin of the loaded page and from the frame the app
- * loaded reaches a channel, and only text.
+ * Only a message from the frame the app loaded, with the origin that frame
+ * has, reaches a channel, and only text.
  */
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
@@ -15,56 +15,34 @@ export interface JavaScriptMessage {
   readonly message: string;
 }
 
+/** A failed load, as far as the app can see it. */
+export interface WebResourceError {
+  /** The HTTP status of an error reply, or -1 when no reply came. */
+  errorCode: number;
+  description: string;
+  /** "http" for an error reply, "connect" when the page could not be reached. */
+  errorType: 'http' | 'connect';
+  isForMainFrame: boolean;
+}
+
 export interface NavigationDelegate {
   onProgress?: (progress: number) => void;
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
+  onWebResourceError?: (error: WebResourceError) => void;
   onUrlChange?: (url: string) => void;
 }
 
-/** What the frame's location says about a page load, as far as the browser lets the app see it. */
-export type FrameLocation =
-  /** Readable, at this address. */
-  | { readable: true; href: string }
-  /** Hidden by the browser: the frame shows a page of another origin than the app's. */
-  | { readable: false };
+/** The origin a message from a frame carries when the frame runs without an origin of its own. */
+export const OPAQUE_ORIGIN = 'null';
 
-/** What to do about a page that finished loading in the frame. */
-export type NavigationVerdict =
-  | { kind: 'allow'; url: string | null }
-  /** The frame left the page's host: load the page again. */
-  | { kind: 'block' };
-
-function originOf(url: string): string | null {
+export function originOf(url: string): string | null {
   try {
     const origin = new URL(url).origin;
     return origin === 'null' ? null : origin;
   } catch {
     return null;
   }
-}
-
-/**
- * Judges a finished load. The frame may show any page of the loaded page's
- * own origin; another host is refused. When the page's origin is not the
- * app's own, the browser hides every location of the frame, and what it shows
- * cannot be told apart: then the load is let through.
- */
-export function judgeNavigation(pageOrigin: string | null, appOrigin: string, location: FrameLocation): NavigationVerdict {
-  if (location.readable) {
-    if (location.href === 'about:blank') return { kind: 'allow', url: null };
-    return originOf(location.href) === pageOrigin ? { kind: 'allow', url: location.href } : { kind: 'block' };
-  }
-  // Unreadable means another origin than the app's; when the page shares the app's origin, that is a foreign host.
-  return pageOrigin === appOrigin ? { kind: 'block' } : { kind: 'allow', url: null };
-}
-
-/** True when a link to `href` leaves the loaded page's origin. */
-export function isForeignLink(href: string, pageOrigin: string | null): boolean {
-  const origin = originOf(href);
-  // Links without a web origin (mailto:, tel:) are not pages of another host the frame would show.
-  if (origin === null) return false;
-  return origin !== pageOrigin;
 }
 
 export interface ChannelMessage {
@@ -131,13 +109,14 @@ export class WebViewController {
   }
 
   /**
-   * Hands a posted message to its channel when it comes from the loaded
-   * page's origin and from `frame`, the window the app loaded, and carries a
-   * channel name and a text. Answers whether it was delivered.
+   * Hands a posted message to its channel when it comes from `frame`, the
+   * window the app loaded, with the origin that frame runs under
+   * (`frameOrigin`: the page's own, or "null" for a frame kept without an
+   * origin), and carries a channel name and a text. Answers whether it was
+   * delivered.
    */
-  receive(event: ChannelMessage, frame: unknown): boolean {
-    const pageOrigin = this.pageOrigin;
-    if (pageOrigin === null || event.origin !== pageOrigin) return false;
+  receive(event: ChannelMessage, frame: unknown, frameOrigin: string | null = this.pageOrigin): boolean {
+    if (this.pageOrigin === null || frameOrigin === null || event.origin !== frameOrigin) return false;
     if (frame === null || frame === undefined || event.source !== frame) return false;
     const data = event.data;
     if (typeof data !== 'object' || data === null) return false;

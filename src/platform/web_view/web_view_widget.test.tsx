@@ -5,12 +5,12 @@ import { WebViewWidget } from './web_view_widget';
 
 const PAGE = 'https://api.example.com/term';
 
-function mount() {
+function mount(page = PAGE) {
   const toaster = vi.fn();
   const controller = new WebViewController()
     .addJavaScriptChannel('Toaster', (m) => toaster(m.message))
     .setMediaPlaybackRequiresUserGesture(false)
-    .loadRequest(PAGE);
+    .loadRequest(page);
   const view = render(<WebViewWidget controller={controller} title="Terms" />);
   const iframe = view.container.querySelector('iframe') as HTMLIFrameElement;
   const post = (origin: string, source: MessageEventSource | null, data: unknown) =>
@@ -21,13 +21,24 @@ function mount() {
 }
 
 describe('WebViewWidget', () => {
-  it('loads the page in a frame that runs scripts but cannot take over the app', () => {
-    const { iframe } = mount();
-    expect(iframe).toHaveAttribute('src', PAGE);
-    const sandbox = iframe.getAttribute('sandbox')!.split(' ');
-    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-popups']));
-    expect(sandbox.some((t) => t.startsWith('allow-top-navigation'))).toBe(false);
+  it.each([
+    ['of another origin keeps that origin', PAGE, ['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']],
+    ['of the app origin runs without one, so it cannot reach the app', `${window.location.origin}/term`, ['allow-scripts', 'allow-forms', 'allow-popups']],
+  ])('loads a page that %s, runs its scripts and never navigates the app', (_n, page, sandbox) => {
+    const { iframe } = mount(page);
+    expect(iframe).toHaveAttribute('src', page);
+    expect(iframe.getAttribute('sandbox')!.split(' ')).toEqual(sandbox);
     expect(iframe).toHaveAttribute('allow', 'autoplay');
+  });
+
+  it('takes a page of the app origin at its word only from its own frame, with the origin "null"', () => {
+    const { iframe, toaster, post } = mount(`${window.location.origin}/term`);
+    const message = { channel: 'Toaster', message: 'Saved' };
+    post(window.location.origin, iframe.contentWindow, message);
+    post('null', window, message);
+    expect(toaster).not.toHaveBeenCalled();
+    post('null', iframe.contentWindow, message);
+    expect(toaster).toHaveBeenCalledExactlyOnceWith('Saved');
   });
 
   it('passes on only what the loaded frame posts from the page origin', () => {

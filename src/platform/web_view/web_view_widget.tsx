@@ -1,110 +1,88 @@
 import { type CSSProperties, useEffect, useRef, useSyncExternalStore } from 'react';
-import { type FrameLocation, isForeignLink, judgeNavigation, type WebViewController } from './web_view_controller';
+import { OPAQUE_ORIGIN, originOf, type WebResourceError, type WebViewController } from './web_view_controller';
 
-/** Opens an address outside the app: a new browser window with no way back to this page. */
-function openExternal(url: string): void {
-  window.open(url, '_blank', 'noopener,noreferrer');
-}
-
-// Loads blocked one after the other before the frame gives up and shows an empty page.
-const MAX_BLOCKED_IN_ROW = 2;
-
-function frameLocation(frame: HTMLIFrameElement): FrameLocation {
-  try {
-    const href = frame.contentWindow?.location.href;
-    return href === undefined ? { readable: false } : { readable: true, href };
-  } catch {
-    return { readable: false };
-  }
+/**
+ * The sandbox of the frame. A page of the app's own origin never gets both
+ * scripts and same-origin access: together they would let it lift its own
+ * sandbox and reach the app (its memory, the token, the store). Such a page
+ * runs without an origin of its own instead, and its new windows keep the
+ * sandbox. A page of another origin keeps its origin: the browser already
+ * keeps it apart from the app.
+ */
+export function frameSandbox(controller: WebViewController, appOrigin: string): { sandbox: string; frameOrigin: string | null } {
+  const scripts = controller.javaScriptMode === 'unrestricted';
+  const ownOrigin = controller.pageOrigin === appOrigin;
+  const isolated = ownOrigin && scripts;
+  const tokens = [
+    scripts ? 'allow-scripts' : '',
+    isolated ? '' : 'allow-same-origin',
+    'allow-forms',
+    'allow-popups',
+    // New windows of another origin's page open free of this frame's limits; of the app's own origin they keep them.
+    ownOrigin ? '' : 'allow-popups-to-escape-sandbox',
+  ];
+  return { sandbox: tokens.filter(Boolean).join(' '), frameOrigin: isolated ? OPAQUE_ORIGIN : controller.pageOrigin };
 }
 
 /**
- * Links of a page the app can reach into: those to another host open outside
- * the app instead of inside the frame.
+ * Asks for the page once more to learn whether its load failed: a frame
+ * reports no errors to the app, and its content may be out of the app's
+ * reach. Without a reply (offline, no such host) the browser says nothing
+ * more; an error reply's status can be read only from the app's own origin.
  */
-function guardLinks(frame: HTMLIFrameElement, pageOrigin: string | null): void {
-  let doc: Document | null = null;
+async function probePage(url: string, appOrigin: string): Promise<WebResourceError | null> {
+  const own = originOf(url) === appOrigin;
   try {
-    doc = frame.contentDocument;
-  } catch {
-    return;
+    const reply = await fetch(url, { method: 'HEAD', mode: own ? 'same-origin' : 'no-cors', credentials: 'omit', cache: 'no-store' });
+    if (reply.type === 'opaque' || reply.ok) return null;
+    return { errorCode: reply.status, description: reply.statusText || `HTTP ${reply.status}`, errorType: 'http', isForMainFrame: true };
+  } catch (error) {
+    return { errorCode: -1, description: error instanceof Error ? error.message : String(error), errorType: 'connect', isForMainFrame: true };
   }
-  if (!doc) return;
-  doc.addEventListener(
-    'click',
-    (e) => {
-      const target = e.target as Element | null;
-      const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
-      if (!link || !isForeignLink(link.href, pageOrigin)) return;
-      e.preventDefault();
-      openExternal(link.href);
-    },
-    true,
-  );
 }
 
 /**
  * The embedded page of a `WebViewController`: an iframe that runs the page's
- * scripts but may not navigate the app, keeps to the page's own host, and
- * passes the page's channel messages to the controller.
+ * scripts but may not navigate the app nor reach into it, and passes the
+ * page's channel messages to the controller.
  */
 export function WebViewWidget({ controller, style, title }: { controller: WebViewController; style?: CSSProperties; title?: string }) {
   const url = useSyncExternalStore(controller.subscribe, () => controller.url, () => controller.url);
+  useSyncExternalStore(controller.subscribe, () => controller.javaScriptMode, () => controller.javaScriptMode);
   const frame = useRef<HTMLIFrameElement>(null);
-  const shownUrl = useRef<string | null>(null);
-  const blockedInRow = useRef(0);
+  const appOrigin = window.location.origin;
+  const { sandbox, frameOrigin } = frameSandbox(controller, appOrigin);
 
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
-      controller.receive({ origin: e.origin, source: e.source, data: e.data }, frame.current?.contentWindow ?? null);
+      controller.receive({ origin: e.origin, source: e.source, data: e.data }, frame.current?.contentWindow ?? null, frameOrigin);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [controller]);
+  }, [controller, frameOrigin]);
 
   useEffect(() => {
     if (url === null) return;
-    shownUrl.current = null;
-    blockedInRow.current = 0;
-    controller.navigationDelegate.onPageStarted?.(url);
-    controller.navigationDelegate.onProgress?.(0);
-  }, [controller, url]);
+    let current = true;
+    const delegate = controller.navigationDelegate;
+    delegate.onPageStarted?.(url);
+    delegate.onProgress?.(0);
+    if (delegate.onWebResourceError) {
+      void probePage(url, appOrigin).then((error) => {
+        if (current && error) controller.navigationDelegate.onWebResourceError?.(error);
+      });
+    }
+    return () => {
+      current = false;
+    };
+  }, [controller, url, appOrigin]);
 
   const onLoad = () => {
-    const el = frame.current;
-    if (!el || url === null) return;
-    const delegate = controller.navigationDelegate;
-    const verdict = judgeNavigation(controller.pageOrigin, window.location.origin, frameLocation(el));
-    if (verdict.kind === 'block') {
-      blockedInRow.current += 1;
-      if (blockedInRow.current > MAX_BLOCKED_IN_ROW) {
-        el.src = 'about:blank';
-        return;
-      }
-      // Back to the page the app loaded; the other host is not shown here.
-      el.src = url;
-      delegate.onPageStarted?.(url);
-      return;
-    }
-    blockedInRow.current = 0;
-    const at = verdict.url ?? url;
-    if (shownUrl.current !== null && shownUrl.current !== at) delegate.onUrlChange?.(at);
-    shownUrl.current = at;
-    delegate.onProgress?.(100);
-    delegate.onPageFinished?.(at);
-    guardLinks(el, controller.pageOrigin);
+    if (url === null) return;
+    // The frame's location is out of the app's reach; the page asked for is what it reports.
+    controller.navigationDelegate.onProgress?.(100);
+    controller.navigationDelegate.onPageFinished?.(url);
   };
-
-  const sandbox = [
-    controller.javaScriptMode === 'unrestricted' ? 'allow-scripts' : '',
-    'allow-same-origin',
-    'allow-forms',
-    // New windows (target="_blank" links) open outside the app, free of this frame's limits.
-    'allow-popups',
-    'allow-popups-to-escape-sandbox',
-  ]
-    .filter(Boolean)
-    .join(' ');
 
   if (url === null) return null;
   return (

@@ -4,7 +4,7 @@ import { toast } from '../../../../config/helper';
 import { Bloc, type Emitter, TextEditingController } from '../../../../core/bloc';
 import { Getters } from '../../../../core/helpers/getters';
 import { getDeviceToken } from '../../../../platform/push/device_token';
-import { requestWithStates, SLOW_TEXT, SLOW_TEXT_CAPITAL } from '../../../request_with_states';
+import { requestWithStates, SLOW_TEXT, SLOW_TEXT_CAPITAL } from '../../../../core/bloc/request_with_states';
 import type { RequestBody } from '../../data/data_source/auth_data_source';
 import type { SplashQuoteModel } from '../../data/model/splash_model';
 import type { UserDetailModel } from '../../data/model/user_detail_model';

@@ -355,7 +355,8 @@ describe('TermsAndConditionScreen', () => {
     await act(async () => {
       window.dispatchEvent(
         new MessageEvent('message', {
-          origin: window.location.origin,
+          // The page shares the app's origin, so its frame runs without one.
+          origin: 'null',
           source: frame.contentWindow,
           data: { channel: 'Toaster', message: '<i>Hi</i>' },
         }),

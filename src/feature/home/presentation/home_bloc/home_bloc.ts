@@ -4,7 +4,7 @@ import type { GetCategoryDurodoModel } from '../../data/model/get_category_durod
 import type { GetShareWithMeModel } from '../../data/model/get_share_with_me_model';
 import type { SharedDocumentModel } from '../../data/model/get_share_with_other_model';
 import { HomeUseCase } from '../../domain/usecase_get_home';
-import { requestWithStates, SLOW_TEXT, SLOW_TEXT_CAPITAL } from '../../../request_with_states';
+import { requestWithStates, SLOW_TEXT, SLOW_TEXT_CAPITAL } from '../../../../core/bloc/request_with_states';
 import {
   FetchDurodoCategoryEvent,
   FetchSharedByMeDocEvent,

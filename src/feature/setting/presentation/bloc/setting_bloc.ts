@@ -1,10 +1,10 @@
 import { toast } from '../../../../config/helper';
 import { isValidEmail } from '../../../../config/string_helpers';
 import { Bloc, type Emitter, TextEditingController } from '../../../../core/bloc';
+import { type RequestSteps, requestWithStates } from '../../../../core/bloc/request_with_states';
 import { Getters } from '../../../../core/helpers/getters';
 import { JsonDecodingError } from '../../../../core/utils/json_reader';
 import type { GetNotificationModel } from '../../../notification/data/model/get_notification_model';
-import { type RequestSteps, requestWithStates } from '../../../request_with_states';
 import type { AddContactListModel } from '../../data/model/add_contact_list_model';
 import { AllRegisterContactModel } from '../../data/model/all_register_contact_model';
 import type { SettingUseCase } from '../../domain/setting_usecase';
@@ -212,35 +212,20 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
   /**
    * Offline: nothing at all (the connectivity check shows its toast). Otherwise
    * the loading state, a slow-link warning that does not stop the request, and
-   * the success or failure state.
+   * the success or failure state. The request goes out also when a session end
+   * dropped this holder meanwhile: it is the one that ends the session on the
+   * service.
    */
-  private async _onLogout(event: LogoutEvent, emit: Emitter<SettingState>): Promise<void> {
-    let sent = false;
-    const markSent = () => {
-      if (sent) return;
-      sent = true;
-      event.onSent?.();
-    };
-    try {
-      const network = Getters.networkInfo;
-      if (!(await network.isConnected)) return;
-      emit(new LogoutLoading());
-      const slow = await network.isSlow;
-      // Dropped by a session end while it waited: the old session sends nothing more.
-      if (this.isClosed) return;
-      if (slow) toast('Your internet connection is slow.', { isError: true });
-      const reply = Getters.getSettingRepo.callLogout();
-      markSent();
-      const result = await reply;
-      result.fold(
-        (failure) => emit(new LogoutFailed(failure.message)),
-        () => emit(new LogoutSuccess()),
-      );
-    } catch (error) {
-      emit(new LogoutFailed(error instanceof Error ? error.message : String(error)));
-    } finally {
-      markSent();
-    }
+  private _onLogout(event: LogoutEvent, emit: Emitter<SettingState>): Promise<void> {
+    return requestWithStates(this, emit, {
+      slowText: 'Your internet connection is slow.',
+      loading: new LogoutLoading(),
+      send: () => Getters.getSettingRepo.callLogout(),
+      onValue: () => new LogoutSuccess(),
+      failed: (m) => new LogoutFailed(m),
+      sent: event.onSent,
+      outlivesSession: true,
+    });
   }
   // --- requests (logout above) ---------------------------------------------
 

@@ -24,6 +24,16 @@ function buildController(url: string, onMessage: (text: string) => void): WebVie
       onProgress: (progress) => printLog(`WebView is loading (progress : ${progress}%)`),
       onPageStarted: (address) => printLog(`Page started loading: ${address}`),
       onPageFinished: (address) => printLog(`Page finished loading: ${address}`),
+      onWebResourceError: (error) =>
+        printLog(
+          [
+            'Page resource error:',
+            `  code: ${error.errorCode}`,
+            `  description: ${error.description}`,
+            `  errorType: ${error.errorType}`,
+            `  isForMainFrame: ${error.isForMainFrame}`,
+          ].join('\n'),
+        ),
       onUrlChange: (address) => printLog(`url change to ${address}`),
     })
     .addJavaScriptChannel('Toaster', (m) => onMessage(m.message))
