@@ -7,8 +7,8 @@ const nav = () => navigatorKey.currentState;
 
 /**
  * Draws the stack: every page stays mounted (pages below the top are hidden
- * and inert but keep listening to their holders), dialogs and sheets are drawn
- * over the page below them. The browser's back (and the device back button,
+ * and inert but keep listening to their holders), dialogs, sheets and overlays
+ * are drawn over the page below them. The browser's back (and the device back button,
  * which the web view turns into one) pops the topmost route.
  */
 export function NavigatorView({ initial }: { initial: () => ReactElement }) {
@@ -56,6 +56,14 @@ function RouteLayer({ route, isCurrent, visible }: { route: AppRoute; isCurrent:
         inert={!isCurrent || undefined}
         style={visible ? undefined : { visibility: 'hidden' }}
       >
+        {content}
+      </div>
+    );
+  }
+  if (route.kind === 'overlay') {
+    // No box of its own: the overlay places itself over the page (fixed), or Ionic moves it to the body.
+    return (
+      <div className="nav-overlay" data-route={route.name} inert={!isCurrent || undefined} style={{ display: 'contents' }}>
         {content}
       </div>
     );

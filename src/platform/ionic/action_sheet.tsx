@@ -1,5 +1,6 @@
 import './ionic_setup';
 import { IonActionSheet } from '@ionic/react';
+import { openOverlay, useCloseRoute } from '../../core/navigation/route_context';
 
 export interface SheetAction {
   text: string;
@@ -10,25 +11,32 @@ export interface SheetAction {
   handler: () => boolean | undefined | Promise<boolean | undefined>;
 }
 
-export interface ActionSheetProps {
-  open: boolean;
+export interface ActionSheetOptions {
   actions: readonly SheetAction[];
   cancelText: string;
-  /** Called once the sheet has closed, whichever way. */
-  onClose: () => void;
 }
 
-/** A sheet that slides up with its actions and, last, the cancel button. */
-export function ActionSheet({ open, actions, cancelText, onClose }: ActionSheetProps) {
+/**
+ * A sheet that slides up with its actions and, last, the cancel button. It
+ * is an overlay route of the navigator: the back gesture and a session end
+ * close it, and its result is the text of the action it closed on.
+ */
+export function ActionSheet({ actions, cancelText }: ActionSheetOptions) {
+  const close = useCloseRoute();
   return (
     <IonActionSheet
-      isOpen={open}
+      isOpen
       className="app-action-sheet"
       buttons={[
-        ...actions.map((a) => ({ text: a.text, handler: a.handler })),
+        ...actions.map((a) => ({ text: a.text, handler: a.handler, data: a.text })),
         { text: cancelText, role: 'cancel' },
       ]}
-      onDidDismiss={onClose}
+      onDidDismiss={(e) => close(typeof e.detail.data === 'string' ? e.detail.data : undefined)}
     />
   );
+}
+
+/** Opens the sheet; resolves with the text of the action it closed on, undefined when cancelled or closed otherwise. */
+export function showActionSheet(options: ActionSheetOptions): Promise<string | undefined> {
+  return openOverlay<string>(<ActionSheet {...options} />);
 }

@@ -8,8 +8,8 @@ import { OverlayView } from '../../../../core/navigation/overlay_view';
 import { installTestServices, type TestServices } from '../../../../test/fakes';
 import { manageCountry, ProfileScreen } from './profile_screen';
 
-vi.mock('../../../../platform/ionic/date_picker', () => ({ DatePickerDialog: () => null }));
-vi.mock('../../../../platform/ionic/action_sheet', () => ({ ActionSheet: () => null }));
+vi.mock('../../../../platform/ionic/date_picker', () => ({ showDatePicker: async () => null }));
+vi.mock('../../../../platform/ionic/action_sheet', () => ({ showActionSheet: async () => undefined }));
 
 const nav = () => navigatorKey.currentState;
 let t: TestServices;
