@@ -297,3 +297,34 @@ test('a session end closes an open sheet with the form under it', async ({ page,
   await page.getByPlaceholder('Enter email address').click();
   await expect(page.getByPlaceholder('Enter email address')).toBeFocused();
 });
+
+test('long profile texts are cut at their line limits with an ellipsis, short ones shown whole', async ({ page, standIn }) => {
+  const user = await standIn.seedUser({
+    email: `${'a'.repeat(70)}@durodo.test`,
+    first_name: 'bartholomew '.repeat(6).trim(),
+    last_name: 'featherstonehaugh',
+    phone: '5551234567',
+    country_code: '+1',
+    user_step: '2',
+  });
+  await signIn(page, user, 'HomeNavScreen');
+  await tabs(page).getByRole('button', { name: 'Profile' }).click();
+  const card = page.getByTestId('profile-card');
+  await expect(card).toContainText('Featherstonehaugh');
+
+  /** How many lines the text shows, and whether some of it is cut off. */
+  const shown = (text: string) =>
+    card
+      .getByText(text)
+      .evaluate((el: HTMLElement) => {
+        const lineHeight = Number.parseFloat(getComputedStyle(el).lineHeight);
+        return {
+          lines: Math.round(el.getBoundingClientRect().height / lineHeight),
+          cut: el.scrollHeight > el.clientHeight + 1,
+        };
+      });
+  expect(await shown('Bartholomew Bartholomew')).toEqual({ lines: 2, cut: true });
+  expect(await shown(user.email)).toEqual({ lines: 1, cut: true });
+  expect(await page.getByTestId('profile-phone').getByText('+1 5551234567').evaluate((el) => el.scrollHeight > el.clientHeight + 1)).toBe(false);
+  await shot(page, 'profile-page-long-texts');
+});
