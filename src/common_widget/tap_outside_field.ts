@@ -35,7 +35,8 @@ function keepsKeyboard(target: Element | null, field: HTMLElement): boolean {
  */
 export const dismissKeyboardOnTap = {
   onPointerDown(e: PointerEvent) {
-    press = e.isPrimary ? { id: e.pointerId, x: e.clientX, y: e.clientY, target: e.target as Element | null } : null;
+    // The last finger down is the one judged: lifting an earlier one of a gesture is no tap.
+    press = { id: e.pointerId, x: e.clientX, y: e.clientY, target: e.target as Element | null };
   },
   onPointerCancel() {
     press = null;
