@@ -60,24 +60,23 @@ function RouteLayer({ route, isCurrent, visible }: { route: AppRoute; isCurrent:
       </div>
     );
   }
-  if (route.kind === 'overlay') {
-    // No box of its own: the overlay places itself over the page (fixed), or Ionic moves it to the body.
-    return (
-      <div className="nav-overlay" data-route={route.name} inert={!isCurrent || undefined} style={{ display: 'contents' }}>
-        {content}
-      </div>
-    );
-  }
   const dismiss = () => {
     if (route.barrierDismissible) nav().remove(route);
   };
   if (route.kind === 'sheet') return <SheetLayer route={route} isCurrent={isCurrent} dismiss={dismiss} content={content} />;
   return (
     <div className="nav-modal" data-route={route.name} inert={!isCurrent || undefined}>
-      <div className="nav-barrier" onClick={dismiss} data-testid="dialog-barrier" />
-      <div className="nav-dialog" role="dialog" aria-modal="true">
-        {content}
-      </div>
+      {route.kind === 'overlay' ? (
+        // An overlay draws its own backdrop and places itself (fixed), or Ionic moves it to the body.
+        content
+      ) : (
+        <>
+          <div className="nav-barrier" onClick={dismiss} data-testid="dialog-barrier" />
+          <div className="nav-dialog" role="dialog" aria-modal="true">
+            {content}
+          </div>
+        </>
+      )}
     </div>
   );
 }
