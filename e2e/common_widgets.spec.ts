@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './helpers';
+import { openLogin, route, signIn } from './helpers';
 
 /** A small PNG (2 x 2, sand-coloured), made here so no picture is copied in. */
 const PNG = Buffer.from(
@@ -63,4 +63,39 @@ test('an uploaded picture shown on two pages is downloaded once, and after a res
   const afterRestart = await standIn.requests(picturePath);
   expect(afterRestart).toHaveLength(2);
   expect(afterRestart[1].headers['if-none-match']).toBeTruthy();
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap outside the focused field takes the keyboard away; a drag or the field own eye does not', async ({ page }) => {
+    await openLogin(page);
+    const login = route(page, 'LoginScreen');
+    const password = login.getByPlaceholder('Enter password');
+    await password.tap();
+    await password.pressSequentially('Secret');
+    await expect(password).toBeFocused();
+
+    // The eye shows the text and the field keeps the focus.
+    await login.getByRole('button', { name: 'Show password' }).tap();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(password).toBeFocused();
+
+    // The start of a scroll: the finger goes down on the page and moves before it lifts.
+    const box = (await login.getByText('Welcome', { exact: true }).boundingBox())!;
+    const x = box.x + 10;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let dy = 10; dy <= 60; dy += 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(password).toBeFocused();
+
+    // A tap on the page around the field.
+    await page.touchscreen.tap(x, y);
+    await expect(password).not.toBeFocused();
+    await expect(password).toHaveValue('Secret');
+  });
 });

@@ -23,7 +23,7 @@ function pngSize(file: Buffer): [number, number] {
 }
 
 /** Resolves once the next Ionic overlay of this kind has finished presenting; start it before the tap. */
-async function armPresented(page: Page, event: 'ionModalDidPresent' | 'ionActionSheetDidPresent') {
+async function armPresented(page: Page, event: 'ionActionSheetDidPresent') {
   await page.evaluate((name) => {
     (window as any).__presented = new Promise<void>((resolve) =>
       document.addEventListener(name, () => resolve(), { once: true }),
@@ -32,15 +32,17 @@ async function armPresented(page: Page, event: 'ionModalDidPresent' | 'ionAction
   return () => page.evaluate(() => (window as any).__presented as Promise<void>);
 }
 
+/** The open date picker: the calendar in its dialog, once it has laid out its month. */
+const datePicker = (page: Page) => page.locator('.nav-modal[data-route="DatePickerDialog"] ion-datetime.datetime-ready');
+
 /** Opens the date picker from the form's date field and takes one day of the month it shows. */
 async function pickBirthDate(page: Page, form: string, [day, month, year]: [number, number, number], shotName?: string) {
-  const presented = await armPresented(page, 'ionModalDidPresent');
   await route(page, form).getByRole('textbox', { name: 'Date of birth' }).click();
-  await presented();
+  await expect(datePicker(page)).toBeVisible();
   if (shotName) await shot(page, shotName);
-  await page.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
-  await page.locator('ion-datetime ion-button', { hasText: 'OK' }).click();
-  await expect(page.locator('ion-modal.app-date-picker')).toBeHidden();
+  await datePicker(page).locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
+  await datePicker(page).locator('ion-button', { hasText: 'OK' }).click();
+  await expect(page.locator('[data-route="DatePickerDialog"]')).toHaveCount(0);
 }
 
 function storedUpload(standIn: StandIn, name: string): Buffer {
@@ -139,7 +141,7 @@ test('a verified user creates his profile with a picture, sees it in the shell a
   await expect(profile.getByTestId('profile-gender')).toHaveText('Male');
   await shot(page, 'profile-page');
 
-  // The edit form starts from the profile and its date picker from his own date of birth.
+  // The edit form starts from the profile.
   await profile.getByRole('button', { name: 'Edit profile' }).click();
   const edit = route(page, 'UpdateProfile');
   await expect(edit.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
@@ -214,8 +216,9 @@ test('an abandoned edit never sends its date; an unknown country shows no countr
   await expect(edit.getByRole('button', { name: 'Select gender' })).toBeVisible();
   // The form keeps the profile's own country, even one the list does not offer.
   await expect(edit.getByRole('button', { name: 'Canada' })).toBeVisible();
-  await pickBirthDate(page, 'UpdateProfile', [12, 3, 1990]);
-  await expect(edit.getByRole('textbox', { name: 'Date of birth' })).toHaveValue('March 12 1990');
+  // The picker opens 18 years and a day back, not on his own date of birth.
+  await pickBirthDate(page, 'UpdateProfile', [14, 6, 2008], 'profile-edit-date-picker');
+  await expect(edit.getByRole('textbox', { name: 'Date of birth' })).toHaveValue('June 14 2008');
   const fetches = (await standIn.requests('/api/get-account')).length;
   await edit.getByRole('button', { name: 'Back' }).click();
   await expect(route(page, 'UpdateProfile')).toHaveCount(0);
@@ -229,4 +232,99 @@ test('an abandoned edit never sends its date; an unknown country shows no countr
   await expect(route(page, 'UpdateProfile')).toHaveCount(0);
   const [saved] = await standIn.requests('/api/create-profile');
   expect(saved.body).toMatchObject({ date_of_birth: '05-03-1990', country_code: '+1', country: 'Canada', gender: '' });
+});
+
+test('back over an open picker, menu or sheet closes only it: the edit form keeps its edits', async ({ page, standIn }) => {
+  await page.clock.setFixedTime(TODAY);
+  const user = await standIn.seedUser({ first_name: 'ann', last_name: 'lee', dob: '05-03-1990', country_code: '+1', user_step: '2' });
+  await signIn(page, user, 'HomeNavScreen');
+  await tabs(page).getByRole('button', { name: 'Profile' }).click();
+  await page.getByTestId('ProfileScreen').getByRole('button', { name: 'Edit profile' }).click();
+  const edit = route(page, 'UpdateProfile');
+  const lastName = edit.getByPlaceholder('Enter last name');
+  await lastName.fill('leeson');
+
+  const backKeepsForm = async (overlay: string) => {
+    await page.goBack();
+    await expect(page.locator(`[data-route="${overlay}"]`)).toHaveCount(0);
+    await expect(edit).toBeVisible();
+    await expect(lastName).toHaveValue('leeson');
+  };
+
+  await edit.getByRole('textbox', { name: 'Date of birth' }).click();
+  await expect(datePicker(page)).toBeVisible();
+  await backKeepsForm('DatePickerDialog');
+
+  await edit.getByRole('button', { name: 'Select gender' }).click();
+  await expect(page.getByRole('option', { name: 'Female' })).toBeVisible();
+  await backKeepsForm('DropdownMenu');
+
+  await edit.getByRole('button', { name: /^Country code \+1/ }).click();
+  await expect(page.getByRole('option', { name: 'Australia +61' })).toBeVisible();
+  await backKeepsForm('CountryMenu');
+
+  const presented = await armPresented(page, 'ionActionSheetDidPresent');
+  await edit.getByTestId('profile-picture').click();
+  await presented();
+  await backKeepsForm('ActionSheet');
+  // Ionic's sheet is gone with its route, and nothing of it covers the form.
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await edit.getByRole('button', { name: 'Select gender' }).click();
+  await page.getByRole('option', { name: 'Female' }).click();
+  await expect(edit.getByRole('button', { name: 'Female' })).toBeVisible();
+
+  // With nothing open, back closes the form itself, without a save.
+  await page.goBack();
+  await expect(route(page, 'UpdateProfile')).toHaveCount(0);
+  expect(await standIn.requests('/api/create-profile')).toEqual([]);
+});
+
+test('a session end closes an open sheet with the form under it', async ({ page, standIn }) => {
+  await page.clock.install({ time: TODAY });
+  const user = await standIn.seedUser({ user_step: '2' });
+  await signIn(page, user, 'HomeNavScreen');
+  await tabs(page).getByRole('button', { name: 'Profile' }).click();
+  await page.getByTestId('ProfileScreen').getByRole('button', { name: 'Edit profile' }).click();
+  const presented = await armPresented(page, 'ionActionSheetDidPresent');
+  await route(page, 'UpdateProfile').getByTestId('profile-picture').click();
+  await presented();
+
+  await page.clock.fastForward('04:01');
+  await expect(route(page, 'LoginScreen')).toBeVisible();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.locator('[data-route="ActionSheet"], [data-route="UpdateProfile"]')).toHaveCount(0);
+  // The login form takes taps: nothing of the sheet is left over it.
+  await page.getByPlaceholder('Enter email address').click();
+  await expect(page.getByPlaceholder('Enter email address')).toBeFocused();
+});
+
+test('long profile texts are cut at their line limits with an ellipsis, short ones shown whole', async ({ page, standIn }) => {
+  const user = await standIn.seedUser({
+    email: `${'a'.repeat(70)}@durodo.test`,
+    first_name: 'bartholomew '.repeat(6).trim(),
+    last_name: 'featherstonehaugh',
+    phone: '5551234567',
+    country_code: '+1',
+    user_step: '2',
+  });
+  await signIn(page, user, 'HomeNavScreen');
+  await tabs(page).getByRole('button', { name: 'Profile' }).click();
+  const card = page.getByTestId('profile-card');
+  await expect(card).toContainText('Featherstonehaugh');
+
+  /** How many lines the text shows, and whether some of it is cut off. */
+  const shown = (text: string) =>
+    card
+      .getByText(text)
+      .evaluate((el: HTMLElement) => {
+        const lineHeight = Number.parseFloat(getComputedStyle(el).lineHeight);
+        return {
+          lines: Math.round(el.getBoundingClientRect().height / lineHeight),
+          cut: el.scrollHeight > el.clientHeight + 1,
+        };
+      });
+  expect(await shown('Bartholomew Bartholomew')).toEqual({ lines: 2, cut: true });
+  expect(await shown(user.email)).toEqual({ lines: 1, cut: true });
+  expect(await page.getByTestId('profile-phone').getByText('+1 5551234567').evaluate((el) => el.scrollHeight > el.clientHeight + 1)).toBe(false);
+  await shot(page, 'profile-page-long-texts');
 });

@@ -1,5 +1,5 @@
 import { expect, shot, test } from './fixtures';
-import { route } from './helpers';
+import { logInToHome, route, tabs } from './helpers';
 
 test('the built app opens on its first page at phone size', async ({ page }) => {
   await page.goto('/');
@@ -76,4 +76,41 @@ test('the stand-in answers each request type from the page, with the token check
   // The stored upload is served back from the file store.
   const bytes = await page.evaluate(async (url) => [...new Uint8Array(await (await fetch(url)).arrayBuffer())], upload.files[0].url);
   expect(bytes).toEqual([137, 80, 78, 71]);
+});
+
+test('returning to Home builds the dashboard afresh, also while another tab still loads its code', async ({ page, standIn }) => {
+  const user = await standIn.seedUser({ user_step: '2' });
+  // The settings page's code is held back until the test lets it through.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/setting_screen-[^/]*\.js$/, async (r) => {
+    await held;
+    await r.continue();
+  });
+  await logInToHome(page, user);
+  const dashboardFetches = async () =>
+    (await standIn.requests()).filter((r) => ['/api/get-categories', '/api/get-shared-me', '/api/get-share-document'].includes(r.path)).length;
+  await expect.poll(dashboardFetches).toBe(3);
+
+  // Settings is still loading when Home is tapped again: a fresh dashboard with its three fetches.
+  await tabs(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByTestId('HomeNavScreen')).toHaveAttribute('data-current-tab', '4');
+  await expect(page.getByTestId('HomeScreen')).toHaveCount(0);
+  await tabs(page).getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await expect.poll(dashboardFetches).toBe(6);
+
+  // Once the code has come, the same holds for a plain round trip.
+  release();
+  await tabs(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByTestId('SettingScreen')).toBeVisible();
+  await tabs(page).getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await expect.poll(dashboardFetches).toBe(9);
+  // Tapping the tab already shown changes nothing.
+  await tabs(page).getByRole('button', { name: 'Home' }).click();
+  await page.waitForTimeout(300);
+  expect(await dashboardFetches()).toBe(9);
 });

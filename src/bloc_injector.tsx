@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { dismissKeyboardOnTap } from './common_widget/tap_outside_field';
 import { installScreenScale } from './config/extensions';
 import { readBloc } from './core/bloc';
 import { Getters } from './core/helpers/getters';
@@ -35,14 +36,6 @@ export function BlocInjector({ children }: { children?: ReactNode }) {
   return <>{children ?? <MyApp />}</>;
 }
 
-function blurOnTapOutside(e: React.PointerEvent) {
-  const active = document.activeElement as HTMLElement | null;
-  if (!active || active === document.body) return;
-  const target = e.target as HTMLElement;
-  if (target.closest('input, textarea, select, [contenteditable="true"]')) return;
-  active.blur();
-}
-
 /** A signed-in user who does not touch the screen this long is signed out. */
 export const INACTIVITY_TIMEOUT_MS = 4 * 60 * 1000;
 
@@ -71,7 +64,7 @@ export async function handleInactivity(): Promise<void> {
 export function MyApp() {
   useEffect(() => installScreenScale(), []);
   return (
-    <div className="app-root" onPointerDown={blurOnTapOutside} style={{ height: '100%' }}>
+    <div className="app-root" {...dismissKeyboardOnTap} style={{ height: '100%' }}>
       <InactivityHandler timeoutMs={INACTIVITY_TIMEOUT_MS} onTimeout={() => void handleInactivity()}>
         <NavigatorView initial={() => <SplashScreen />} />
         <OverlayView />

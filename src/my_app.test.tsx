@@ -25,8 +25,10 @@ describe('MyApp', () => {
     field.focus();
     expect(document.activeElement).toBe(field);
     fireEvent.pointerDown(field);
+    fireEvent.pointerUp(field);
     expect(document.activeElement).toBe(field);
     fireEvent.pointerDown(document.querySelector('.nav-page')!);
+    fireEvent.pointerUp(document.querySelector('.nav-page')!);
     expect(document.activeElement).not.toBe(field);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });

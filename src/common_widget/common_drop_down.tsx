@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   createContext,
   type KeyboardEvent,
+  type ReactElement,
   type ReactNode,
   type RefObject,
   useContext,
@@ -10,8 +11,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { createPortal } from 'react-dom';
 import { sh, sp, sr, sw } from '../config/extensions';
+import { openOverlay, useCloseRoute } from '../core/navigation/route_context';
 import { asset } from './asset';
 import { type DesignLength, widthCss } from './common_button';
 import { fontStyle } from './fonts';
@@ -39,39 +40,63 @@ function menuKeyDown(e: KeyboardEvent, menu: HTMLElement | null, onClose: () => 
 }
 
 /**
- * The shell of an open menu: a backdrop that closes it on a tap outside and
- * the option list above it, placed by `style`, answering Escape and the arrows.
+ * The shell of an open menu, drawn as an overlay route of the navigator (see
+ * `openMenu`): a backdrop that closes it on a tap outside and the option list
+ * above it, placed by `style`, answering Escape and the arrows.
  */
 export function MenuPopover({
   menuRef,
   label,
   style,
-  onClose,
   children,
 }: {
   menuRef: RefObject<HTMLDivElement | null>;
   label?: string;
   style: CSSProperties;
-  onClose: () => void;
   children: ReactNode;
 }) {
-  return createPortal(
+  const close = useCloseRoute();
+  return (
     <>
-      <div className="cw-dropdown-backdrop" data-testid="dropdown-backdrop" onClick={onClose} />
+      <div className="cw-dropdown-backdrop" data-testid="dropdown-backdrop" onClick={() => close()} />
       <div
         ref={menuRef}
         className="cw-dropdown-menu"
         role="listbox"
         aria-label={label}
         tabIndex={-1}
-        onKeyDown={(e) => menuKeyDown(e, menuRef.current, onClose)}
+        onKeyDown={(e) => menuKeyDown(e, menuRef.current, () => close())}
         style={style}
       >
         {children}
       </div>
-    </>,
-    document.body,
+    </>
   );
+}
+
+/**
+ * Opens a menu below `anchor` as the topmost route, so the back gesture and
+ * the end of the session close it like any other; resolves with the pick
+ * (undefined without one), and the focus goes back to the anchor.
+ */
+export async function openMenu<T>(anchor: HTMLElement, menu: ReactElement): Promise<T | undefined> {
+  const picked = await openOverlay<T>(menu);
+  if (anchor.isConnected) anchor.focus({ preventScroll: true });
+  return picked;
+}
+
+/** Whether a menu of this drop-down is open, and the opening of one. */
+export function useMenuOpener() {
+  const [isOpen, setOpen] = useState(false);
+  const open = async <T,>(anchor: HTMLElement, menu: ReactElement): Promise<T | undefined> => {
+    setOpen(true);
+    try {
+      return await openMenu<T>(anchor, menu);
+    } finally {
+      setOpen(false);
+    }
+  };
+  return { isOpen, open };
 }
 
 /** Inside a drop-down button its face only shows; the button takes the taps. */
@@ -105,12 +130,11 @@ interface MenuProps {
   anchor: HTMLElement;
   items: readonly string[];
   selected?: string | null;
-  onPick: (item: string) => void;
-  onClose: () => void;
 }
 
-/** The open list of a drop-down: an in-page popover below its button that closes on a tap outside. */
-function DropdownMenu({ anchor, items, selected, onPick, onClose }: MenuProps) {
+/** The open list of a drop-down: a popover below its button that closes on a tap outside; its result is the pick. */
+function DropdownMenu({ anchor, items, selected }: MenuProps) {
+  const close = useCloseRoute();
   const [place, setPlace] = useState(() => placeMenu(anchor, items.length));
   const menu = useRef<HTMLDivElement>(null);
 
@@ -135,7 +159,6 @@ function DropdownMenu({ anchor, items, selected, onPick, onClose }: MenuProps) {
   return (
     <MenuPopover
       menuRef={menu}
-      onClose={onClose}
       style={{ left: place.left, top: place.top, width: place.width, maxHeight: place.maxHeight }}
     >
       {items.map((item, i) => (
@@ -145,7 +168,7 @@ function DropdownMenu({ anchor, items, selected, onPick, onClose }: MenuProps) {
           role="option"
           aria-selected={item === selected}
           className="cw-dropdown-item cw-pressable"
-          onClick={() => onPick(item)}
+          onClick={() => close(item)}
           style={{ height: ITEM_HEIGHT, ...fontStyle('PolySanNeutral'), fontSize: sp(14) }}
         >
           {item}
@@ -155,16 +178,13 @@ function DropdownMenu({ anchor, items, selected, onPick, onClose }: MenuProps) {
   );
 }
 
-/** Open state of one drop-down; focus returns to the button when the menu closes. */
-function useMenu() {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const open = (el: HTMLElement) => setAnchor(el);
-  const close = () => {
-    const el = anchor;
-    setAnchor(null);
-    el?.focus({ preventScroll: true });
+/** Opens the menu of a drop-down below `anchor`; resolves with the pick. */
+function useDropdownMenu(items: readonly string[], selected: string | null | undefined) {
+  const menu = useMenuOpener();
+  return {
+    isOpen: menu.isOpen,
+    open: (anchor: HTMLElement) => menu.open<string>(anchor, <DropdownMenu anchor={anchor} items={items} selected={selected} />),
   };
-  return { anchor, open, close };
 }
 
 function Arrow() {
@@ -225,7 +245,7 @@ export function CommonDropDown({ hintText, value, items }: CommonDropDownProps) 
     setShownValue(value);
     setPicked(value);
   }
-  const menu = useMenu();
+  const menu = useDropdownMenu(items, picked);
 
   if (isFace) {
     return (
@@ -236,31 +256,21 @@ export function CommonDropDown({ hintText, value, items }: CommonDropDownProps) 
     );
   }
   return (
-    <>
-      <button
+    <button
         type="button"
         className="cw-dropdown-face cw-pressable"
         aria-haspopup="listbox"
-        aria-expanded={menu.anchor !== null}
-        onClick={(e) => menu.open(e.currentTarget)}
+        aria-expanded={menu.isOpen}
+        onClick={(e) =>
+          void menu.open(e.currentTarget).then((item) => {
+            if (item !== undefined) setPicked(item);
+          })
+        }
         style={faceStyle(52)}
       >
         <FaceText value={picked} hint={hintText} />
         <Arrow />
       </button>
-      {menu.anchor && (
-        <DropdownMenu
-          anchor={menu.anchor}
-          items={items}
-          selected={picked}
-          onClose={menu.close}
-          onPick={(item) => {
-            setPicked(item);
-            menu.close();
-          }}
-        />
-      )}
-    </>
   );
 }
 
@@ -275,20 +285,23 @@ interface DropdownButtonBaseProps {
 }
 
 function DropdownButtonBase({ hintText, value, items, onChanged, child, height, width }: DropdownButtonBaseProps) {
-  const menu = useMenu();
+  const menu = useDropdownMenu(items, value);
   const hasFace = child !== undefined && child !== null;
+  const open = (anchor: HTMLElement) =>
+    void menu.open(anchor).then((item) => {
+      if (item !== undefined) onChanged?.(item);
+    });
   return (
-    <>
-      <div
+    <div
         role="button"
         tabIndex={0}
         aria-haspopup="listbox"
-        aria-expanded={menu.anchor !== null}
+        aria-expanded={menu.isOpen}
         className="cw-dropdown-face cw-pressable"
-        onClick={(e) => menu.open(e.currentTarget)}
+        onClick={(e) => open(e.currentTarget)}
         onKeyDown={activateOnKey(() => {
           const el = document.activeElement;
-          if (el instanceof HTMLElement) menu.open(el);
+          if (el instanceof HTMLElement) open(el);
         })}
         style={{ ...faceStyle(height, widthCss(width)), ...(hasFace ? { padding: 0, display: 'block', overflow: 'hidden' } : null) }}
       >
@@ -303,19 +316,6 @@ function DropdownButtonBase({ hintText, value, items, onChanged, child, height, 
           </>
         )}
       </div>
-      {menu.anchor && (
-        <DropdownMenu
-          anchor={menu.anchor}
-          items={items}
-          selected={value}
-          onClose={menu.close}
-          onPick={(item) => {
-            menu.close();
-            onChanged?.(item);
-          }}
-        />
-      )}
-    </>
   );
 }
 

@@ -185,7 +185,15 @@ export function CommonTextfeild({
       {suffixIcon !== undefined &&
         suffixIcon !== null &&
         (onSuffixTap ? (
-          <button type="button" className="cw-field-suffix cw-pressable" aria-label={suffixLabel} onClick={onSuffixTap} style={suffixStyle}>
+          <button
+            type="button"
+            className="cw-field-suffix cw-pressable"
+            aria-label={suffixLabel}
+            // The field keeps the focus (and the keyboard stays) while its own control is used.
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={onSuffixTap}
+            style={suffixStyle}
+          >
             {suffixIcon}
           </button>
         ) : (

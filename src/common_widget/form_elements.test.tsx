@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../core/bloc';
+import { navigatorKey } from '../core/navigation/navigator';
+import { resetTestNavigator, WithNavigator } from '../core/navigation/navigator_test_host';
 import { CommonDropDown, CustomDropdownButton, CustomDropdownButtonTextfields } from './common_drop_down';
 import { CommonTextfeild, type CommonTextfeildProps } from './common_textfeild';
 
@@ -117,10 +119,12 @@ function GenderForm({ onChanged }: { onChanged: (v: string) => void }) {
 }
 
 describe('drop-downs', () => {
+  beforeEach(resetTestNavigator);
+
   it('reports the pick and shows it on its face', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    render(<GenderForm onChanged={onChanged} />);
+    render(<WithNavigator><GenderForm onChanged={onChanged} /></WithNavigator>);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     await user.click(screen.getByText('Select gender'));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Male', 'Female']);
@@ -133,7 +137,7 @@ describe('drop-downs', () => {
   it('closes on a tap outside without a pick', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    render(<GenderForm onChanged={onChanged} />);
+    render(<WithNavigator><GenderForm onChanged={onChanged} /></WithNavigator>);
     await user.click(screen.getByText('Select gender'));
     await user.click(screen.getByTestId('dropdown-backdrop'));
     expect(screen.queryByRole('listbox')).toBeNull();
@@ -142,12 +146,41 @@ describe('drop-downs', () => {
     expect(screen.getByRole('listbox')).toBeInTheDocument();
     await user.keyboard('{Escape}');
     expect(screen.queryByRole('listbox')).toBeNull();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: /Select gender/ })).toHaveFocus());
+  });
+
+  it('is a route of the navigator: the back gesture and a session end close it, without a pick', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(
+      <WithNavigator>
+        <GenderForm onChanged={onChanged} />
+      </WithNavigator>,
+    );
+    await user.click(screen.getByText('Select gender'));
+    expect(navigatorKey.currentState.names).toEqual(['EmptyPage', 'DropdownMenu']);
+    expect(screen.getByRole('button', { name: /Select gender/ })).toHaveAttribute('aria-expanded', 'true');
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(navigatorKey.currentState.names).toEqual(['EmptyPage']);
+
+    await user.click(screen.getByText('Select gender'));
+    act(() => {
+      void navigatorKey.currentState.pushAndRemoveUntil(<p>login</p>, () => false);
+    });
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(navigatorKey.currentState.names).toEqual(['p']);
+    await Promise.resolve();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.getByText('Select gender')).toBeInTheDocument();
   });
 
   it('CustomDropdownButton always hints at the business type', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    render(<CustomDropdownButton items={['LLC', 'Sole Proprietorship']} onChanged={onChanged} width={150} />);
+    render(<WithNavigator><CustomDropdownButton items={['LLC', 'Sole Proprietorship']} onChanged={onChanged} width={150} /></WithNavigator>);
     await user.click(screen.getByText('Select business type'));
     await user.click(screen.getByRole('option', { name: 'LLC' }));
     expect(onChanged).toHaveBeenCalledWith('LLC');
@@ -155,7 +188,7 @@ describe('drop-downs', () => {
 
   it('CommonDropDown on its own keeps its pick', async () => {
     const user = userEvent.setup();
-    render(<CommonDropDown hintText="Pick one" items={['A', 'B']} />);
+    render(<WithNavigator><CommonDropDown hintText="Pick one" items={['A', 'B']} /></WithNavigator>);
     await user.click(screen.getByRole('button', { name: /Pick one/ }));
     await user.click(screen.getByRole('option', { name: 'B' }));
     expect(screen.getByRole('button', { name: /B/ })).toBeInTheDocument();

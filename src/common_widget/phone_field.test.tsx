@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { readBloc, TextEditingController } from '../core/bloc';
+import { resetTestNavigator, WithNavigator } from '../core/navigation/navigator_test_host';
 import { AuthBloc } from '../feature/authentication/presentation/bloc/auth_bloc';
 import { SettingBloc } from '../feature/setting/presentation/bloc/setting_bloc';
 import { installTestServices } from '../test/fakes';
@@ -16,13 +17,16 @@ function type(text: string) {
   fireEvent.change(input, { target: { value: next, selectionStart: next.length, selectionEnd: next.length } });
 }
 
-function pick(name: string) {
+async function pick(name: string) {
   fireEvent.click(screen.getByRole('button', { name: /^Country code/ }));
   fireEvent.click(screen.getByRole('option', { name }));
+  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Country code/ })).toHaveFocus());
 }
 
 beforeEach(() => {
   installTestServices();
+  resetTestNavigator();
   // Something else wrote before the field was created.
   readBloc(AuthBloc).countryCode = '+99';
   readBloc(SettingBloc).countryCodeController.text = '+99';
@@ -37,28 +41,28 @@ describe('PhoneField', () => {
     ['', 'US', '+1'],
     [null, 'US', '+1'],
   ])('opens on the country of %j and writes its code into both holders at once', (initial, country, code) => {
-    render(<PhoneField hintText="Enter phone number" controller={new TextEditingController()} initialDialCode={initial} />);
+    render(<WithNavigator><PhoneField hintText="Enter phone number" controller={new TextEditingController()} initialDialCode={initial} /></WithNavigator>);
     expect(screen.getByTestId('phone-field')).toHaveAttribute('data-country', country);
     expect(codes()).toEqual([code, code]);
   });
 
-  it('writes every pick into both holders; another initial code later does not change the choice', () => {
+  it('writes every pick into both holders; another initial code later does not change the choice', async () => {
     const controller = new TextEditingController();
-    const { rerender } = render(<PhoneField hintText="Enter phone number" controller={controller} initialDialCode="+1" />);
-    pick('United Kingdom +44');
+    const { rerender } = render(<WithNavigator><PhoneField hintText="Enter phone number" controller={controller} initialDialCode="+1" /></WithNavigator>);
+    await pick('United Kingdom +44');
     expect(codes()).toEqual(['+44', '+44']);
-    rerender(<PhoneField hintText="Enter phone number" controller={controller} initialDialCode="+61" />);
+    rerender(<WithNavigator><PhoneField hintText="Enter phone number" controller={controller} initialDialCode="+61" /></WithNavigator>);
     expect(screen.getByTestId('phone-field')).toHaveAttribute('data-country', 'GB');
     expect(screen.getByRole('button', { name: /^Country code/ })).toHaveAccessibleName('Country code +44, United Kingdom');
   });
 
-  it("takes at most the chosen country's digit count, and only digits", () => {
+  it("takes at most the chosen country's digit count, and only digits", async () => {
     const controller = new TextEditingController();
-    render(<PhoneField hintText="Enter phone number" controller={controller} />);
+    render(<WithNavigator><PhoneField hintText="Enter phone number" controller={controller} /></WithNavigator>);
     type('55512345678');
     expect(controller.text).toBe('5551234567');
     act(() => controller.clear());
-    pick('Australia +61');
+    await pick('Australia +61');
     type('4-1234567899');
     expect(controller.text).toBe('412345678');
     // A longer number typed before the switch stays as it was, for the form's own rule to name.
@@ -68,11 +72,11 @@ describe('PhoneField', () => {
     expect(numberInput()).toHaveValue('5551234567');
   });
 
-  it('read-only keeps the number but still lets the country be picked', () => {
+  it('read-only keeps the number but still lets the country be picked', async () => {
     const controller = new TextEditingController('5551234567');
-    render(<PhoneField hintText="Enter phone number" controller={controller} readOnly />);
+    render(<WithNavigator><PhoneField hintText="Enter phone number" controller={controller} readOnly /></WithNavigator>);
     expect(numberInput()).toHaveAttribute('readonly');
-    pick('Australia +61');
+    await pick('Australia +61');
     expect(codes()).toEqual(['+61', '+61']);
     expect(controller.text).toBe('5551234567');
   });

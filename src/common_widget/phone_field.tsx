@@ -2,11 +2,12 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { type Country, countries } from '../config/country_list';
 import { sh, sp, sr, sw } from '../config/extensions';
 import { type TextEditingController, useBloc } from '../core/bloc';
+import { useCloseRoute } from '../core/navigation/route_context';
 import { AuthBloc } from '../feature/authentication/presentation/bloc/auth_bloc';
 import { SettingBloc } from '../feature/setting/presentation/bloc/setting_bloc';
 import { asset } from './asset';
 import { CommonTextfeild } from './common_textfeild';
-import { DROP_ICON, MenuPopover } from './common_drop_down';
+import { DROP_ICON, MenuPopover, useMenuOpener } from './common_drop_down';
 import { fontStyle } from './fonts';
 import './common_widget.css';
 
@@ -54,18 +55,9 @@ const codeStyle: CSSProperties = { ...fontStyle('PolySanSlim'), fontSize: sp(15)
 
 const MENU_ITEM_HEIGHT = 40;
 
-/** The open list of the three countries, just below the country button; a tap outside closes it. */
-function CountryMenu({
-  anchor,
-  selected,
-  onPick,
-  onClose,
-}: {
-  anchor: HTMLElement;
-  selected: Country;
-  onPick: (c: Country) => void;
-  onClose: () => void;
-}) {
+/** The open list of the three countries, just below the country button; a tap outside closes it. Its result is the pick. */
+function CountryMenu({ anchor, selected }: { anchor: HTMLElement; selected: Country }) {
+  const close = useCloseRoute();
   const rect = anchor.getBoundingClientRect();
   const height = countries.length * MENU_ITEM_HEIGHT + 8;
   const roomBelow = window.innerHeight - rect.bottom;
@@ -80,7 +72,6 @@ function CountryMenu({
     <MenuPopover
       menuRef={menu}
       label="Country code"
-      onClose={onClose}
       style={{ left: rect.left, top, width: sw(85), minWidth: 'max-content' }}
     >
       {countries.map((c) => (
@@ -91,7 +82,7 @@ function CountryMenu({
           aria-selected={c === selected}
           aria-label={`${c.name} ${c.dialCode}`}
           className="cw-dropdown-item cw-pressable"
-          onClick={() => onPick(c)}
+          onClick={() => close(c)}
           style={{ height: MENU_ITEM_HEIGHT, gap: sw(8), padding: `0 ${sw(10)}` }}
         >
           <Flag country={c} />
@@ -114,7 +105,7 @@ export function PhoneField({ hintText, controller, initialDialCode, hintColor, t
   const auth = useBloc(AuthBloc);
   const settings = useBloc(SettingBloc);
   const [selected, setSelected] = useState(() => countryForDialCode(initialDialCode));
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = useMenuOpener();
 
   const publish = (country: Country) => {
     auth.countryCode = country.dialCode;
@@ -124,10 +115,11 @@ export function PhoneField({ hintText, controller, initialDialCode, hintColor, t
   // Written at creation, before the form can be sent: a form saved without touching the drop-down sends the code shown.
   useLayoutEffect(() => publish(selected), [auth, settings]);
 
-  const close = () => {
-    const el = anchor;
-    setAnchor(null);
-    el?.focus({ preventScroll: true });
+  const pickCountry = async (anchor: HTMLElement) => {
+    const country = await menu.open<Country>(anchor, <CountryMenu anchor={anchor} selected={selected} />);
+    if (!country) return;
+    setSelected(country);
+    publish(country);
   };
 
   return (
@@ -148,9 +140,9 @@ export function PhoneField({ hintText, controller, initialDialCode, hintColor, t
         type="button"
         className="cw-text-button cw-pressable"
         aria-haspopup="listbox"
-        aria-expanded={anchor !== null}
+        aria-expanded={menu.isOpen}
         aria-label={`Country code ${selected.dialCode}, ${selected.name}`}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => void pickCountry(e.currentTarget)}
         style={{
           width: sw(79),
           height: '100%',
@@ -180,18 +172,6 @@ export function PhoneField({ hintText, controller, initialDialCode, hintColor, t
         readOnly={readOnly}
         style={{ flex: 1, minWidth: 0, boxShadow: 'none', background: 'transparent', padding: `0 ${sw(12)}` }}
       />
-      {anchor && (
-        <CountryMenu
-          anchor={anchor}
-          selected={selected}
-          onClose={close}
-          onPick={(country) => {
-            setSelected(country);
-            publish(country);
-            close();
-          }}
-        />
-      )}
     </div>
   );
 }

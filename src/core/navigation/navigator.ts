@@ -1,6 +1,11 @@
 import type { ReactElement } from 'react';
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+/**
+ * A page covers the screen; a dialog and a sheet are framed by the navigator
+ * over a dimmed page; an overlay (a menu, an Ionic piece) draws all of itself,
+ * backdrop included, and the navigator only holds its place in the stack.
+ */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'overlay';
 
 export interface RouteOptions {
   kind?: RouteKind;
@@ -27,8 +32,9 @@ function routeName(element: ReactElement): string {
 }
 
 /**
- * One stack for pages, dialogs and bottom sheets, so replacing the stack also
- * closes what is open above the pages, and `pop` always closes the topmost.
+ * One stack for pages, dialogs, bottom sheets and every other overlay, so
+ * replacing the stack also closes what is open above the pages, and `pop`
+ * always closes the topmost.
  */
 export class NavigatorState {
   private stack: AppRoute[] = [];

@@ -7,8 +7,8 @@ const nav = () => navigatorKey.currentState;
 
 /**
  * Draws the stack: every page stays mounted (pages below the top are hidden
- * and inert but keep listening to their holders), dialogs and sheets are drawn
- * over the page below them. The browser's back (and the device back button,
+ * and inert but keep listening to their holders), dialogs, sheets and overlays
+ * are drawn over the page below them. The browser's back (and the device back button,
  * which the web view turns into one) pops the topmost route.
  */
 export function NavigatorView({ initial }: { initial: () => ReactElement }) {
@@ -66,10 +66,17 @@ function RouteLayer({ route, isCurrent, visible }: { route: AppRoute; isCurrent:
   if (route.kind === 'sheet') return <SheetLayer route={route} isCurrent={isCurrent} dismiss={dismiss} content={content} />;
   return (
     <div className="nav-modal" data-route={route.name} inert={!isCurrent || undefined}>
-      <div className="nav-barrier" onClick={dismiss} data-testid="dialog-barrier" />
-      <div className="nav-dialog" role="dialog" aria-modal="true">
-        {content}
-      </div>
+      {route.kind === 'overlay' ? (
+        // An overlay draws its own backdrop and places itself (fixed), or Ionic moves it to the body.
+        content
+      ) : (
+        <>
+          <div className="nav-barrier" onClick={dismiss} data-testid="dialog-barrier" />
+          <div className="nav-dialog" role="dialog" aria-modal="true">
+            {content}
+          </div>
+        </>
+      )}
     </div>
   );
 }

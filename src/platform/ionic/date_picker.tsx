@@ -1,7 +1,7 @@
 import './ionic_setup';
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonDatetime } from '@ionic/react';
 import { format, isValid, parse } from 'date-fns';
-import { useRef } from 'react';
+import { openOverlay, useCloseRoute } from '../../core/navigation/route_context';
 
 /** "yyyy-MM-dd", the calendar day the picker speaks. */
 export function isoDay(date: Date): string {
@@ -14,35 +14,24 @@ export function fromIsoDay(value: string): Date | null {
   return isValid(day) ? day : null;
 }
 
-export interface DatePickerDialogProps {
-  open: boolean;
+export interface DatePickerOptions {
   /** The day selected when the calendar opens (its month is the one shown). */
   value: Date;
   /** The first and last day that can be chosen. */
   min: Date;
   max: Date;
-  /** The chosen day on "OK"; null when cancelled or dismissed. */
-  onClose: (date: Date | null) => void;
 }
 
 /**
- * A calendar in a dialog, with "Cancel" and "OK", and no typed entry. The
- * calendar is built afresh each time it opens.
+ * A calendar in a dialog of the navigator, with "Cancel" and "OK", and no
+ * typed entry; its result is the day taken on "OK". Being a route, the back
+ * gesture and a session end close it like any dialog.
  */
-export function DatePickerDialog({ open, value, min, max, onClose }: DatePickerDialogProps) {
-  const datetime = useRef<HTMLIonDatetimeElement>(null);
+export function DatePickerDialog({ value, min, max }: DatePickerOptions) {
+  const close = useCloseRoute();
   return (
-    <IonModal
-      isOpen={open}
-      className="app-date-picker"
-      onDidDismiss={(e) => {
-        const picked = datetime.current?.value;
-        const confirmed = e.detail.role === 'datetime-confirm' && typeof picked === 'string';
-        onClose(confirmed ? fromIsoDay(picked) : null);
-      }}
-    >
+    <div className="app-date-picker">
       <IonDatetime
-        ref={datetime}
         presentation="date"
         preferWheel={false}
         locale="en-US"
@@ -52,7 +41,21 @@ export function DatePickerDialog({ open, value, min, max, onClose }: DatePickerD
         showDefaultButtons
         cancelText="Cancel"
         doneText="OK"
+        // With the default buttons the value changes only on "OK".
+        onIonChange={(e) => {
+          const picked = e.detail.value;
+          close(typeof picked === 'string' ? (fromIsoDay(picked) ?? undefined) : undefined);
+        }}
+        onIonCancel={() => close()}
       />
-    </IonModal>
+    </div>
   );
+}
+
+/**
+ * Opens the calendar, built afresh each time, and resolves with the day taken,
+ * or null when it was closed without one (cancel, a tap outside, back).
+ */
+export async function showDatePicker(options: DatePickerOptions): Promise<Date | null> {
+  return (await openOverlay<Date>(<DatePickerDialog {...options} />, 'dialog')) ?? null;
 }

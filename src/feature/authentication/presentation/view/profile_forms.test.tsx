@@ -16,42 +16,48 @@ import { AuthBloc } from '../bloc/auth_bloc';
 import { CreateProfiles } from './create_profiles';
 import { UpdateProfile } from './update_profile';
 
-// The Ionic date picker and action sheet, replaced by doubles the test drives.
+// The Ionic date picker and action sheet, replaced by doubles the test drives; the sheet is a route as the real one is.
 const ionic = vi.hoisted(() => ({
   picker: null as null | { value: Date; min: Date; max: Date; onClose: (d: Date | null) => void },
 }));
 vi.mock('../../../../platform/ionic/date_picker', () => ({
-  DatePickerDialog: (p: { open: boolean; value: Date; min: Date; max: Date; onClose: (d: Date | null) => void }) => {
-    ionic.picker = p.open ? p : null;
-    return p.open ? <div data-testid="date-picker" /> : null;
-  },
+  showDatePicker: (o: { value: Date; min: Date; max: Date }) =>
+    new Promise<Date | null>((resolve) => {
+      ionic.picker = {
+        ...o,
+        onClose: (d) => {
+          ionic.picker = null;
+          resolve(d);
+        },
+      };
+    }),
 }));
-vi.mock('../../../../platform/ionic/action_sheet', () => ({
-  ActionSheet: (p: {
-    open: boolean;
-    actions: { text: string; handler: () => unknown }[];
-    cancelText: string;
-    onClose: () => void;
-  }) =>
-    p.open ? (
+vi.mock('../../../../platform/ionic/action_sheet', async () => {
+  const { openOverlay, useCloseRoute } = await import('../../../../core/navigation/route_context');
+  type Options = { actions: { text: string; handler: () => unknown }[]; cancelText: string };
+  function FakeSheet({ actions, cancelText }: Options) {
+    const close = useCloseRoute();
+    return (
       <div data-testid="action-sheet">
-        {p.actions.map((a) => (
+        {actions.map((a) => (
           <button
             key={a.text}
             type="button"
             onClick={async () => {
-              if ((await a.handler()) !== false) p.onClose();
+              if ((await a.handler()) !== false) close(a.text);
             }}
           >
             {a.text}
           </button>
         ))}
-        <button type="button" onClick={p.onClose}>
-          {p.cancelText}
+        <button type="button" onClick={() => close()}>
+          {cancelText}
         </button>
       </div>
-    ) : null,
-}));
+    );
+  }
+  return { showActionSheet: (o: Options) => openOverlay(<FakeSheet {...o} />) };
+});
 
 const nav = () => navigatorKey.currentState;
 const bloc = () => readBloc(AuthBloc);
@@ -79,7 +85,7 @@ async function pickDate(date: Date | null) {
   fireEvent.click(dobField());
   await waitFor(() => expect(ionic.picker).not.toBeNull());
   const opened = ionic.picker!;
-  act(() => opened.onClose(date));
+  await act(async () => opened.onClose(date));
   return opened;
 }
 
@@ -279,7 +285,7 @@ describe('UpdateProfile', () => {
     return closed;
   }
 
-  it('starts from the profile, with the picker on his own date of birth', async () => {
+  it('starts from the profile, with the picker 18 years and a day back, not on his own date of birth', async () => {
     openEdit(PROFILE);
     expect(screen.getByPlaceholderText('Enter first name')).toHaveValue('Ann');
     expect(dobField()).toHaveValue('March 5 1990');
@@ -288,7 +294,7 @@ describe('UpdateProfile', () => {
     expect(screen.getByTestId('phone-field')).toHaveAttribute('data-country', 'AU');
     expect(screen.getByTestId('profile-picture')).toHaveAttribute('data-picture', 'stored');
     const opened = await pickDate(null);
-    expect(opened.value).toEqual(day(1990, 3, 5));
+    expect(opened.value).toEqual(day(2008, 6, 14));
   });
 
   it.each(['', '1990-03-05'])('a date of birth %j shows the empty field and the picker opens 18 years back', async (dob) => {

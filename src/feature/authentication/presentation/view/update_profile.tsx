@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { back, hideLoading, showLoading, toast } from '../../../../config/helper';
 import { useBloc, useBlocListener } from '../../../../core/bloc';
 import { ProfileForm } from '../../../profile/presentation/widget/profile_form';
-import { defaultOpeningDate, parseWireDob } from '../../../profile/presentation/widget/profile_dates';
+import { defaultOpeningDate } from '../../../profile/presentation/widget/profile_dates';
 import { type ProfileMap, prefillEditForm } from '../../../profile/presentation/widget/profile_prefill';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { UpdateProfileEvent } from '../bloc/auth_event';
@@ -13,7 +13,8 @@ export function UpdateProfile({ data }: { data: ProfileMap }) {
   const bloc = useBloc(AuthBloc);
   const [openingDate] = useState(() => {
     prefillEditForm(bloc, data);
-    return parseWireDob(data.dob) ?? defaultOpeningDate(new Date());
+    // Not the profile's own date of birth: the picker opens 18 years back, as on the creation form.
+    return defaultOpeningDate(new Date());
   });
 
   // However the screen closes (back button, back gesture, a save), the picked picture goes with it.

@@ -160,10 +160,13 @@ export function HomeNavScreen({ tabIndex }: { tabIndex?: number | null }) {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFF4E7' }}
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Suspense fallback={<div className="route-loading" />}>
-          <div key={currentTab} style={{ height: '100%' }}>
-            {tabPages[currentTab]}
-          </div>
+        {/*
+          The boundary belongs to the tab: a page still loading its code never
+          keeps the page left behind mounted (hidden) under it, so returning to
+          that tab builds it afresh.
+        */}
+        <Suspense key={currentTab} fallback={<div className="route-loading" />}>
+          <div style={{ height: '100%' }}>{tabPages[currentTab]}</div>
         </Suspense>
       </div>
       <nav

@@ -8,8 +8,8 @@ import { OverlayView } from '../../../../core/navigation/overlay_view';
 import { installTestServices, type TestServices } from '../../../../test/fakes';
 import { manageCountry, ProfileScreen } from './profile_screen';
 
-vi.mock('../../../../platform/ionic/date_picker', () => ({ DatePickerDialog: () => null }));
-vi.mock('../../../../platform/ionic/action_sheet', () => ({ ActionSheet: () => null }));
+vi.mock('../../../../platform/ionic/date_picker', () => ({ showDatePicker: async () => null }));
+vi.mock('../../../../platform/ionic/action_sheet', () => ({ showActionSheet: async () => undefined }));
 
 const nav = () => navigatorKey.currentState;
 let t: TestServices;
@@ -95,13 +95,14 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(screen.getByTestId('profile-card')).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Edit profile' }));
     await waitFor(() => expect(nav().names).toEqual(['ProfileScreen', 'UpdateProfile']));
-    expect(await screen.findByPlaceholderText('Enter first name')).toHaveValue('mary  ann');
+    // The edit form's code loads on its first opening, which a busy machine can make slow.
+    expect(await screen.findByPlaceholderText('Enter first name', {}, { timeout: 5000 })).toHaveValue('mary  ann');
     act(() => back());
     await waitFor(() => expect(nav().names).toEqual(['ProfileScreen']));
     expect(t.fakeHttp.requestsTo('/api/get-account')).toHaveLength(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'Edit profile' }));
-    await screen.findByPlaceholderText('Enter first name');
+    await screen.findByPlaceholderText('Enter first name', {}, { timeout: 5000 });
     t.fakeHttp.reply('POST', '/api/create-profile', 200, { status: 200, data: {} });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(nav().names).toEqual(['ProfileScreen']));

@@ -13,8 +13,8 @@ import { toast } from '../../../../config/helper';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { fileStore } from '../../../../platform/files/file_store';
 import { type ImageSource, imagePicker } from '../../../../platform/camera/image_picker';
-import { ActionSheet } from '../../../../platform/ionic/action_sheet';
-import { DatePickerDialog } from '../../../../platform/ionic/date_picker';
+import { showActionSheet } from '../../../../platform/ionic/action_sheet';
+import { showDatePicker } from '../../../../platform/ionic/date_picker';
 import { AuthBloc } from '../../../authentication/presentation/bloc/auth_bloc';
 import { FieldLabel } from '../../../authentication/presentation/view/auth_form_parts';
 import {
@@ -97,8 +97,6 @@ export function ProfileForm({ testId, title, buttonText, onBack, onSubmit, store
   const [today] = useState(() => new Date());
   const openingDate = useRef(firstOpening);
   const lastTakenDate = useRef<Date | null>(null);
-  const [picker, setPicker] = useState<{ max: Date } | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const pickedUrl = useStoredFileUrl(bloc.profileImage);
 
   // --- picture ------------------------------------------------------------------
@@ -124,7 +122,14 @@ export function ProfileForm({ testId, title, buttonText, onBack, onSubmit, store
   };
 
   /** The picture source sheet. */
-  const showOptionsStoryAndPost = () => setSheetOpen(true);
+  const showOptionsStoryAndPost = () =>
+    void showActionSheet({
+      cancelText: 'Cancel',
+      actions: [
+        { text: 'Camera', handler: () => pickPicture('camera') },
+        { text: 'Photo Library', handler: () => pickPicture('gallery') },
+      ],
+    });
 
   const profilePicture = () => {
     const picked = bloc.profileImage !== null;
@@ -172,10 +177,8 @@ export function ProfileForm({ testId, title, buttonText, onBack, onSubmit, store
 
   // --- date of birth --------------------------------------------------------------
 
-  const selectDate = () => setPicker({ max: new Date() });
-
-  const onDatePicked = (date: Date | null) => {
-    setPicker(null);
+  const selectDate = async () => {
+    const date = await showDatePicker({ value: openingDate.current, min: FIRST_BIRTH_DATE, max: new Date() });
     if (!date) return;
     if (sameDay(date, lastTakenDate.current)) return;
     if (ageInYears(today, date) < MINIMUM_AGE) {
@@ -272,9 +275,9 @@ export function ProfileForm({ testId, title, buttonText, onBack, onSubmit, store
           textSize={14}
           label="Date of birth"
           readOnly
-          onTap={selectDate}
+          onTap={() => void selectDate()}
           suffixIcon={<img src={asset(DROP_ICON)} alt="" draggable={false} style={{ width: sw(18), height: sw(18) }} />}
-          onSuffixTap={selectDate}
+          onSuffixTap={() => void selectDate()}
           suffixLabel="Pick date of birth"
         />
 
@@ -295,22 +298,6 @@ export function ProfileForm({ testId, title, buttonText, onBack, onSubmit, store
         <CommonButton text={buttonText} textColor="#FFFFFF" onTap={onSubmit} />
       </div>
 
-      <ActionSheet
-        open={sheetOpen}
-        cancelText="Cancel"
-        actions={[
-          { text: 'Camera', handler: () => pickPicture('camera') },
-          { text: 'Photo Library', handler: () => pickPicture('gallery') },
-        ]}
-        onClose={() => setSheetOpen(false)}
-      />
-      <DatePickerDialog
-        open={picker !== null}
-        value={openingDate.current}
-        min={FIRST_BIRTH_DATE}
-        max={picker?.max ?? today}
-        onClose={onDatePicked}
-      />
     </CommonBackground>
   );
 }
