@@ -1,35 +1,19 @@
 import { type ReactNode, useEffect } from 'react';
 import { installScreenScale } from './config/extensions';
-import { readBloc } from './core/bloc';
+import { APP_BLOCS } from './app_bloc_list';
+import { readLazyBloc } from './core/bloc/app_blocs';
 import { Getters } from './core/helpers/getters';
 import { NavigatorView } from './core/navigation/navigator_view';
 import { OverlayView } from './core/navigation/overlay_view';
 import { showLoginAfterSessionEnd } from './core/session/end_session';
-import { AuthBloc } from './feature/authentication/presentation/bloc/auth_bloc';
 import { SplashScreen } from './feature/authentication/presentation/view/splash_screen';
-import { ChatBloc } from './feature/chat/presentation/bloc/chat_bloc';
 import { LeaveRoomEvent } from './feature/chat/presentation/bloc/chat_event';
-import { DocumentBloc } from './feature/home/presentation/document_bloc/document_bloc';
-import { HomeBloc } from './feature/home/presentation/home_bloc/home_bloc';
-import { LegalDocBloc } from './feature/home/presentation/legal_doc_bloc/legal_doc_bloc';
-import { SettingBloc } from './feature/setting/presentation/bloc/setting_bloc';
 import { LogoutEvent } from './feature/setting/presentation/bloc/setting_event';
-import { ShareAccessBloc } from './feature/share_access_module/presentation/bloc/share_access_bloc';
 import { InactivityHandler } from './inactivity_handler';
 
-/**
- * The seven app-wide state holders, in the order they are provided. Each is
- * built on first read (see core/bloc/app_blocs) and shared by every screen.
- */
-export const APP_BLOCS = [
-  AuthBloc,
-  HomeBloc,
-  LegalDocBloc,
-  DocumentBloc,
-  SettingBloc,
-  ShareAccessBloc,
-  ChatBloc,
-] as const;
+export { APP_BLOCS } from './app_bloc_list';
+
+const [, , , , SETTING_BLOC, , CHAT_BLOC] = APP_BLOCS;
 
 /** Provides the app-wide holders above the application view. */
 export function BlocInjector({ children }: { children?: ReactNode }) {
@@ -66,11 +50,11 @@ export async function handleInactivity(): Promise<void> {
   if (userStep !== '2' && userStep !== '4') return;
   let requestSent: Promise<void> = Promise.resolve();
   if (await Getters.networkInfo.isConnected) {
-    const chat = readBloc(ChatBloc);
+    const [chat, setting] = await Promise.all([readLazyBloc(CHAT_BLOC), readLazyBloc(SETTING_BLOC)]);
     chat.currentUserId = '';
     void chat.add(new LeaveRoomEvent(peerIdNumber(chat.peerUserId)));
     requestSent = new Promise<void>((resolve) => {
-      void readBloc(SettingBloc).add(new LogoutEvent(resolve)).then(resolve);
+      void setting.add(new LogoutEvent(resolve)).then(resolve);
     });
   }
   await requestSent;

@@ -24,8 +24,12 @@ describe('MyApp', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it('builds an app-wide holder only when read, and every reader gets the same one', () => {
+  it('builds an app-wide holder only when read, and every reader gets the same one', async () => {
     appBlocs.resetAll();
+    // Their code is not on the first page; loading it builds none of them.
+    const classes = await Promise.all(APP_BLOCS.map((b) => b.load()));
+    expect(classes[1]).toBe(HomeBloc);
+    expect(APP_BLOCS.filter((c) => appBlocs.isBuilt(c))).toEqual([]);
     expect(APP_BLOCS.map((c) => c.name)).toEqual([
       'AuthBloc',
       'HomeBloc',
