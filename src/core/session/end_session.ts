@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { hideLoading, pushRemoveUtil } from '../../config/helper';
+import { clearMediaCacheOnSessionEnd } from '../../platform/cache/clear_on_session_end';
 import { appBlocs } from '../bloc';
 import { lazyScreen } from '../navigation/lazy_screen';
 
@@ -18,6 +19,7 @@ const LoginScreen = lazyScreen('LoginScreen', () => import('../../feature/authen
  */
 export function showLoginAfterSessionEnd(): void {
   appBlocs.resetAll();
+  void clearMediaCacheOnSessionEnd();
   hideLoading();
   void pushRemoveUtil(createElement(LoginScreen));
 }
