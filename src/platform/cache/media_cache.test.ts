@@ -238,7 +238,7 @@ describe('MediaCache before its index is open', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('falls back to the copy on disk when the network fails before the index is open', async () => {
+  it('after a restart waits for the saved index, so a kept copy still serves when the network fails', async () => {
     const { store, server, open } = setup();
     server.reply(URL_A, { headers: { 'cache-control': 'max-age=0' } }, { fail: true });
     const first = await open();

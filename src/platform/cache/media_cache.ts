@@ -21,6 +21,8 @@ export interface MediaCacheOptions {
   fetch?: typeof fetch;
   now?: () => number;
   sqlite?: () => Promise<SqlJsStatic>;
+  /** Awaited before SQLite loads when no index was saved yet (the app waits for an idle main thread). */
+  beforeFreshEngine?: () => Promise<void>;
   /** Delay before the index is written back to the file store after a change. */
   persistDelayMs?: number;
   /** Most files kept; the least recently used beyond it are removed. */
@@ -113,6 +115,8 @@ export class MediaCache {
   /** The SQLite index once its engine is in; until then pictures are fetched and kept in memory only. */
   private index: MediaIndex | undefined;
   private readonly indexReady: Promise<MediaIndex>;
+  /** Whether an earlier run saved an index: then a picture waits for it, to be served from disk. */
+  private readonly savedIndex: Promise<boolean>;
   /** Bumped by `clear`: work begun before it keeps nothing. */
   private generation = 0;
   private readonly inflight = new Map<string, Flight>();
@@ -128,10 +132,12 @@ export class MediaCache {
   private memoryUsed = 0;
 
   private constructor(
+    saved: Promise<boolean>,
     index: Promise<MediaIndex>,
     private readonly store: FileStore,
     options: MediaCacheOptions,
   ) {
+    this.savedIndex = saved;
     const openedIn = this.generation;
     this.indexReady = index.then((opened) => {
       // Read from the file store before a `clear`: what it recorded is gone.
@@ -155,21 +161,25 @@ export class MediaCache {
   }
 
   /**
-   * The cache at once, its index opening in the background: a picture never
-   * waits for the SQLite engine. One asked for before the index is there is
-   * fetched and shown, and recorded once the index is in.
+   * The cache at once, its index opening in the background. On a first run
+   * (no saved index) a picture never waits for the SQLite engine: it is
+   * fetched and shown, and recorded once the index is in. With a saved index
+   * (a restart; the engine is then in the browser's cache) a picture waits
+   * for it, so a kept copy is served from disk or only revalidated.
    */
   static create(options: MediaCacheOptions = {}): MediaCache {
     const store = options.store ?? fileStore();
-    const cache = new MediaCache(MediaCache.openIndex(store, options), store, options);
+    const saved = store.exists(INDEX_PATH).catch(() => false);
+    const cache = new MediaCache(saved, MediaCache.openIndex(store, saved, options), store, options);
     void cache.indexReady.then(() => cache.cleanUp());
     return cache;
   }
 
   /** The index saved in the file store (or a fresh one); without SQLite a session index. */
-  private static async openIndex(store: FileStore, options: MediaCacheOptions): Promise<MediaIndex> {
+  private static async openIndex(store: FileStore, saved: Promise<boolean>, options: MediaCacheOptions): Promise<MediaIndex> {
     let index: MediaIndex;
     try {
+      if (!(await saved)) await options.beforeFreshEngine?.();
       const sql = await (options.sqlite ?? loadSqlite)();
       let bytes: Uint8Array | null = null;
       try {
@@ -276,8 +286,11 @@ export class MediaCache {
   }
 
   private async resolve(url: string, listeners: Set<ProgressListener>): Promise<Blob> {
-    if (!this.index) return this.resolveBeforeIndex(url, listeners);
-    const index = this.index;
+    if (!this.index) {
+      if (!(await this.savedIndex)) return this.resolveBeforeIndex(url, listeners);
+      await this.indexReady;
+    }
+    const index = this.index ?? (await this.indexReady);
     const generation = this.generation;
     let row = index.get(url);
     let cached: Blob | undefined;
@@ -486,9 +499,9 @@ function whenIdle(): Promise<void> {
 
 let shared: Promise<MediaCache> | undefined;
 
-/** The app's one media cache, made on first use; SQLite loads once the main thread is idle. */
+/** The app's one media cache, made on first use; on a first run SQLite loads once the main thread is idle. */
 export function mediaCache(): Promise<MediaCache> {
-  shared ??= Promise.resolve(MediaCache.create({ sqlite: () => whenIdle().then(loadSqlite) }));
+  shared ??= Promise.resolve(MediaCache.create({ beforeFreshEngine: whenIdle }));
   return shared;
 }
 
