@@ -241,7 +241,11 @@ export async function timeFirstScreen(page, url) {
     const skip = () => [...document.querySelectorAll('[data-route="SplashScreen"] button')].find((b) => b.textContent?.includes('Skip'));
     const quoteArea = () => document.querySelector('[data-testid="splash-quote"]');
     const seen = {};
-    const after = (name) => requestAnimationFrame(() => (window.__bench ??= {})[name] ??= performance.now());
+    window.__bench = {};
+    const after = (name) =>
+      requestAnimationFrame(() => {
+        window.__bench[name] = performance.now();
+      });
     const frame = () => {
       if (!seen.screen && inView(skip()) && inView(quoteArea())) {
         seen.screen = true;

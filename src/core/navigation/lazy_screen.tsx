@@ -38,31 +38,49 @@ export function lazyScreen<P extends object>(
       },
     ));
 
-  function Screen(props: P) {
-    const [, loaded] = useReducer((n: number) => n + 1, 0);
-    useEffect(() => {
-      if (component) return;
-      let live = true;
-      preload().then(
-        () => live && loaded(),
-        (error) => {
-          failure = error;
-          if (live) loaded();
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, []);
-    if (component) return createElement(component, props);
-    if (failure) {
+  const entry: LoadingScreen<P> = {
+    preload,
+    component: () => component,
+    takeFailure: () => {
       const error = failure;
       failure = undefined;
-      throw error;
-    }
-    return <div className="route-loading" />;
-  }
-  Screen.displayName = name;
-  Screen.preload = preload;
+      return error;
+    },
+    fail: (error) => {
+      failure = error;
+    },
+  };
+  const Screen = Object.assign((props: P) => createElement(LazyScreenView<P>, { entry, props }), { displayName: name, preload });
   return Screen;
+}
+
+interface LoadingScreen<P> {
+  preload(): Promise<void>;
+  component(): ComponentType<P> | undefined;
+  takeFailure(): unknown;
+  fail(error: unknown): void;
+}
+
+/** Draws a lazily loaded screen once its code is in, an empty page until then. */
+function LazyScreenView<P extends object>({ entry, props }: { entry: LoadingScreen<P>; props: P }) {
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (entry.component()) return;
+    let live = true;
+    entry.preload().then(
+      () => live && loaded(),
+      (error) => {
+        entry.fail(error);
+        if (live) loaded();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry]);
+  const component = entry.component();
+  if (component) return createElement(component, props);
+  const failure = entry.takeFailure();
+  if (failure) throw failure;
+  return <div className="route-loading" />;
 }
