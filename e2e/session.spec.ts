@@ -164,7 +164,11 @@ type Hooks = {
   tapNotification(index?: number): void;
 };
 
-const push = (page: Page, kind: 'foreground' | 'opened', data: Record<string, unknown>) =>
+// Push is set up just after the splash's first frame: wait for its hooks.
+const pushReady = (page: Page) =>
+  page.waitForFunction(() => typeof (window as unknown as { __durodoTest?: Partial<Hooks> }).__durodoTest?.push === 'function');
+const push = async (page: Page, kind: 'foreground' | 'opened', data: Record<string, unknown>) =>
+  (await pushReady(page)) &&
   page.evaluate(
     ({ k, d }) => (window as unknown as { __durodoTest: Hooks }).__durodoTest.push(k, d),
     { k: kind, d: data },
