@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, type StandIn, shot, test } from './fixtures';
 import {
   emailField,
+  encodePng,
   logInToHome,
   openLogin,
   passwordField,
@@ -9,6 +10,7 @@ import {
   route,
   signIn,
   storedValue,
+  storeUpload,
   submitLogin,
   tabs,
   toast,
@@ -276,13 +278,46 @@ test.describe('the terms page', () => {
   });
 });
 
+/** What the media cache keeps in the origin's file store: its files and its saved index. */
+const mediaCacheOnDisk = (page: Page) =>
+  page.evaluate(async () => {
+    const names = async (dir: FileSystemDirectoryHandle) => {
+      const out: string[] = [];
+      for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) out.push(key);
+      return out;
+    };
+    const root = await navigator.storage.getDirectory();
+    const cache = await root.getDirectoryHandle('cache').catch(() => undefined);
+    if (!cache) return { files: [] as string[], index: false };
+    const media = await cache.getDirectoryHandle('media').catch(() => undefined);
+    return { files: media ? await names(media) : [], index: (await names(cache)).includes('media_index.sqlite') };
+  });
+
+test('a 401 sign-out empties the media cache: no cached picture and no index is left', async ({ page, standIn }) => {
+  storeUpload(standIn, 'user_images', 'ann.png', encodePng(8, 8, () => [200, 40, 40, 255]));
+  const user = await standIn.seedUser({ user_step: '2', first_name: 'ann', last_name: 'lee', profile_image: 'ann.png' });
+  await logInToHome(page, user, 'HomeNavScreen');
+  await expect(page.getByTestId('nav-avatar').locator('[data-image-state="loaded"]')).toBeVisible();
+  // The picture is recorded once SQLite is in and the index saved shortly after.
+  await expect.poll(() => mediaCacheOnDisk(page), { timeout: 10_000 }).toEqual({ files: [expect.any(String)], index: true });
+
+  await standIn.script({ method: 'GET', path: '/api/get-account', status: 401, body: { status: 401, success: false, message: 'Unauthenticated.' } });
+  await tabs(page).getByRole('button', { name: 'Profile' }).click();
+  await expect(route(page, 'LoginScreen')).toBeVisible();
+  await expect.poll(() => mediaCacheOnDisk(page)).toEqual({ files: [], index: false });
+});
+
 type Hooks = {
   push(kind: 'foreground' | 'opened' | 'background', data: Record<string, unknown>): Promise<void>;
   notifications(): Array<{ id: number; title?: string; body?: string; payload: string }>;
   tapNotification(index?: number): void;
 };
 
-const push = (page: Page, kind: 'foreground' | 'opened', data: Record<string, unknown>) =>
+// Push is set up just after the splash's first frame: wait for its hooks.
+const pushReady = (page: Page) =>
+  page.waitForFunction(() => typeof (window as unknown as { __durodoTest?: Partial<Hooks> }).__durodoTest?.push === 'function');
+const push = async (page: Page, kind: 'foreground' | 'opened', data: Record<string, unknown>) =>
+  (await pushReady(page)) &&
   page.evaluate(
     ({ k, d }) => (window as unknown as { __durodoTest: Hooks }).__durodoTest.push(k, d),
     { k: kind, d: data },

@@ -3,62 +3,85 @@
 import { join } from 'node:path';
 import {
   allChunkFiles,
+  BENCH_PHONE,
   firstPageFiles,
   gzipSize,
   kB,
   launchChromium,
   median,
+  scrollToEndMeasured,
+  spread,
+  startGzipFront,
   startStandIn,
   throttledPage,
-  timeToSelector,
+  timeFirstScreen,
 } from './bench_lib.mjs';
 import { buildApp, DIST } from './build_app.mjs';
-import { PHONE } from './chromium.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
+// What this machine must keep to (the figures live here, never in a timed test).
+const LIMITS = { firstPageBytes: 100_000, seeAllFirstMs: 150, seeAllLaterMs: 100, scrollTaskMs: 50 };
+const verdict = (ok) => (ok ? 'within its limit' : 'OVER ITS LIMIT');
 
-function sizeLine(label, files) {
-  const sizes = files.map((f) => ({ f, size: gzipSize(join(DIST, f)) })).sort((a, b) => b.size - a.size);
-  const total = sizes.reduce((s, x) => s + x.size, 0);
-  const parts = sizes.slice(0, 6).map((x) => `${x.f.replace(/^assets\//, '')} ${kB(x.size)}`);
-  if (sizes.length > 6) parts.push(`${sizes.length - 6} more`);
-  return `${label}: ${kB(total)} gzip in ${files.length} files (${parts.join(', ')})`;
+function sizes(files) {
+  const list = files.map((f) => ({ f, size: gzipSize(join(DIST, f)) })).sort((a, b) => b.size - a.size);
+  return { list, total: list.reduce((s, x) => s + x.size, 0) };
+}
+
+function sizeLine(label, files, suffix = '') {
+  const { list, total } = sizes(files);
+  const parts = list.slice(0, 6).map((x) => `${x.f.replace(/^assets\//, '')} ${kB(x.size)}`);
+  if (list.length > 6) parts.push(`${list.length - 6} more`);
+  return `${label}: ${kB(total)} gzip in ${files.length} files (${parts.join(', ')})${suffix}`;
+}
+
+/** Fails a bench whose figure is over its limit, after printing it. */
+function check(env, ok) {
+  if (!ok) env.overLimit = true;
+  return verdict(ok);
 }
 
 /** Each bench gets the shared environment and returns its lines. */
 const BENCHES = [
-  async function firstPageBundle() {
-    return [sizeLine('First page JS+CSS', firstPageFiles())];
+  async function firstPageBundle(env) {
+    const files = firstPageFiles();
+    const ok = sizes(files).total <= LIMITS.firstPageBytes;
+    return [sizeLine('First page JS+CSS', files, `; limit ${kB(LIMITS.firstPageBytes)}: ${check(env, ok)}`)];
   },
 
   async function allChunks() {
-    return [sizeLine('All chunks JS+CSS', allChunkFiles())];
+    return [sizeLine('All chunks JS+CSS+wasm', allChunkFiles())];
   },
 
-  async function firstPageTime(env) {
-    const times = [];
+  async function firstScreenTime(env) {
+    const screen = [];
+    const quote = [];
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await throttledPage(await env.browser(), CPU_SLOWDOWN);
       try {
-        times.push(await timeToSelector(page, `${(await env.standIn()).baseURL}/`, '[data-route="SplashScreen"]'));
+        const t = await timeFirstScreen(page, `${(await env.front()).baseURL}/`);
+        screen.push(t.screen);
+        quote.push(t.quote);
       } finally {
         await context.close();
       }
     }
-    const runs = times.map((t) => Math.round(t)).join(', ');
     return [
-      `Navigation to first page (CPU ${CPU_SLOWDOWN}x slower): ${Math.round(median(times))} ms median of ${RUNS} (${runs})`,
+      `First screen, the splash's quote area and "Skip" painted in the viewport (CPU ${CPU_SLOWDOWN}x slower, gzip): ${spread(screen)}`,
+      `  and its quote painted (the HTTP layer loaded after the first paint, then asked): ${spread(quote)}`,
     ];
   },
 
   // The shared-with-others list opened from the dashboard with 1,000 shared
-  // rows: time from the tap on "See all" to the first frame showing a tile,
-  // and how many tiles the page holds.
+  // rows: time from the tap on "See all" to the frame after the first painted
+  // tile, the first open (with its code) and later ones, then the longest task
+  // while the list is scrolled to its end. Also the login before it: from the
+  // tap on "Login" to the dashboard's three replies.
   async function seeAllThousandRows(env) {
-    const { baseURL } = await env.standIn();
+    const { baseURL: apiURL } = await env.standIn();
     const post = async (path, body) => {
-      const res = await fetch(baseURL + path, {
+      const res = await fetch(apiURL + path, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
@@ -86,19 +109,29 @@ const BENCHES = [
       );
     }
 
+    const { baseURL } = await env.front();
     const browser = await env.browser();
-    const context = await browser.newContext({ ...PHONE });
+    const context = await browser.newContext({ ...BENCH_PHONE });
     try {
       const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
       await page.goto(`${baseURL}/`);
       await page.getByRole('button', { name: 'Skip' }).click();
       await page.getByPlaceholder('Enter email address').fill(user.email);
       await page.getByPlaceholder('Enter password').fill(user.password);
+
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const DASHBOARD = ['/api/get-categories', '/api/get-shared-me', '/api/get-share-document'];
+      const replies = DASHBOARD.map((path) =>
+        page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 60_000 }).then(() => performance.now()),
+      );
+      const tapped = performance.now();
       await page.getByRole('button', { name: 'Login', exact: true }).click();
+      const loginMs = Math.max(...(await Promise.all(replies))) - tapped;
+
       const seeAll = page.getByRole('button', { name: 'See all Shared With Others' });
       await seeAll.waitFor({ timeout: 60_000 });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.waitForTimeout(500); // the dashboard settles, as a person would look at it first
 
       const openOnce = () =>
         page.evaluate(
@@ -106,34 +139,50 @@ const BENCHES = [
             new Promise((resolve) => {
               const button = document.querySelector('[aria-label="See all Shared With Others"]');
               const start = performance.now();
+              button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
               button.click();
               const frame = () => {
                 const list = document.querySelector('[data-testid="ShareWithOtherSeeAllScreen-list"]');
                 const tile = list?.querySelector('[data-testid="shared-tile"]');
                 if (tile && tile.getBoundingClientRect().height > 0) {
-                  resolve({ ms: performance.now() - start, rows: Number(list.dataset.count), tiles: list.querySelectorAll('[data-testid="shared-tile"]').length });
+                  // The frame after: the tiles are painted.
+                  requestAnimationFrame(() =>
+                    resolve({
+                      ms: performance.now() - start,
+                      rows: Number(list.dataset.count),
+                      tiles: list.querySelectorAll('[data-testid="shared-tile"]').length,
+                    }),
+                  );
                 } else requestAnimationFrame(frame);
               };
               requestAnimationFrame(frame);
             }),
         );
+      const seeAllPage = page.locator('.nav-page[data-route="ShareWithOtherSeeAllScreen"]');
       const closeAgain = async () => {
-        await page.locator('.nav-page[data-route="ShareWithOtherSeeAllScreen"]').getByRole('button', { name: 'Back' }).click();
-        await page.locator('.nav-page[data-route="ShareWithOtherSeeAllScreen"]').waitFor({ state: 'detached' });
+        await seeAllPage.getByRole('button', { name: 'Back' }).click();
+        await seeAllPage.waitFor({ state: 'detached' });
       };
 
       const first = await openOnce();
       if (first.rows !== ROWS) throw new Error(`the list holds ${first.rows} rows, not ${ROWS}`);
+      const scroll = await scrollToEndMeasured(page, '[data-testid="ShareWithOtherSeeAllScreen-list"]');
+      if (!scroll.end) throw new Error('the list did not reach its end');
       await closeAgain();
       const again = [];
       for (let i = 0; i < RUNS; i++) {
         again.push((await openOnce()).ms);
         await closeAgain();
       }
-      const runs = again.map((t) => Math.round(t)).join(', ');
+      const longest = scroll.longestTask ? `${Math.round(scroll.longestTask)} ms` : 'none of 50 ms or more';
       return [
-        `See-all with ${ROWS} shared rows (CPU ${CPU_SLOWDOWN}x slower): first open ${Math.round(first.ms)} ms (with its code), ` +
-          `then ${Math.round(median(again))} ms median of ${RUNS} (${runs}); ${first.tiles} of ${ROWS} tiles in the page`,
+        `Login to the dashboard's three replies (CPU ${CPU_SLOWDOWN}x slower): ${Math.round(loginMs)} ms`,
+        `See-all with ${ROWS} shared rows (CPU ${CPU_SLOWDOWN}x slower), tap to painted tiles: first open ${Math.round(first.ms)} ms ` +
+          `(with its code; limit ${LIMITS.seeAllFirstMs} ms: ${check(env, first.ms <= LIMITS.seeAllFirstMs)}); ` +
+          `then ${spread(again)} (limit ${LIMITS.seeAllLaterMs} ms: ${check(env, median(again) <= LIMITS.seeAllLaterMs)}); ` +
+          `${first.tiles} of ${ROWS} tiles in the page`,
+        `Scrolling that list to its end: longest task ${longest}, longest frame gap ${Math.round(scroll.longestFrameGap)} ms ` +
+          `(limit: no task over ${LIMITS.scrollTaskMs} ms: ${check(env, scroll.longestTask <= LIMITS.scrollTaskMs)})`,
       ];
     } finally {
       await context.close();
@@ -146,10 +195,14 @@ async function main() {
   buildApp({ sameOrigin: true, quiet: true });
 
   let standIn;
+  let front;
   let browser;
   const env = {
     standIn: async () => (standIn ??= await startStandIn()),
+    // The app as a real server hands it out (gzip), in front of the stand-in.
+    front: async () => (front ??= await startGzipFront((await env.standIn()).baseURL)),
     browser: async () => (browser ??= await launchChromium()),
+    overLimit: false,
   };
   let failures = 0;
   try {
@@ -163,9 +216,11 @@ async function main() {
     }
   } finally {
     await browser?.close();
+    await front?.close();
     await standIn?.close();
   }
-  process.exitCode = failures ? 1 : 0;
+  if (env.overLimit) console.log('A figure is over its limit (see above).');
+  process.exitCode = failures || env.overLimit ? 1 : 0;
 }
 
 await main();

@@ -1,9 +1,11 @@
 // Building blocks of `npm run bench`: bundle sizes read from the build, and a
 // stand-in plus a CPU-throttled Chromium to time pages in.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, posix } from 'node:path';
+import { extname, join, normalize, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { DIST, ROOT } from './build_app.mjs';
@@ -17,6 +19,12 @@ export const median = (values) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+/** "median 412 ms (spread 380-455 ms over 7 runs: ...)" of a list of timings. */
+export function spread(values) {
+  const r = values.map((t) => Math.round(t));
+  return `${Math.round(median(values))} ms median (spread ${Math.min(...r)}-${Math.max(...r)} ms over ${r.length} runs: ${r.join(', ')})`;
+}
 
 export function gzipSize(file) {
   return gzipSync(readFileSync(file)).length;
@@ -63,14 +71,14 @@ export function firstPageFiles(dist = DIST) {
   return [...seen];
 }
 
-/** Every JavaScript and CSS file of the build. */
+/** Every JavaScript, CSS and WebAssembly file of the build. */
 export function allChunkFiles(dist = DIST) {
   const out = [];
   const walk = (dir) => {
     for (const e of readdirSync(join(dist, dir), { withFileTypes: true })) {
       const rel = dir ? `${dir}/${e.name}` : e.name;
       if (e.isDirectory()) walk(rel);
-      else if (/\.(m?js|css)$/.test(e.name)) out.push(rel);
+      else if (/\.(m?js|css|wasm)$/.test(e.name)) out.push(rel);
     }
   };
   walk('');
@@ -120,13 +128,97 @@ export async function startStandIn() {
   };
 }
 
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.wasm', '.json', '.svg']);
+
+/**
+ * Serves the build as a real web server would: text and wasm gzip-compressed
+ * (once, kept in memory), hashed assets cacheable; everything else (the API,
+ * uploads, sockets) goes on to the stand-in at `target`.
+ */
+export async function startGzipFront(target, dist = DIST) {
+  const upstream = new URL(target);
+  const cache = new Map();
+  const asset = (pathname) => {
+    const rel = pathname === '/' ? 'index.html' : decodeURIComponent(pathname).replace(/^\/+/, '');
+    const file = normalize(join(dist, rel));
+    if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile()) return undefined;
+    let hit = cache.get(file);
+    if (!hit) {
+      const raw = readFileSync(file);
+      const ext = extname(file);
+      hit = { ext, body: COMPRESSED.has(ext) ? gzipSync(raw) : raw, gzip: COMPRESSED.has(ext) };
+      cache.set(file, hit);
+    }
+    return hit;
+  };
+  const server = createServer((req, res) => {
+    const { pathname } = new URL(req.url, 'http://x');
+    const hit = req.method === 'GET' && !pathname.startsWith('/api/') ? asset(pathname) : undefined;
+    if (hit) {
+      res.writeHead(200, {
+        'content-type': TYPES[hit.ext] ?? 'application/octet-stream',
+        'content-length': hit.body.length,
+        ...(hit.gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
+        'cache-control': pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      });
+      res.end(hit.body);
+      return;
+    }
+    const forward = request(
+      { host: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers: { ...req.headers, host: upstream.host } },
+      (up) => {
+        res.writeHead(up.statusCode ?? 502, up.headers);
+        up.pipe(res);
+      },
+    );
+    forward.on('error', () => res.destroy());
+    req.pipe(forward);
+  });
+  // Socket.IO's WebSocket upgrade, passed through as bytes.
+  server.on('upgrade', (req, socket, head) => {
+    const up = connect(Number(upstream.port), upstream.hostname, () => {
+      const lines = [`${req.method} ${req.url} HTTP/1.1`, ...Object.entries(req.headers).map(([k, v]) => `${k}: ${v}`), '', ''];
+      up.write(lines.join('\r\n'));
+      up.write(head);
+      up.pipe(socket);
+      socket.pipe(up);
+    });
+    up.on('error', () => socket.destroy());
+    socket.on('error', () => up.destroy());
+  });
+  const port = await anyFreePort();
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    baseURL: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
+
 export function launchChromium() {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
+/** The phone of the bench: its viewport and touch, at device scale factor 1 as the figures are compared at. */
+export const BENCH_PHONE = { ...PHONE, deviceScaleFactor: 1 };
+
 /** A fresh phone-sized page (empty cache and storage) with the CPU slowed `rate` times. */
 export async function throttledPage(browser, rate = 4) {
-  const context = await browser.newContext({ ...PHONE });
+  const context = await browser.newContext({ ...BENCH_PHONE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -134,25 +226,82 @@ export async function throttledPage(browser, rate = 4) {
 }
 
 /**
- * Milliseconds from the start of navigation to the first frame in which an
- * element matching `selector` is laid out, measured in the page itself.
+ * Milliseconds from the start of navigation until the splash is seen: its
+ * quote area and "Skip" laid out wholly inside the viewport, taken at the
+ * frame after the one that drew them (so the paint is in); and until the
+ * quote's text is painted the same way.
  */
-export async function timeToSelector(page, url, selector) {
-  await page.addInitScript((sel) => {
-    const check = () => {
-      const el = document.querySelector(sel);
+export async function timeFirstScreen(page, url) {
+  await page.addInitScript(() => {
+    const inView = (el) => {
       if (!el) return false;
       const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0;
+      return r.width > 0 && r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
     };
-    // Checked once per frame: the time is that of the first frame that draws it.
+    const skip = () => [...document.querySelectorAll('[data-route="SplashScreen"] button')].find((b) => b.textContent?.includes('Skip'));
+    const quoteArea = () => document.querySelector('[data-testid="splash-quote"]');
+    const seen = {};
+    window.__bench = {};
+    const after = (name) =>
+      requestAnimationFrame(() => {
+        window.__bench[name] = performance.now();
+      });
     const frame = () => {
-      if (check()) window.__benchShownAt = performance.now();
-      else requestAnimationFrame(frame);
+      if (!seen.screen && inView(skip()) && inView(quoteArea())) {
+        seen.screen = true;
+        after('screen');
+      }
+      const quote = quoteArea();
+      if (!seen.quote && quote?.textContent?.trim() && quote.getBoundingClientRect().height > 0 && inView(quote)) {
+        seen.quote = true;
+        after('quote');
+      }
+      if (!(seen.screen && seen.quote)) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  }, selector);
+  });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__benchShownAt);
+  await page.waitForFunction(() => window.__bench?.screen !== undefined && window.__bench?.quote !== undefined, null, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => window.__bench);
+}
+
+/**
+ * Scrolls the list matching `selector` (or the box that scrolls it) to its end a screenful per frame,
+ * as a fling would, and reports the longest main-thread task seen meanwhile
+ * (Long Tasks reports those of 50 ms and more) and the longest gap between
+ * two frames.
+ */
+export function scrollToEndMeasured(page, selector) {
+  return page.evaluate(
+    (sel) =>
+      new Promise((resolve) => {
+        let el = document.querySelector(sel);
+        // The list rides on the page that scrolls it: scroll that.
+        while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+        if (!el) throw new Error(`nothing scrolls ${sel}`);
+        let longest = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+        });
+        observer.observe({ type: 'longtask', buffered: false });
+        let last = performance.now();
+        let gap = 0;
+        let settle = 0;
+        const frame = (t) => {
+          gap = Math.max(gap, t - last);
+          last = t;
+          if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) el.scrollTop += el.clientHeight;
+          else settle++;
+          if (settle < 5) requestAnimationFrame(frame);
+          else {
+            observer.disconnect();
+            resolve({ longestTask: longest, longestFrameGap: gap, end: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 });
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+    selector,
+  );
 }

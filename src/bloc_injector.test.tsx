@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleInactivity } from './bloc_injector';
 import { readBloc } from './core/bloc';
 import { navigatorKey } from './core/navigation/navigator';
@@ -77,7 +77,8 @@ describe('handleInactivity', () => {
     chat.roomId = 'room-3';
     const setting = readBloc(SettingBloc);
     await handleInactivity();
-    await settle();
+    await vi.waitFor(() => expect(disconnected).toBe(true));
+    await vi.waitFor(() => expect(t.fakeHttp.requestsTo('/api/logout', 'POST')).toHaveLength(1));
 
     expect(chat.currentUserId).toBe('');
     expect(emitted).toEqual([['leaveRoom', { roomID: 'room-3', userID }]]);
@@ -115,15 +116,16 @@ describe('handleInactivity', () => {
 
   it('shows the login screen before the logout request goes out, and the next request carries no authorization', async () => {
     const t = signIn('2');
-    let release: (slow: boolean) => void = () => undefined;
+    let release: ((slow: boolean) => void) | undefined;
     // A slow link: the slow-link check itself takes its time before the request goes out.
     Object.defineProperty(t.networkInfo, 'isSlow', { get: () => new Promise<boolean>((r) => (release = r)) });
     await handleInactivity();
     expect(navigatorKey.currentState.names).toEqual(['LoginScreen']);
+    await vi.waitFor(() => expect(release).toBeDefined());
     expect(t.fakeHttp.requests).toEqual([]);
     expect(t.storage.getToken()).toBe('tok-1');
-    release(true);
-    await settle();
+    release!(true);
+    await vi.waitFor(() => expect(t.fakeHttp.requestsTo('/api/logout')).toHaveLength(1));
     expect(t.fakeHttp.requestsTo('/api/logout')[0].header('Authorization')).toBe('Bearer tok-1');
     expect(t.storage.getToken()).toBeUndefined();
     t.fakeHttp.reply('GET', '/api/get-categories', 200, { status: 200, data: [] });

@@ -1,35 +1,19 @@
 import { type ReactNode, useEffect } from 'react';
 import { dismissKeyboardOnTap } from './common_widget/tap_outside_field';
 import { installScreenScale } from './config/extensions';
-import { readBloc } from './core/bloc';
+import { APP_BLOCS } from './app_bloc_list';
 import { Getters } from './core/helpers/getters';
+import { sl } from './core/helpers/service_locator';
 import { NavigatorView } from './core/navigation/navigator_view';
 import { OverlayView } from './core/navigation/overlay_view';
 import { keepOnlyWhatSignOutKeeps, showLoginAfterSessionEnd } from './core/session/end_session';
-import { AuthBloc } from './feature/authentication/presentation/bloc/auth_bloc';
 import { SplashScreen } from './feature/authentication/presentation/view/splash_screen';
-import { ChatBloc } from './feature/chat/presentation/bloc/chat_bloc';
-import { DocumentBloc } from './feature/home/presentation/document_bloc/document_bloc';
-import { HomeBloc } from './feature/home/presentation/home_bloc/home_bloc';
-import { LegalDocBloc } from './feature/home/presentation/legal_doc_bloc/legal_doc_bloc';
-import { SettingBloc } from './feature/setting/presentation/bloc/setting_bloc';
 import { LogoutEvent } from './feature/setting/presentation/bloc/setting_event';
-import { ShareAccessBloc } from './feature/share_access_module/presentation/bloc/share_access_bloc';
 import { InactivityHandler } from './inactivity_handler';
 
-/**
- * The seven app-wide state holders, in the order they are provided. Each is
- * built on first read (see core/bloc/app_blocs) and shared by every screen.
- */
-export const APP_BLOCS = [
-  AuthBloc,
-  HomeBloc,
-  LegalDocBloc,
-  DocumentBloc,
-  SettingBloc,
-  ShareAccessBloc,
-  ChatBloc,
-] as const;
+export { APP_BLOCS } from './app_bloc_list';
+
+const SETTING_BLOC = APP_BLOCS[4];
 
 /** Provides the app-wide holders above the application view. */
 export function BlocInjector({ children }: { children?: ReactNode }) {
@@ -53,11 +37,20 @@ export async function handleInactivity(): Promise<void> {
   const userStep = storage.getUserStep();
   if (userStep !== '2' && userStep !== '4') return;
   const connected = await Getters.networkInfo.isConnected;
-  // The holder of the ending session: it still sends the logout after being dropped.
-  const setting = readBloc(SettingBloc);
   void keepOnlyWhatSignOutKeeps(storage, { keepToken: connected });
   showLoginAfterSessionEnd({ leaveChat: connected });
-  if (connected) void setting.add(new LogoutEvent(() => void storage.remove('authToken')));
+  if (!connected) return;
+  // The app-wide holders went with the session: the logout goes out from a
+  // holder of its own, and the token goes once that request is sent (or
+  // could not be), unless a new login has stored another one meanwhile.
+  const oldToken = storage.getToken();
+  const removeToken = () => {
+    if (storage.getToken() === oldToken) void storage.remove('authToken');
+  };
+  void Promise.all([SETTING_BLOC.load(), sl.load()]).then(
+    ([Setting]) => new Setting().add(new LogoutEvent(removeToken)).finally(removeToken),
+    removeToken,
+  );
 }
 
 /** The application view: screen scale, tap-to-dismiss keyboard, idle logout, navigator and overlay layer. */

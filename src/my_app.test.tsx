@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MyApp } from './bloc_injector';
+import { APP_BLOCS, MyApp } from './bloc_injector';
 import { appBlocs, readBloc } from './core/bloc';
 import { navigatorKey } from './core/navigation/navigator';
 import { showLoginAfterSessionEnd } from './core/session/end_session';
@@ -33,10 +33,22 @@ describe('MyApp', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it('provides the seven app-wide holders, each built on first read, shared, and built afresh after a session end', () => {
+  it('provides the seven app-wide holders in order, each built on first read, shared, and built afresh after a session end', async () => {
     installTestServices();
-    const holders = [AuthBloc, HomeBloc, LegalDocBloc, DocumentBloc, SettingBloc, ShareAccessBloc, ChatBloc];
-    expect(holders.filter((c) => appBlocs.isBuilt(c))).toEqual([]);
+    appBlocs.resetAll();
+    const holders = await Promise.all(APP_BLOCS.map((b) => b.load()));
+    expect(APP_BLOCS.map((b) => b.name)).toEqual([
+      'AuthBloc',
+      'HomeBloc',
+      'LegalDocBloc',
+      'DocumentBloc',
+      'SettingBloc',
+      'ShareAccessBloc',
+      'ChatBloc',
+    ]);
+    expect(holders).toEqual([AuthBloc, HomeBloc, LegalDocBloc, DocumentBloc, SettingBloc, ShareAccessBloc, ChatBloc]);
+    // Loading their code builds none of them.
+    expect(APP_BLOCS.filter((b) => appBlocs.isBuilt(b))).toEqual([]);
     const first = holders.map((c) => readBloc(c));
     expect(holders.map((c) => readBloc(c))).toEqual(first);
     expect(first.every((bloc, i) => bloc instanceof holders[i])).toBe(true);

@@ -13,6 +13,7 @@ import axios, {
 import { toast } from '../config/helper';
 import { appBlocs } from '../core/bloc';
 import { AppInjector } from '../core/helpers/app_injector';
+import { ALL_SERVICE_CODE } from '../core/helpers/services/all';
 import { sl } from '../core/helpers/service_locator';
 import { HiveStorageImp, MemoryStorage } from '../core/local_storage/hive_storage_imp';
 import type { StorageKey } from '../core/local_storage/local_storage';
@@ -372,7 +373,7 @@ export function installTestServices(options: TestServicesOptions = {}): TestServ
   });
   const httpService = new HttpService(client);
 
-  AppInjector.register(storage);
+  AppInjector.register(storage, ALL_SERVICE_CODE);
   sl.override(Connectivity, () => connectivity);
   sl.override(NetworkInfo, () => networkInfo);
   sl.override(HttpService, () => httpService);

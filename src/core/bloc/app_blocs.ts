@@ -1,6 +1,36 @@
+import { sl } from '../helpers/service_locator';
 import type { Bloc } from './bloc';
 
 type BlocClass<B> = new () => B;
+
+/**
+ * An app-wide state holder known by name, whose code is a chunk of its own:
+ * the shell lists the holders in their order without carrying their code.
+ */
+export interface LazyBloc<B extends Bloc<any, any> = Bloc<any, any>> {
+  readonly name: string;
+  /** The holder's class, its code imported on the first call. */
+  load(): Promise<BlocClass<B>>;
+  /** The class once loaded. */
+  readonly loaded: BlocClass<B> | undefined;
+}
+
+export function lazyBloc<B extends Bloc<any, any>>(name: string, load: () => Promise<BlocClass<B>>): LazyBloc<B> {
+  let pending: Promise<BlocClass<B>> | undefined;
+  const lazy = {
+    name,
+    loaded: undefined as BlocClass<B> | undefined,
+    load: () =>
+      (pending ??= load().then(
+        (cls) => (lazy.loaded = cls),
+        (error) => {
+          pending = undefined; // a failed fetch is tried again on the next open
+          throw error;
+        },
+      )),
+  };
+  return lazy;
+}
 
 /**
  * The app-wide state holders: each built by its plain constructor the first
@@ -22,8 +52,14 @@ class AppBlocs {
     return bloc;
   }
 
-  isBuilt(cls: Function): boolean {
-    return this.instances.has(cls);
+  isBuilt(cls: Function | LazyBloc): boolean {
+    if (typeof cls === 'function') return this.instances.has(cls);
+    return cls.loaded !== undefined && this.instances.has(cls.loaded);
+  }
+
+  /** The holders built so far, in the order they were built. */
+  builtHolders(): Bloc<any, any>[] {
+    return [...this.instances.values()];
   }
 
   get currentGeneration(): number {
@@ -47,5 +83,14 @@ export const appBlocs = new AppBlocs();
 
 /** Reads an app-wide state holder outside the view tree (services, timers). */
 export function readBloc<B extends Bloc<any, any>>(cls: BlocClass<B>): B {
+  return appBlocs.read(cls);
+}
+
+/**
+ * Reads a holder whose code may not be in yet (the first page's own code, a
+ * timer): its code and the services its handlers read are loaded first.
+ */
+export async function readLazyBloc<B extends Bloc<any, any>>(lazy: LazyBloc<B>): Promise<B> {
+  const [cls] = await Promise.all([lazy.load(), sl.load()]);
   return appBlocs.read(cls);
 }

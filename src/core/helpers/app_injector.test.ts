@@ -53,13 +53,27 @@ async function started() {
 describe('AppInjector', () => {
   it('registers the 26 services in order, builds none of them, then starts', async () => {
     const calls = await started();
-    expect(sl.registrationOrder.map((k) => k.name)).toEqual(ORDER);
+    expect(sl.registrationOrder).toEqual(ORDER);
     expect(sl.registrationOrder.filter((k) => sl.isBuilt(k))).toEqual([]);
     expect(calls).toEqual(['start after 26']);
   });
 
+  it('loads the code of the HTTP layer and the areas only when asked, keeping the order', async () => {
+    await started();
+    expect(sl.isLoaded).toBe(false);
+    expect(() => Getters.getHomeRep).toThrow('HomeUseCase is read before its code is loaded');
+    expect(() => sl.get(HomeUseCase)).toThrow('HomeUseCase is read before its code is loaded');
+    expect(Getters.getLocalStorage).toBeInstanceOf(LocalStorage);
+    await Promise.all([sl.load(), sl.load()]);
+    expect(sl.isLoaded).toBe(true);
+    expect(sl.registrationOrder).toEqual(ORDER);
+    expect(sl.registrationOrder.filter((k) => sl.isBuilt(k))).toEqual(['LocalStorage']);
+    expect(Getters.getHomeRep).toBe(sl.get(HomeUseCase));
+  });
+
   it('builds each service once, on first use, with what it needs from the registry', async () => {
     await started();
+    await sl.load();
     const useCase = sl.get(HomeUseCase);
     expect(sl.get(HomeUseCase)).toBe(useCase);
     expect(Object.values(useCase)).toContain(sl.get(HomeRepository));
@@ -71,6 +85,7 @@ describe('AppInjector', () => {
 
   it('gives the getters: use cases behind the repository names, no stored values before login', async () => {
     await started();
+    await sl.load();
     expect(Getters.getAuthRepo).toBeInstanceOf(AuthUseCase);
     expect(Getters.getHomeRep).toBe(sl.get(HomeUseCase));
     expect(Getters.getLocalStorage).toBe(sl.get(LocalStorage));

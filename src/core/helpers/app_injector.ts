@@ -1,45 +1,28 @@
-import { AuthDataSource, AuthDataSourceImpl } from '../../feature/authentication/data/data_source/auth_data_source';
-import { AuthRepoImpl, AuthRepository } from '../../feature/authentication/data/repositories/auth_repo_impl';
-import { AuthUseCase, AuthUseCaseImpl } from '../../feature/authentication/domain/auth_usecase';
-import { ChatDataSource, ChatDataSourceImpl } from '../../feature/chat/data/data_source/chat_data_source';
-import { ChatRepoImplement, ChatRepository } from '../../feature/chat/data/repositories/chat_repo_implement';
-import { ChatUseCase, ChatUseCaseImpl } from '../../feature/chat/domain/chat_usecase';
-import { DocumentDataSource, DocumentDataSourceImpl } from '../../feature/home/data/data_source/document_data_source';
-import { HomeDataSource, HomeDataSourceImpl } from '../../feature/home/data/data_source/home_data_source';
-import { LegalDocDataSource, LegalDocDataSourceImpl } from '../../feature/home/data/data_source/legal_doc_data_source';
-import { DocumentRepoImplement, DocumentRepository } from '../../feature/home/data/repositories/document_repo_implement';
-import { HomeRepoImplement, HomeRepository } from '../../feature/home/data/repositories/home_repo_implement';
-import { LegalDocImplement, LegalDocRepository } from '../../feature/home/data/repositories/legal_doc_implement';
-import { DocumentImpl, DocumentUseCase } from '../../feature/home/domain/document_usecase';
-import { LegalDocImpl, LegalDocUsecase } from '../../feature/home/domain/legal_doc_usecase';
-import { HomeUseCase, HomeUseCaseImpl } from '../../feature/home/domain/usecase_get_home';
-import { SettingDataSource, SettingDataSourceImpl } from '../../feature/setting/data/data_source/setting_data_source';
-import { SettingRepoImplement, SettingRepository } from '../../feature/setting/data/repositories/setting_repo_implement';
-import { SettingUseCase, SettingUseCaseImpl } from '../../feature/setting/domain/setting_usecase';
-import {
-  ShareAccessDataSource,
-  ShareAccessDataSourceImpl,
-} from '../../feature/share_access_module/data/data_source/share_access_data_source';
-import {
-  ShareAccessRepository,
-  ShareAccessRepositoryImpl,
-} from '../../feature/share_access_module/data/repositories/share_access_repository_impl';
-import {
-  ShareAccessUseCase,
-  ShareAccessUseCaseImpl,
-} from '../../feature/share_access_module/domain/share_access_usecase';
 import { Connectivity, platformConnectivity } from '../../platform/network/connectivity';
 import { HiveStorageImp, type StoreBackend } from '../local_storage/hive_storage_imp';
 import { LocalStorage } from '../local_storage/local_storage';
-import { HttpService } from '../network/http_service';
-import { Injector } from '../network/injector';
 import { NetworkInfo, NetworkInfoImplementation, SLOW_LINK_THRESHOLD_MS } from '../network/network_info';
-import { sl } from './service_locator';
+import { type CodeLoader, sl } from './service_locator';
 
 export interface AppInjectorOptions {
   /** Where the store persists (IndexedDB when absent). */
   storage?: StoreBackend;
 }
+
+/**
+ * Where the code of each group of services is: the HTTP layer and each
+ * area's data layers are chunks of their own, so the first page carries none.
+ */
+export const SERVICE_CODE = {
+  network: () => import('./services/network'),
+  auth: () => import('./services/auth'),
+  home: () => import('./services/home'),
+  setting: () => import('./services/setting'),
+  chat: () => import('./services/chat'),
+  shareAccess: () => import('./services/share_access'),
+} satisfies Record<string, CodeLoader>;
+
+export type ServiceCode = { [K in keyof typeof SERVICE_CODE]: Awaited<ReturnType<(typeof SERVICE_CODE)[K]>> };
 
 /** Fills the registry once at start-up, then starts the view tree. */
 export class AppInjector {
@@ -56,47 +39,49 @@ export class AppInjector {
 
   /**
    * Registers the 26 lazily built singletons in their order. Nothing is built
-   * here: each is built the first time it is asked for.
+   * here: each is built the first time it is asked for. Entries past the
+   * network information are registered by name; their code comes in with
+   * `sl.load()`, or at once from `loaded` (tests, which import it anyway).
    */
-  static register(store: LocalStorage): void {
+  static register(store: LocalStorage, loaded?: ServiceCode): void {
+    if (loaded) for (const k of Object.keys(SERVICE_CODE) as Array<keyof ServiceCode>) sl.supplyCode(SERVICE_CODE[k], loaded[k]);
+    const { network, auth, home, setting, chat, shareAccess } = SERVICE_CODE;
+
     sl.registerLazySingleton(LocalStorage, () => store);
-    sl.registerLazySingleton(Injector, () => Injector.instance);
+    sl.registerLazyCode('Injector', network, (m) => [m.Injector, () => m.Injector.instance]);
     sl.registerLazySingleton(Connectivity, () => platformConnectivity());
     sl.registerLazySingleton(
       NetworkInfo,
       () => new NetworkInfoImplementation(sl.get(Connectivity), SLOW_LINK_THRESHOLD_MS),
     );
-    sl.registerLazySingleton(HttpService, () => new HttpService(sl.get(Injector).getDio()));
+    sl.registerLazyCode('HttpService', network, (m) => [m.HttpService, () => new m.HttpService(sl.get(m.Injector).getDio())]);
 
-    sl.registerLazySingleton(AuthDataSource, () => new AuthDataSourceImpl());
-    sl.registerLazySingleton(AuthRepository, () => new AuthRepoImpl(sl.get(AuthDataSource)));
-    sl.registerLazySingleton(AuthUseCase, () => new AuthUseCaseImpl(sl.get(AuthRepository)));
+    sl.registerLazyCode('AuthDataSource', auth, (m) => [m.AuthDataSource, () => new m.AuthDataSourceImpl()]);
+    sl.registerLazyCode('AuthRepository', auth, (m) => [m.AuthRepository, () => new m.AuthRepoImpl(sl.get(m.AuthDataSource))]);
+    sl.registerLazyCode('AuthUseCase', auth, (m) => [m.AuthUseCase, () => new m.AuthUseCaseImpl(sl.get(m.AuthRepository))]);
 
-    sl.registerLazySingleton(HomeUseCase, () => new HomeUseCaseImpl(sl.get(HomeRepository)));
-    sl.registerLazySingleton(HomeRepository, () => new HomeRepoImplement(sl.get(HomeDataSource)));
-    sl.registerLazySingleton(HomeDataSource, () => new HomeDataSourceImpl());
+    sl.registerLazyCode('HomeUseCase', home, (m) => [m.HomeUseCase, () => new m.HomeUseCaseImpl(sl.get(m.HomeRepository))]);
+    sl.registerLazyCode('HomeRepository', home, (m) => [m.HomeRepository, () => new m.HomeRepoImplement(sl.get(m.HomeDataSource))]);
+    sl.registerLazyCode('HomeDataSource', home, (m) => [m.HomeDataSource, () => new m.HomeDataSourceImpl()]);
 
-    sl.registerLazySingleton(SettingUseCase, () => new SettingUseCaseImpl(sl.get(SettingRepository)));
-    sl.registerLazySingleton(SettingDataSource, () => new SettingDataSourceImpl());
-    sl.registerLazySingleton(SettingRepository, () => new SettingRepoImplement(sl.get(SettingDataSource)));
+    sl.registerLazyCode('SettingUseCase', setting, (m) => [m.SettingUseCase, () => new m.SettingUseCaseImpl(sl.get(m.SettingRepository))]);
+    sl.registerLazyCode('SettingDataSource', setting, (m) => [m.SettingDataSource, () => new m.SettingDataSourceImpl()]);
+    sl.registerLazyCode('SettingRepository', setting, (m) => [m.SettingRepository, () => new m.SettingRepoImplement(sl.get(m.SettingDataSource))]);
 
-    sl.registerLazySingleton(ChatUseCase, () => new ChatUseCaseImpl(sl.get(ChatRepository)));
-    sl.registerLazySingleton(ChatDataSource, () => new ChatDataSourceImpl());
-    sl.registerLazySingleton(ChatRepository, () => new ChatRepoImplement(sl.get(ChatDataSource)));
+    sl.registerLazyCode('ChatUseCase', chat, (m) => [m.ChatUseCase, () => new m.ChatUseCaseImpl(sl.get(m.ChatRepository))]);
+    sl.registerLazyCode('ChatDataSource', chat, (m) => [m.ChatDataSource, () => new m.ChatDataSourceImpl()]);
+    sl.registerLazyCode('ChatRepository', chat, (m) => [m.ChatRepository, () => new m.ChatRepoImplement(sl.get(m.ChatDataSource))]);
 
-    sl.registerLazySingleton(LegalDocUsecase, () => new LegalDocImpl(sl.get(LegalDocRepository)));
-    sl.registerLazySingleton(LegalDocRepository, () => new LegalDocImplement(sl.get(LegalDocDataSource)));
-    sl.registerLazySingleton(LegalDocDataSource, () => new LegalDocDataSourceImpl());
+    sl.registerLazyCode('LegalDocUsecase', home, (m) => [m.LegalDocUsecase, () => new m.LegalDocImpl(sl.get(m.LegalDocRepository))]);
+    sl.registerLazyCode('LegalDocRepository', home, (m) => [m.LegalDocRepository, () => new m.LegalDocImplement(sl.get(m.LegalDocDataSource))]);
+    sl.registerLazyCode('LegalDocDataSource', home, (m) => [m.LegalDocDataSource, () => new m.LegalDocDataSourceImpl()]);
 
-    sl.registerLazySingleton(DocumentUseCase, () => new DocumentImpl(sl.get(DocumentRepository)));
-    sl.registerLazySingleton(DocumentRepository, () => new DocumentRepoImplement(sl.get(DocumentDataSource)));
-    sl.registerLazySingleton(DocumentDataSource, () => new DocumentDataSourceImpl());
+    sl.registerLazyCode('DocumentUseCase', home, (m) => [m.DocumentUseCase, () => new m.DocumentImpl(sl.get(m.DocumentRepository))]);
+    sl.registerLazyCode('DocumentRepository', home, (m) => [m.DocumentRepository, () => new m.DocumentRepoImplement(sl.get(m.DocumentDataSource))]);
+    sl.registerLazyCode('DocumentDataSource', home, (m) => [m.DocumentDataSource, () => new m.DocumentDataSourceImpl()]);
 
-    sl.registerLazySingleton(ShareAccessUseCase, () => new ShareAccessUseCaseImpl(sl.get(ShareAccessRepository)));
-    sl.registerLazySingleton(ShareAccessDataSource, () => new ShareAccessDataSourceImpl());
-    sl.registerLazySingleton(
-      ShareAccessRepository,
-      () => new ShareAccessRepositoryImpl(sl.get(ShareAccessDataSource)),
-    );
+    sl.registerLazyCode('ShareAccessUseCase', shareAccess, (m) => [m.ShareAccessUseCase, () => new m.ShareAccessUseCaseImpl(sl.get(m.ShareAccessRepository))]);
+    sl.registerLazyCode('ShareAccessDataSource', shareAccess, (m) => [m.ShareAccessDataSource, () => new m.ShareAccessDataSourceImpl()]);
+    sl.registerLazyCode('ShareAccessRepository', shareAccess, (m) => [m.ShareAccessRepository, () => new m.ShareAccessRepositoryImpl(sl.get(m.ShareAccessDataSource))]);
   }
 }

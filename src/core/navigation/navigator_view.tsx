@@ -5,6 +5,9 @@ import { RouteContext } from './route_context';
 
 const nav = () => navigatorKey.currentState;
 
+// The app's first page is there from the first frame: it does not slide in.
+let firstRoute: AppRoute | undefined;
+
 /**
  * Draws the stack: every page stays mounted (pages below the top are hidden
  * and inert but keep listening to their holders), dialogs, sheets and overlays
@@ -13,7 +16,10 @@ const nav = () => navigatorKey.currentState;
  */
 export function NavigatorView({ initial }: { initial: () => ReactElement }) {
   // The first page goes on the stack before the first read of it.
-  if (nav().routes.length === 0) nav().push(initial());
+  if (nav().routes.length === 0) {
+    nav().push(initial());
+    firstRoute = nav().routes[0];
+  }
   const routes = useSyncExternalStore(nav().subscribe, () => nav().routes, () => nav().routes);
 
   useBackButton();
@@ -54,7 +60,7 @@ function RouteLayer({ route, isCurrent, visible }: { route: AppRoute; isCurrent:
         data-route={route.name}
         aria-hidden={!isCurrent || undefined}
         inert={!isCurrent || undefined}
-        style={visible ? undefined : { visibility: 'hidden' }}
+        style={visible ? (route === firstRoute ? { animation: 'none' } : undefined) : { visibility: 'hidden' }}
       >
         {content}
       </div>

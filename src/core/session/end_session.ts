@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { hideLoading, pushRemoveUtil } from '../../config/helper';
-import { ChatBloc } from '../../feature/chat/presentation/bloc/chat_bloc';
-import { LeaveRoomEvent } from '../../feature/chat/presentation/bloc/chat_event';
+import { CHAT_BLOC } from '../../app_bloc_list';
 import { SocketHelper } from '../../feature/socket/socket_helper';
+import { clearMediaCacheOnSessionEnd } from '../../platform/cache/clear_on_session_end';
 import { appBlocs } from '../bloc';
 import type { LocalStorage } from '../local_storage/local_storage';
 import { lazyScreen } from '../navigation/lazy_screen';
@@ -33,15 +33,26 @@ export interface SessionEndOptions {
  * called.
  */
 export function showLoginAfterSessionEnd({ leaveChat = true }: SessionEndOptions = {}): void {
-  const chat = appBlocs.isBuilt(ChatBloc) ? appBlocs.read(ChatBloc) : undefined;
+  const socket = SocketHelper.instance;
+  const holders = appBlocs.builtHolders();
   appBlocs.resetAll();
+  void clearMediaCacheOnSessionEnd();
   hideLoading();
   void pushRemoveUtil(createElement(LoginScreen));
-  if (chat && leaveChat) {
-    chat.currentUserId = '';
-    void chat.add(new LeaveRoomEvent(peerIdNumber(chat.peerUserId)));
+  // Only an open chat has a connection, and its code is in then: loading it
+  // again costs a tick, not a download.
+  if (!leaveChat || !socket.socket) {
+    socket.closeSocket();
+    return;
   }
-  SocketHelper.instance.closeSocket();
+  void Promise.all([CHAT_BLOC.load(), import('../../feature/chat/presentation/bloc/chat_event')])
+    .then(([Chat, { LeaveRoomEvent }]) => {
+      const chat = holders.find((h): h is InstanceType<typeof Chat> => h instanceof Chat);
+      if (!chat) return;
+      chat.currentUserId = '';
+      void chat.add(new LeaveRoomEvent(peerIdNumber(chat.peerUserId)));
+    })
+    .finally(() => socket.closeSocket());
 }
 
 /**

@@ -17,6 +17,8 @@ export interface MediaIndex {
   put(row: CacheRow): void;
   touch(url: string, time: number): void;
   remove(url: string): void;
+  /** Removes every row. */
+  clear(): void;
   /** Every row, least recently used first. */
   all(): CacheRow[];
   /** The database bytes to persist, or null when there is nothing to persist. */
@@ -103,6 +105,10 @@ export class SqliteMediaIndex implements MediaIndex {
     this.db.run('DELETE FROM cache_object WHERE url = ?', [url]);
   }
 
+  clear(): void {
+    this.db.run('DELETE FROM cache_object');
+  }
+
   all(): CacheRow[] {
     return this.query(`SELECT ${COLUMNS} FROM cache_object ORDER BY last_used ASC, id ASC`, []);
   }
@@ -129,6 +135,9 @@ export class MemoryMediaIndex implements MediaIndex {
   }
   remove(url: string): void {
     this.rows.delete(url);
+  }
+  clear(): void {
+    this.rows.clear();
   }
   all(): CacheRow[] {
     return [...this.rows.values()].sort((a, b) => a.lastUsed - b.lastUsed).map((r) => ({ ...r }));

@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../files/memory_file_store';
-import { freshness, INDEX_PATH, MediaCache, MediaFetchError } from './media_cache';
+import { clearMediaCache, freshness, INDEX_PATH, MediaCache, MediaFetchError, setMediaCache } from './media_cache';
 
 const URL_A = 'http://files.test/user-uploads/user_images/a.png';
 const URL_B = 'http://files.test/user-uploads/user_images/b.jpg';
@@ -204,6 +204,97 @@ describe('MediaCache', () => {
     expect(cache.entry(urls[1])).toBeDefined();
     expect(cache.entry(urls[2])).toBeDefined();
     expect(await store.list('cache/media')).toHaveLength(2);
+  });
+});
+
+describe('MediaCache before its index is open', () => {
+  it('shows a picture while SQLite loads, records it once it is there, and fetches the address once', async () => {
+    const { store, server, clock } = setup();
+    server.reply(URL_A, { headers: { 'cache-control': 'max-age=60', etag: '"v1"' } });
+    let engineIn!: () => void;
+    const engine = new Promise<void>((r) => {
+      engineIn = r;
+    });
+    const cache = MediaCache.create({
+      store,
+      fetch: server.fetch,
+      now: clock.now,
+      persistDelayMs: 10,
+      sqlite: () => engine.then(() => initSqlJs()),
+    });
+    const [a, b] = await Promise.all([cache.getCachedFile(URL_A), cache.getCachedFile(URL_A)]);
+    expect(await bytes(a)).toEqual([1, 2, 3, 4]);
+    expect(b).toBe(a);
+    expect(cache.entry(URL_A)).toBeUndefined();
+    expect(await store.list('cache/media')).toEqual([]);
+
+    engineIn();
+    await cache.ready();
+    await vi.waitFor(() => expect(cache.entry(URL_A)).toMatchObject({ etag: '"v1"', length: 4 }));
+    await cache.flush();
+    expect(await store.exists(INDEX_PATH)).toBe(true);
+    expect(await store.list('cache/media')).toHaveLength(1);
+    await cache.getCachedFile(URL_A);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('after a restart waits for the saved index, so a kept copy still serves when the network fails', async () => {
+    const { store, server, open } = setup();
+    server.reply(URL_A, { headers: { 'cache-control': 'max-age=0' } }, { fail: true });
+    const first = await open();
+    await first.getCachedFile(URL_A);
+    await first.flush();
+
+    const later = MediaCache.create({ store, fetch: server.fetch, persistDelayMs: 10 });
+    expect(await bytes(await later.getCachedFile(URL_A))).toEqual([1, 2, 3, 4]);
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('emptying the media cache', () => {
+  it('drops the files, the saved index, the rows and the copies in memory', async () => {
+    const { store, server, open } = setup();
+    server.reply(URL_A, { headers: { 'cache-control': 'max-age=600' } });
+    server.reply(URL_B, { headers: { 'cache-control': 'max-age=600' } });
+    const cache = await open();
+    await cache.getCachedFile(URL_A);
+    await cache.getCachedFile(URL_B);
+    await cache.flush();
+    expect(await store.list('cache/media')).toHaveLength(2);
+
+    await cache.clear();
+    expect(await store.exists(INDEX_PATH)).toBe(false);
+    expect(await store.list('cache/media')).toEqual([]);
+    expect(cache.entry(URL_A)).toBeUndefined();
+    // Not from memory: the next user's ask goes to the server.
+    await cache.getCachedFile(URL_A);
+    expect(server.requests.map((r) => r.url)).toEqual([URL_A, URL_B, URL_A]);
+  });
+
+  it('keeps nothing of a download under way when it is emptied, and nothing waits to be saved', async () => {
+    const { store, server, open } = setup();
+    server.reply(URL_A, { headers: { 'cache-control': 'max-age=600' } });
+    const cache = await open();
+    const pending = cache.getCachedFile(URL_A);
+    await cache.clear();
+    expect(await bytes(await pending)).toEqual([1, 2, 3, 4]);
+    await new Promise((r) => setTimeout(r, 30));
+    await cache.flush();
+    expect(cache.entry(URL_A)).toBeUndefined();
+    expect(await store.exists(INDEX_PATH)).toBe(false);
+    expect(await store.list('cache/media')).toEqual([]);
+  });
+
+  it('removes the files an earlier run left when this one never opened the cache', async () => {
+    const store = new MemoryFileStore();
+    await store.write('cache/media/old.png', new Uint8Array([1]));
+    await store.write(INDEX_PATH, new Uint8Array([2]));
+    await store.write('documents/keep.pdf', new Uint8Array([3]));
+    setMediaCache(undefined);
+    await clearMediaCache(store);
+    expect(await store.exists('cache/media/old.png')).toBe(false);
+    expect(await store.exists(INDEX_PATH)).toBe(false);
+    expect(await store.exists('documents/keep.pdf')).toBe(true);
   });
 });
 

@@ -21,6 +21,8 @@ export interface MediaCacheOptions {
   fetch?: typeof fetch;
   now?: () => number;
   sqlite?: () => Promise<SqlJsStatic>;
+  /** Awaited before SQLite loads when no index was saved yet (the app waits for an idle main thread). */
+  beforeFreshEngine?: () => Promise<void>;
   /** Delay before the index is written back to the file store after a change. */
   persistDelayMs?: number;
   /** Most files kept; the least recently used beyond it are removed. */
@@ -110,6 +112,13 @@ interface Flight {
  * stale. A stale copy is still served when the network fails.
  */
 export class MediaCache {
+  /** The SQLite index once its engine is in; until then pictures are fetched and kept in memory only. */
+  private index: MediaIndex | undefined;
+  private readonly indexReady: Promise<MediaIndex>;
+  /** Whether an earlier run saved an index: then a picture waits for it, to be served from disk. */
+  private readonly savedIndex: Promise<boolean>;
+  /** Bumped by `clear`: work begun before it keeps nothing. */
+  private generation = 0;
   private readonly inflight = new Map<string, Flight>();
   private readonly memory = new Map<string, Blob>();
   private persistTimer: ReturnType<typeof setTimeout> | undefined;
@@ -123,10 +132,19 @@ export class MediaCache {
   private memoryUsed = 0;
 
   private constructor(
-    private readonly index: MediaIndex,
+    saved: Promise<boolean>,
+    index: Promise<MediaIndex>,
     private readonly store: FileStore,
     options: MediaCacheOptions,
   ) {
+    this.savedIndex = saved;
+    const openedIn = this.generation;
+    this.indexReady = index.then((opened) => {
+      // Read from the file store before a `clear`: what it recorded is gone.
+      if (this.generation !== openedIn) opened.clear();
+      this.index = opened;
+      return opened;
+    });
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.now = options.now ?? Date.now;
     this.persistDelayMs = options.persistDelayMs ?? 500;
@@ -135,11 +153,33 @@ export class MediaCache {
     this.memoryBytes = options.memoryBytes ?? 64 * 1024 * 1024;
   }
 
-  /** Opens the index saved in the file store (or a fresh one); without SQLite it keeps a session index. */
+  /** Opens the cache with its index loaded (tests; the app uses `create`). */
   static async open(options: MediaCacheOptions = {}): Promise<MediaCache> {
+    const cache = MediaCache.create(options);
+    await cache.indexReady;
+    return cache;
+  }
+
+  /**
+   * The cache at once, its index opening in the background. On a first run
+   * (no saved index) a picture never waits for the SQLite engine: it is
+   * fetched and shown, and recorded once the index is in. With a saved index
+   * (a restart; the engine is then in the browser's cache) a picture waits
+   * for it, so a kept copy is served from disk or only revalidated.
+   */
+  static create(options: MediaCacheOptions = {}): MediaCache {
     const store = options.store ?? fileStore();
+    const saved = store.exists(INDEX_PATH).catch(() => false);
+    const cache = new MediaCache(saved, MediaCache.openIndex(store, saved, options), store, options);
+    void cache.indexReady.then(() => cache.cleanUp());
+    return cache;
+  }
+
+  /** The index saved in the file store (or a fresh one); without SQLite a session index. */
+  private static async openIndex(store: FileStore, saved: Promise<boolean>, options: MediaCacheOptions): Promise<MediaIndex> {
     let index: MediaIndex;
     try {
+      if (!(await saved)) await options.beforeFreshEngine?.();
       const sql = await (options.sqlite ?? loadSqlite)();
       let bytes: Uint8Array | null = null;
       try {
@@ -152,9 +192,7 @@ export class MediaCache {
       console.warn('[media-cache] SQLite unavailable, caching for this session only', error);
       index = new MemoryMediaIndex();
     }
-    const cache = new MediaCache(index, store, options);
-    void cache.cleanUp();
-    return cache;
+    return index;
   }
 
   /** The file at `url`, downloaded once and then served from the cache. */
@@ -172,17 +210,41 @@ export class MediaCache {
     return promise;
   }
 
-  /** The row recorded for `url`, if any. */
+  /** The row recorded for `url`, if any (none while the index is still opening). */
   entry(url: string): CacheRow | undefined {
-    return this.index.get(url);
+    return this.index?.get(url);
+  }
+
+  /** Resolves once the index is open. */
+  async ready(): Promise<void> {
+    await this.indexReady;
+  }
+
+  /**
+   * Empties the cache (a session ends): the copies in memory, every row of
+   * the index, the cached files and the saved index in the file store.
+   * Downloads still under way are served to their views but kept nowhere.
+   */
+  async clear(): Promise<void> {
+    this.generation++;
+    this.inflight.clear();
+    this.memory.clear();
+    this.memoryUsed = 0;
+    if (this.persistTimer !== undefined) clearTimeout(this.persistTimer);
+    this.persistTimer = undefined;
+    this.index?.clear();
+    // After a save under way, so it cannot write the old index back.
+    await this.persisting;
+    await removeCacheFiles(this.store);
   }
 
   /** Forgets one cached file. */
   async removeFile(url: string): Promise<void> {
-    const row = this.index.get(url);
+    const index = await this.indexReady;
+    const row = index.get(url);
     this.forget(url);
     if (!row) return;
-    this.index.remove(url);
+    index.remove(url);
     await this.store.remove(`${CACHE_DIR}/${row.relativePath}`).catch(() => undefined);
     this.schedulePersist();
   }
@@ -224,13 +286,19 @@ export class MediaCache {
   }
 
   private async resolve(url: string, listeners: Set<ProgressListener>): Promise<Blob> {
-    let row = this.index.get(url);
+    if (!this.index) {
+      if (!(await this.savedIndex)) return this.resolveBeforeIndex(url, listeners);
+      await this.indexReady;
+    }
+    const index = this.index ?? (await this.indexReady);
+    const generation = this.generation;
+    let row = index.get(url);
     let cached: Blob | undefined;
     if (row) {
       cached = await this.readCached(row);
       if (!cached) {
         // The file went missing under its row: download it afresh.
-        this.index.remove(url);
+        index.remove(url);
         row = undefined;
       }
     }
@@ -249,7 +317,7 @@ export class MediaCache {
 
     if (response.status === 304 && row && cached) {
       const fresh = freshness(response.headers, this.now());
-      this.index.put({
+      index.put({
         ...row,
         etag: response.headers.get('etag') ?? row.etag,
         validUntil: fresh.validUntil,
@@ -265,21 +333,69 @@ export class MediaCache {
     }
 
     const blob = await this.readBody(url, response, listeners);
-    const fresh = freshness(response.headers, this.now());
+    if (generation === this.generation) {
+      this.remember(url, blob);
+      await this.keep(index, generation, url, response.headers, blob);
+    }
+    return blob;
+  }
+
+  /**
+   * Before the index is open: the picture comes from the network and shows at
+   * once; it is recorded when the index is there. Only a failed download
+   * waits for the index, which may know a copy on disk.
+   */
+  private async resolveBeforeIndex(url: string, listeners: Set<ProgressListener>): Promise<Blob> {
+    const generation = this.generation;
+    let response: Response | undefined;
+    try {
+      response = await this.fetchFn(url, { cache: 'no-store' });
+    } catch {
+      response = undefined;
+    }
+    if (!response?.ok) {
+      const index = await this.indexReady;
+      const row = index.get(url);
+      const cached = row && (await this.readCached(row));
+      if (cached) return this.serveKept(url, cached);
+      throw new MediaFetchError(url, response?.status);
+    }
+    const blob = await this.readBody(url, response, listeners);
+    if (generation === this.generation) {
+      this.remember(url, blob);
+      const headers = response.headers;
+      void this.indexReady.then((index) => this.keep(index, generation, url, headers, blob));
+    }
+    return blob;
+  }
+
+  /** Writes a downloaded file to the store and records it, as its headers allow. */
+  private async keep(index: MediaIndex, generation: number, url: string, headers: Headers, blob: Blob): Promise<void> {
+    if (generation !== this.generation) return;
+    const row = index.get(url);
+    const fresh = freshness(headers, this.now());
     if (!fresh.store) {
       // Not to be kept on disk: drop an older copy, serve this one for the session only.
-      if (row) await this.removeFile(url);
-      this.remember(url, blob);
-      return blob;
+      if (row) {
+        index.remove(url);
+        await this.store.remove(`${CACHE_DIR}/${row.relativePath}`).catch(() => undefined);
+        this.schedulePersist();
+      }
+      return;
     }
-    this.remember(url, blob);
-    const relativePath = row?.relativePath ?? `${uniqueName()}.${extensionFor(url, response.headers.get('content-type'))}`;
+    const relativePath = row?.relativePath ?? `${uniqueName()}.${extensionFor(url, headers.get('content-type'))}`;
+    const path = `${CACHE_DIR}/${relativePath}`;
     try {
-      await this.store.write(`${CACHE_DIR}/${relativePath}`, blob);
-      this.index.put({
+      await this.store.write(path, blob);
+      if (generation !== this.generation) {
+        // The cache was emptied while this was written.
+        await this.store.remove(path).catch(() => undefined);
+        return;
+      }
+      index.put({
         url,
         relativePath,
-        etag: response.headers.get('etag'),
+        etag: headers.get('etag'),
         validUntil: fresh.validUntil,
         length: blob.size,
         lastUsed: this.now(),
@@ -290,12 +406,11 @@ export class MediaCache {
       // A full or unavailable store costs the disk copy, not the picture.
       console.warn('[media-cache] could not keep', url, error);
     }
-    return blob;
   }
 
   /** Serves a copy already kept (in memory or on disk), marking it as just used. */
   private serveKept(url: string, cached: Blob): Blob {
-    this.index.touch(url, this.now());
+    this.index?.touch(url, this.now());
     this.schedulePersist();
     this.remember(url, cached);
     return cached;
@@ -342,7 +457,7 @@ export class MediaCache {
   }
 
   private persistNow() {
-    const bytes = this.index.export();
+    const bytes = this.index?.export();
     if (!bytes) return;
     this.persisting = this.persisting
       .then(() => this.store.write(INDEX_PATH, bytes))
@@ -351,14 +466,16 @@ export class MediaCache {
 
   /** Drops files unused for the stale period and the least recently used beyond the file limit. */
   private async cleanUp(): Promise<void> {
-    const rows = this.index.all();
+    const index = this.index;
+    if (!index) return;
+    const rows = index.all();
     const tooOld = this.now() - this.stalePeriodMs;
     const excess = rows.length - this.maxFiles;
     const doomed = rows.filter((r, i) => r.lastUsed < tooOld || i < excess);
     if (doomed.length === 0) return;
     for (const row of doomed) {
       if (this.inflight.has(row.url)) continue;
-      this.index.remove(row.url);
+      index.remove(row.url);
       this.forget(row.url);
       await this.store.remove(`${CACHE_DIR}/${row.relativePath}`).catch(() => undefined);
     }
@@ -366,12 +483,32 @@ export class MediaCache {
   }
 }
 
+/** The cached files and the saved index in `store`. */
+async function removeCacheFiles(store: FileStore): Promise<void> {
+  await store.remove(CACHE_DIR);
+  await store.remove(INDEX_PATH);
+}
+
+/** Resolves when the main thread is idle (soon at the latest), so SQLite never competes with a screen being drawn. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1500 });
+    else setTimeout(resolve, 50);
+  });
+}
+
 let shared: Promise<MediaCache> | undefined;
 
-/** The app's one media cache, opened on first use. */
+/** The app's one media cache, made on first use; on a first run SQLite loads once the main thread is idle. */
 export function mediaCache(): Promise<MediaCache> {
-  shared ??= MediaCache.open();
+  shared ??= Promise.resolve(MediaCache.create({ beforeFreshEngine: whenIdle }));
   return shared;
+}
+
+/** Empties the app's media cache, also when this session never opened it (the files of an earlier one). */
+export async function clearMediaCache(store: FileStore = fileStore()): Promise<void> {
+  if (shared) await (await shared).clear();
+  else await removeCacheFiles(store);
 }
 
 /** Swaps the shared cache (tests); `undefined` opens the default one on next use. */

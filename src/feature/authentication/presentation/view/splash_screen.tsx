@@ -1,11 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { AUTH_BLOC } from '../../../../app_bloc_list';
 import { asset } from '../../../../common_widget/asset';
 import { CommonText } from '../../../../common_widget/common_text';
 import { sh, sw } from '../../../../config/extensions';
 import { pushRemoveUtil } from '../../../../config/helper';
-import { useBloc, useBlocState } from '../../../../core/bloc';
+import { useBlocState } from '../../../../core/bloc';
+import { readLazyBloc } from '../../../../core/bloc/app_blocs';
 import { Getters } from '../../../../core/helpers/getters';
-import { AuthBloc } from '../bloc/auth_bloc';
+import { afterFirstPaint } from '../../../../core/helpers/after_paint';
+import type { AuthBloc } from '../bloc/auth_bloc';
 import { SplashEvent } from '../bloc/auth_event';
 import { splashDestination } from './auth_navigation';
 
@@ -13,18 +16,28 @@ const SPLASH_IMAGE = 'assets/images/splash_screen/splash_images.png';
 
 /** The first page: a quote over a full-screen picture, and "Skip" to the screen the stored step leads to. */
 export function SplashScreen() {
-  const bloc = useBloc(AuthBloc);
-  useBlocState(bloc);
+  // The holder and the HTTP layer behind the quote are not on the first page:
+  // the picture and "Skip" are drawn first, then their code loads and the
+  // quote is asked for.
+  const [bloc, setBloc] = useState<AuthBloc | undefined>(undefined);
   const step = useRef<string | undefined>(undefined);
-  const started = useRef(false);
   const routed = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void bloc.add(new SplashEvent());
     step.current = Getters.userStep ?? undefined;
-  }, [bloc]);
+    let live = true;
+    // A view mounted twice (a development check) cancels the first task, so the quote is asked for once.
+    const cancel = afterFirstPaint(async () => {
+      const auth = await readLazyBloc(AUTH_BLOC);
+      if (!live) return;
+      setBloc(auth);
+      void auth.add(new SplashEvent());
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
 
   const skip = () => {
     if (routed.current) return;
@@ -32,7 +45,6 @@ export function SplashScreen() {
     void pushRemoveUtil(splashDestination(step.current));
   };
 
-  const quote = bloc.splashQuote;
   return (
     <div
       className="splash-screen"
@@ -84,14 +96,24 @@ export function SplashScreen() {
           textAlign: 'center',
         }}
       >
-        {quote?.quotes ? (
-          <CommonText text={quote.quotes} textSize={14} font="PolySanNeutral" textAlign="center" color="#2A2727" />
-        ) : null}
-        {quote?.author ? (
-          <CommonText text={`- ${quote.author}`} textSize={14} font="PolySanNeutral" textAlign="center" color="#6F6F6F" />
-        ) : null}
+        {bloc ? <SplashQuote bloc={bloc} /> : null}
       </div>
     </div>
+  );
+}
+
+function SplashQuote({ bloc }: { bloc: AuthBloc }) {
+  useBlocState(bloc);
+  const quote = bloc.splashQuote;
+  return (
+    <>
+      {quote?.quotes ? (
+        <CommonText text={quote.quotes} textSize={14} font="PolySanNeutral" textAlign="center" color="#2A2727" />
+      ) : null}
+      {quote?.author ? (
+        <CommonText text={`- ${quote.author}`} textSize={14} font="PolySanNeutral" textAlign="center" color="#6F6F6F" />
+      ) : null}
+    </>
   );
 }
 // Route checks read the screen's name, which a minified build would not keep.

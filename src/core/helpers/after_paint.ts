@@ -1,0 +1,21 @@
+/**
+ * Runs `task` once the frame being prepared has been painted: a frame
+ * callback runs before the paint, a task queued from it runs after. Work the
+ * first screen does not show goes here so it never delays that screen.
+ */
+export function afterFirstPaint(task: () => unknown): () => void {
+  let cancelled = false;
+  const run = () =>
+    setTimeout(() => {
+      if (!cancelled) void task();
+    }, 0);
+  if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && !document.hidden) {
+    requestAnimationFrame(run);
+  } else {
+    run();
+  }
+  /** Drops the task if it has not run yet. */
+  return () => {
+    cancelled = true;
+  };
+}

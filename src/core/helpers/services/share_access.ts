@@ -1,0 +1,9 @@
+export {
+  ShareAccessDataSource,
+  ShareAccessDataSourceImpl,
+} from '../../../feature/share_access_module/data/data_source/share_access_data_source';
+export {
+  ShareAccessRepository,
+  ShareAccessRepositoryImpl,
+} from '../../../feature/share_access_module/data/repositories/share_access_repository_impl';
+export { ShareAccessUseCase, ShareAccessUseCaseImpl } from '../../../feature/share_access_module/domain/share_access_usecase';
