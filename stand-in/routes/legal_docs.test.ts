@@ -32,7 +32,7 @@ const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 async function send(path: string, fields: Record<string, string>, file?: { name: string; type: string; bytes: Uint8Array }) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (file) form.append('document', new Blob([file.bytes], { type: file.type }), file.name);
+  if (file) form.append('document', new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }), file.name);
   const res = await app.inject({ method: 'POST', url: path, payload: form, headers: { authorization: `Bearer ${token}` } });
   return { status: res.statusCode, body: res.json() };
 }
