@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { asset } from '../../../../../../common_widget/asset';
 import { CommonBackButtonWithText } from '../../../../../../common_widget/common_back_button';
 import { CommonBackground } from '../../../../../../common_widget/common_background';
@@ -14,7 +14,6 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../../../core/b
 import { FilePickError, filePicker } from '../../../../../../platform/camera/file_picker';
 import { ImagePickError, type ImageSource, imagePicker } from '../../../../../../platform/camera/image_picker';
 import { fileStore } from '../../../../../../platform/files/file_store';
-import { ActionSheet } from '../../../../../../platform/ionic/action_sheet';
 import { PdfBuildError, pdfWriter } from '../../../../../../platform/pdf_writer/pdf_writer';
 import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
 import { UpdateWillEvent, UploadWillEvent } from '../../../legal_doc_bloc/legal_doc_event';
@@ -39,6 +38,9 @@ export interface UploadWillScreenProps {
   documentTitle: string;
   documentType?: string;
 }
+
+// Ionic comes with the source sheet, the first time it opens.
+const ActionSheet = lazy(() => import('../../../../../../platform/ionic/action_sheet').then((m) => ({ default: m.ActionSheet })));
 
 const PHOTO = { maxWidth: MAX_PHOTO_SIZE, maxHeight: MAX_PHOTO_SIZE } as const;
 
@@ -102,6 +104,7 @@ export function UploadWillScreen({ categoryId, isUpload, kindTitle, documentId, 
   useBlocState(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetLoaded, setSheetLoaded] = useState(false);
   const isPicking = useRef(false);
   const mounted = useRef(true);
   const saving = useRef(false);
@@ -234,7 +237,10 @@ export function UploadWillScreen({ categoryId, isUpload, kindTitle, documentId, 
       printLog(`PDF generated at: ${path}`);
     }, 'Gallery to PDF error: ');
 
-  const showOptionsStoryAndPost = () => setSheetOpen(true);
+  const showOptionsStoryAndPost = () => {
+    setSheetLoaded(true);
+    setSheetOpen(true);
+  };
 
   // --- saving -------------------------------------------------------------------
 
@@ -338,37 +344,41 @@ export function UploadWillScreen({ categoryId, isUpload, kindTitle, documentId, 
         <div style={{ height: sh(28) }} />
         <CommonButton text="Save" onTap={save} />
       </div>
-      <ActionSheet
-        open={sheetOpen}
-        cancelText="Cancel"
-        onClose={() => setSheetOpen(false)}
-        actions={[
-          { text: 'Camera', handler: () => pickPhoto('camera').then(() => undefined) },
-          { text: 'Photo Library', handler: () => pickPhoto('gallery').then(() => undefined) },
-          {
-            text: 'Select PDF',
-            handler: () => {
-              if (!isPicking.current) void pickPDF();
-              return undefined;
-            },
-          },
-          {
-            // The sheet goes first, so the "Take another photo?" question is not drawn beneath it.
-            text: 'Convert PDF From Camera',
-            handler: () => {
-              void convertFromCamera();
-              return undefined;
-            },
-          },
-          {
-            text: 'Convert PDF From Library',
-            handler: () => {
-              void convertFromLibrary().then(() => undefined);
-              return undefined;
-            },
-          },
-        ]}
-      />
+      {sheetLoaded ? (
+        <Suspense fallback={null}>
+          <ActionSheet
+            open={sheetOpen}
+            cancelText="Cancel"
+            onClose={() => setSheetOpen(false)}
+            actions={[
+              { text: 'Camera', handler: () => pickPhoto('camera').then(() => undefined) },
+              { text: 'Photo Library', handler: () => pickPhoto('gallery').then(() => undefined) },
+              {
+                text: 'Select PDF',
+                handler: () => {
+                  if (!isPicking.current) void pickPDF();
+                  return undefined;
+                },
+              },
+              {
+                // The sheet goes first, so the "Take another photo?" question is not drawn beneath it.
+                text: 'Convert PDF From Camera',
+                handler: () => {
+                  void convertFromCamera();
+                  return undefined;
+                },
+              },
+              {
+                text: 'Convert PDF From Library',
+                handler: () => {
+                  void convertFromLibrary().then(() => undefined);
+                  return undefined;
+                },
+              },
+            ]}
+          />
+        </Suspense>
+      ) : null}
     </CommonBackground>
   );
 }
