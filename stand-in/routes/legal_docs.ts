@@ -1,6 +1,5 @@
-import { extname } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import type { StandInContext } from '../context';
+import type { StandInContext, UploadedFile } from '../context';
 import type { Db } from '../db';
 import { ensureShareTables, type RecordKind, recordKind } from './home';
 import {
@@ -46,10 +45,34 @@ interface DocumentRow {
   updated_at: string;
 }
 
-/** "pdf" for a PDF; otherwise the picture's extension, which the app shows as an image. */
-function documentType(name: string, mimetype: string): string {
-  if (mimetype === 'application/pdf' || extname(name).toLowerCase() === '.pdf') return 'pdf';
-  return extname(name).slice(1).toLowerCase() || mimetype.split('/')[1] || 'image';
+/** The largest document the service keeps. */
+export const MAX_DOCUMENT_BYTES = 20 * 1024 * 1024;
+export const TOO_LARGE_MESSAGE = 'The document may not be greater than 20 MB.';
+export const WRONG_TYPE_MESSAGE = 'The document must be a PDF or a picture (JPEG, PNG, GIF, WebP or HEIC).';
+
+const ascii = (data: Buffer, from: number, to: number) => data.subarray(from, to).toString('latin1');
+
+/**
+ * What the bytes are, whatever the file's name or stated type says: "pdf",
+ * or the extension of a picture the app can show. Anything else is refused.
+ */
+function sniffType(data: Buffer): string | undefined {
+  if (ascii(data, 0, 1024).includes('%PDF-')) return 'pdf';
+  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (ascii(data, 0, 4) === 'GIF8') return 'gif';
+  if (ascii(data, 0, 4) === 'RIFF' && ascii(data, 8, 12) === 'WEBP') return 'webp';
+  if (ascii(data, 4, 8) === 'ftyp' && /^(heic|heix|mif1|msf1|heif)$/.test(ascii(data, 8, 12))) return 'heic';
+  return undefined;
+}
+
+/** The uploaded document, checked: its size, and a type read from its content. */
+function checkedDocument(file: UploadedFile): { file: UploadedFile; type: string } {
+  if (file.data.length > MAX_DOCUMENT_BYTES) invalid(TOO_LARGE_MESSAGE);
+  const type = sniffType(file.data) ?? invalid(WRONG_TYPE_MESSAGE);
+  const mimetype = type === 'pdf' ? 'application/pdf' : `image/${type === 'jpg' ? 'jpeg' : type}`;
+  // The stored name's extension follows the content, so a picture named ".pdf" is kept as the picture it is.
+  return { file: { ...file, filename: `document.${type}`, mimetype }, type };
 }
 
 function documentJson(db: Db, d: DocumentRow) {
@@ -95,11 +118,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       const sentCategory = optionalText(fields, 'category_id');
       if (sentCategory !== undefined && sentCategory !== String(categoryId)) invalid('The category id does not match.');
       const title = requiredText(fields, 'title');
-      const file = onePart(files, 'document') ?? invalid('The document field is required.');
+      const { file, type } = checkedDocument(onePart(files, 'document') ?? invalid('The document field is required.'));
       const name = await storeFile(ctx.filesDir, FOLDERS.userDocuments, file);
       const info = db
         .prepare(`INSERT INTO ${kind.key} (user_id, title, document, document_type, size) VALUES (?, ?, ?, ?, ?)`)
-        .run(me.id, title, name, documentType(file.filename, file.mimetype), file.data.length);
+        .run(me.id, title, name, type, file.data.length);
       const row = ownDocument(db, kind, me.id, Number(info.lastInsertRowid));
       return ctx.ok(reply, documentJson(db, row), 'Document uploaded successfully.', { file_name: name });
     });
@@ -109,13 +132,14 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       const { fields, files } = ctx.form(request);
       const row = ownDocument(db, kind, me.id, requiredId(fields));
       const title = requiredText(fields, 'title');
-      const file = onePart(files, 'document');
-      if (file) {
+      const part = onePart(files, 'document');
+      if (part) {
+        const { file, type } = checkedDocument(part);
         const name = await storeFile(ctx.filesDir, FOLDERS.userDocuments, file);
         db.prepare(
           `UPDATE ${kind.key} SET title = ?, document = ?, document_type = ?, size = ?,
            updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?`,
-        ).run(title, name, documentType(file.filename, file.mimetype), file.data.length, row.id);
+        ).run(title, name, type, file.data.length, row.id);
         await removeFile(ctx.filesDir, FOLDERS.userDocuments, row.document);
       } else {
         db.prepare(

@@ -82,6 +82,8 @@ export class LegalDocBloc extends Bloc<HomeEvent, HomeState> {
   audioPath: string | null = null;
   isRecording = false;
   willList: WillModel[] | null = null;
+  /** The kind title whose fetch last set `willList`, so a kind's grid never shows another kind's documents. */
+  willListKind: string | null = null;
   /** Contact ids (decimal text) the record on the share screen is, or is to be, shared with. */
   selectedContactIds: string[] = [];
   /** Long-press flags, one per entry of `willList`. */
@@ -186,6 +188,7 @@ export class LegalDocBloc extends Bloc<HomeEvent, HomeState> {
       send: () => this.useCase.callFetchWill({}, event.kindTitle),
       onValue: (list) => {
         this.willList = list ?? null;
+        this.willListKind = event.kindTitle;
         // A new list gets a fresh long-press selection, even when it did not change.
         this.willSelected = (list ?? []).map(() => false);
         return new FetchWillSuccess();

@@ -87,6 +87,9 @@ async function stored(folder: string, name: unknown): Promise<Uint8Array | numbe
 }
 
 const bytes = (...b: number[]) => new Uint8Array(b);
+// The service reads a document's type from its first bytes: these start as a PNG and as a PDF do.
+const PNG_HEAD = [137, 80, 78, 71, 13, 10, 26, 10];
+const PDF_HEAD = [37, 80, 68, 70, 45];
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'legal-doc-stand-in-'));
@@ -127,7 +130,7 @@ describe('legal documents on the stand-in', () => {
     for (const [index, [categoryId, kind]] of KINDS.entries()) {
       const pdf = index % 2 === 0;
       const path = pdf ? `tmp/${index}/images.pdf` : `tmp/${index}/scan.png`;
-      const content = pdf ? bytes(37, 80, 68, 70, index) : bytes(137, 80, 78, 71, index);
+      const content = pdf ? bytes(...PDF_HEAD, index) : bytes(...PNG_HEAD, index);
       await t.fileStore.write(path, content);
       bloc.willTitleController.text = `  ${kind} copy `;
       if (pdf) bloc.willPdfPath = path;
@@ -139,7 +142,7 @@ describe('legal documents on the stand-in', () => {
       expect(await run(bloc, new FetchWillEvent(kind))).toBe('FetchWillSuccess');
       expect(bloc.willList).toHaveLength(1);
       const [doc] = bloc.willList!;
-      expect(doc).toMatchObject({ categoryId: Number(categoryId), userId: me.id, title: `${kind} copy`, size: 5 });
+      expect(doc).toMatchObject({ categoryId: Number(categoryId), userId: me.id, title: `${kind} copy`, size: content.length });
       expect(doc.documentType).toBe(pdf ? 'pdf' : 'png');
       expect(doc.shareWith).toEqual([]);
       expect(await stored('user_documents', doc.document)).toEqual(content);
@@ -151,8 +154,8 @@ describe('legal documents on the stand-in', () => {
     const other = await person('other@example.com', 'Otto');
     actAs(me);
     const bloc = new LegalDocBloc();
-    await t.fileStore.write('tmp/a.png', bytes(1, 2, 3));
-    await t.fileStore.write('tmp/b.pdf', bytes(4, 5));
+    await t.fileStore.write('tmp/a.png', bytes(...PNG_HEAD, 1, 2, 3));
+    await t.fileStore.write('tmp/b.pdf', bytes(...PDF_HEAD, 4, 5));
     bloc.willTitleController.text = 'Deed';
     bloc.willImage = 'tmp/a.png';
     await run(bloc, new UploadWillEvent('13', 'Real Estate Deeds'));
@@ -171,7 +174,7 @@ describe('legal documents on the stand-in', () => {
     await run(bloc, new FetchWillEvent('Real Estate Deeds'));
     const replaced = bloc.willList![0];
     expect(replaced.documentType).toBe('pdf');
-    expect(await stored('user_documents', replaced.document)).toEqual(bytes(4, 5));
+    expect(await stored('user_documents', replaced.document)).toEqual(bytes(...PDF_HEAD, 4, 5));
     expect(await stored('user_documents', first.document)).toBe(404);
 
     actAs(other);
@@ -266,7 +269,7 @@ describe('sharing on the stand-in', () => {
     expect(settings.hasTrustedContact).toBe(true);
 
     const docs = new LegalDocBloc();
-    await t.fileStore.write('tmp/will.pdf', bytes(37, 80, 68, 70));
+    await t.fileStore.write('tmp/will.pdf', bytes(...PDF_HEAD));
     docs.willTitleController.text = 'Last will';
     docs.willPdfPath = 'tmp/will.pdf';
     await run(docs, new UploadWillEvent('10', 'Will'));
@@ -318,7 +321,7 @@ describe('sharing on the stand-in', () => {
     await run(strangerSettings, new FetchAllContactEvent());
     const strangersContact = strangerSettings.contactList![0];
     const strangerDocs = new LegalDocBloc();
-    await t.fileStore.write('tmp/x.png', bytes(1));
+    await t.fileStore.write('tmp/x.png', bytes(...PNG_HEAD, 1));
     strangerDocs.willTitleController.text = 'Theirs';
     strangerDocs.willImage = 'tmp/x.png';
     await run(strangerDocs, new UploadWillEvent('15', 'Tax Returns'));
@@ -406,7 +409,7 @@ describe('settings on the stand-in', () => {
     const me = await person('me@example.com', 'Mia');
     actAs(me);
     const docs = new LegalDocBloc();
-    await t.fileStore.write('tmp/x.pdf', bytes(9));
+    await t.fileStore.write('tmp/x.pdf', bytes(...PDF_HEAD, 9));
     docs.willTitleController.text = 'Will';
     docs.willPdfPath = 'tmp/x.pdf';
     await run(docs, new UploadWillEvent('10', 'Will'));

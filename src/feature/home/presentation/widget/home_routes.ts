@@ -63,7 +63,18 @@ export const LegalDocPreviewScreen = lazyScreen<{ document: string; documentType
   'LegalDocPreviewScreen',
   () => import('./legal_doc_preview_screen'),
 );
-export const LoginsShareWithScreen = lazyScreen<{ categoryId: string; documentId: string; moduleTitle: string }>(
+export const LoginsShareWithScreen = lazyScreen<{
+  categoryId: string;
+  documentId: string;
+  moduleTitle: string;
+  /**
+   * Several records of `categoryId` shared at once (the document grid's
+   * selection). Given, the screen sends nothing itself: its "Share" sets
+   * `anySelected` and closes with the chosen contact ids (`string[]`), and
+   * the opener shares each record with them.
+   */
+  documentIds?: readonly string[];
+}>(
   'LoginsShareWithScreen',
   () => import('../view/my_durodo_module/login/logins_share_with_screen'),
 );

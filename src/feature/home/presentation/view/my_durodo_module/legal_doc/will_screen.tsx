@@ -1,0 +1,356 @@
+import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
+import { asset } from '../../../../../../common_widget/asset';
+import { CommonBackButtonWithText } from '../../../../../../common_widget/common_back_button';
+import { CommonBackground } from '../../../../../../common_widget/common_background';
+import { CommonButton } from '../../../../../../common_widget/common_button';
+import { CommonText } from '../../../../../../common_widget/common_text';
+import { CustomCacheNetworkImage } from '../../../../../../common_widget/custom_cache_network_image';
+import { AppColors } from '../../../../../../config/app_colors';
+import { sh, sr, sw } from '../../../../../../config/extensions';
+import { userDocumentUrl } from '../../../../../../config/file_urls';
+import { back, hideLoading, pushTo, showAppDialog, showLoading, toast } from '../../../../../../config/helper';
+import { readBloc, useBloc, useBlocListener, useBlocState } from '../../../../../../core/bloc';
+import { Getters } from '../../../../../../core/helpers/getters';
+import { sl } from '../../../../../../core/helpers/service_locator';
+import { NetworkInfo } from '../../../../../../core/network/network_info';
+import { FetchAllContactEvent } from '../../../../../setting/presentation/bloc/setting_event';
+import { SettingBloc } from '../../../../../setting/presentation/bloc/setting_bloc';
+import type { WillModel } from '../../../../data/model/will_model';
+import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
+import { FetchWillEvent } from '../../../legal_doc_bloc/legal_doc_event';
+import { FetchWillFailed, FetchWillLoading } from '../../../legal_doc_bloc/legal_doc_state';
+import { isPdfDocument } from '../../../widget/legal_doc_preview_screen';
+import { DeleteWillDialog } from './delete_will_dialog';
+import { DisplayWillScreen } from './display_will_screen';
+import { NO_FOUND_IMAGE, PDF_ICON, SELECTION_DELETE_QUESTION, TICK_ICON } from './legal_doc_kinds';
+import { shareSelectedWills, shareWill } from './share_will';
+import { UploadWillScreen } from './upload_will_screen';
+import { deleteWills } from './will_bulk_actions';
+import './legal_doc.css';
+
+const LONG_PRESS_MS = 500;
+const MOVE_TOLERANCE = 10;
+
+/**
+ * A long press on a cell: a held touch (or mouse) that does not move, or the
+ * context menu a phone's browser opens on one. The tap that ends a long
+ * press is swallowed, so it does not also open the document.
+ */
+function useLongPress(onLongPress: () => void, onTap: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<[number, number] | null>(null);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancel, []);
+  const fire = () => {
+    cancel();
+    if (fired.current) return;
+    fired.current = true;
+    onLongPress();
+  };
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      fired.current = false;
+      cancel();
+      if (e.button !== 0) return;
+      start.current = [e.clientX, e.clientY];
+      timer.current = setTimeout(fire, LONG_PRESS_MS);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const s = start.current;
+      if (s && Math.hypot(e.clientX - s[0], e.clientY - s[1]) > MOVE_TOLERANCE) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (e: { preventDefault: () => void }) => {
+      e.preventDefault();
+      // A held touch that already counted opens no second toggle.
+      fire();
+    },
+    onClick: () => {
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      onTap();
+    },
+  };
+}
+
+/** The loading placeholder: six shimmering cells in two columns. */
+export function WillLoadingShimmer() {
+  return (
+    <div
+      data-testid="WillLoadingShimmer"
+      aria-busy="true"
+      aria-label="Loading documents"
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: sw(12), rowGap: sh(12) }}
+    >
+      {Array.from({ length: 6 }, (_, i) => (
+        <div key={i} style={{ aspectRatio: '0.84', display: 'flex', flexDirection: 'column', gap: sh(8) }}>
+          <div className="legal-shimmer" style={{ flex: 1, borderRadius: sr(16) }} />
+          <div className="legal-shimmer" style={{ height: sh(12), width: '60%', borderRadius: sr(6) }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function SelectionBadge({ selected, ringed }: { selected: boolean; ringed: boolean }) {
+  return (
+    <span
+      data-testid="selection-badge"
+      data-selected={selected}
+      style={{
+        position: 'absolute',
+        top: sw(8),
+        right: sw(8),
+        width: sw(22),
+        height: sw(22),
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundImage: selected ? AppColors.firstGRTColor : undefined,
+        border: !selected && ringed ? '1.5px solid #FFFFFF' : undefined,
+        boxShadow: !selected && ringed ? '0 0 2px rgba(0, 0, 0, 0.35)' : undefined,
+      }}
+    >
+      {selected ? <img src={asset(TICK_ICON)} alt="" draggable={false} style={{ width: '60%', height: '60%' }} /> : null}
+    </span>
+  );
+}
+
+function DocumentCell({
+  doc,
+  selected,
+  selectionMode,
+  onTap,
+  onLongPress,
+}: {
+  doc: WillModel;
+  selected: boolean;
+  selectionMode: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  const press = useLongPress(onLongPress, onTap);
+  const pdf = isPdfDocument(doc.documentType);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-pressed={selectionMode ? selected : undefined}
+      aria-label={doc.title ?? ''}
+      data-testid="will-cell"
+      data-id={doc.id}
+      className="legal-cell cw-pressable"
+      {...press}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+      style={{ aspectRatio: '0.82', display: 'flex', flexDirection: 'column', gap: sh(8), cursor: 'pointer', minWidth: 0 }}
+    >
+      <div
+        data-testid="will-card"
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: sh(690 * 0.19),
+          flex: 'none',
+          borderRadius: sr(16),
+          overflow: 'hidden',
+          boxSizing: 'border-box',
+          background: '#FFFFFF',
+          border: selected ? '2px solid #C58D6D' : '2px solid transparent',
+          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.1)',
+        }}
+      >
+        {pdf ? (
+          <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <img src={asset(PDF_ICON)} alt="PDF" draggable={false} style={{ width: '42%', height: '60%' }} />
+          </div>
+        ) : (
+          <CustomCacheNetworkImage address={userDocumentUrl(doc.document)} width="100%" height="100%" fit="cover" />
+        )}
+        <SelectionBadge selected={selected} ringed={selectionMode} />
+      </div>
+      <CommonText text={doc.title ?? ''} textSize={14} font="PolySanNeutral" color="#2A2727" maxLine={1} />
+    </div>
+  );
+}
+
+export interface WillScreenProps {
+  categoryId: string;
+  kindTitle: string;
+}
+
+/** The user's documents of one kind, with a long-press selection to share or delete several. */
+export function WillScreen({ categoryId, kindTitle }: WillScreenProps) {
+  const bloc = useBloc(LegalDocBloc);
+  const state = useBlocState(bloc);
+  const [isSelectionMode, setSelectionMode] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const busy = useRef(false);
+
+  const callFetchAllEvent = () => bloc.add(new FetchWillEvent(kindTitle));
+
+  useEffect(() => {
+    callFetchAllEvent();
+    readBloc(SettingBloc).add(new FetchAllContactEvent());
+  }, []);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof FetchWillFailed) toast(s.message, { isError: true });
+  });
+
+  // One list serves every kind: until this kind's own fetch succeeds, another kind's list is not shown.
+  const list = bloc.willListKind === kindTitle ? (bloc.willList ?? []) : [];
+  const loading = state instanceof FetchWillLoading;
+  const selectedDocs = () => list.filter((_, i) => bloc.willSelected[i]);
+  const anySelected = list.some((_, i) => bloc.willSelected[i]);
+
+  const openUpload = async () => {
+    const result = await pushTo(<UploadWillScreen categoryId={categoryId} isUpload kindTitle={kindTitle} documentName="" documentTitle="" />);
+    if (result != null) callFetchAllEvent();
+  };
+
+  const onTap = async (index: number, doc: WillModel) => {
+    if (!bloc.willSelected.some(Boolean) && !isSelectionMode) {
+      const result = await pushTo(
+        <DisplayWillScreen
+          categoryId={categoryId}
+          kindTitle={kindTitle}
+          documentName={doc.document ?? ''}
+          documentTitle={doc.title ?? ''}
+          documentId={String(doc.id)}
+          documentType={doc.documentType ?? ''}
+          shareEntries={doc.shareWith ?? []}
+        />,
+      );
+      if (result != null) callFetchAllEvent();
+    }
+    if (bloc.willSelected.some(Boolean)) bloc.willSelected[index] = !bloc.willSelected[index];
+    if (!bloc.willSelected.some(Boolean)) setSelectionMode(false);
+    redraw();
+  };
+
+  const onLongPress = (index: number) => {
+    bloc.willSelected[index] = !bloc.willSelected[index];
+    setSelectionMode(true);
+    redraw();
+  };
+
+  const endSelection = () => {
+    bloc.willSelected = bloc.willSelected.map(() => false);
+    setSelectionMode(false);
+  };
+
+  const confirmDelete = async () => {
+    if (busy.current) return;
+    const docs = selectedDocs();
+    // Offline the check shows its own toast; the dialog stays.
+    if (!(await sl.get(NetworkInfo).isConnected)) return;
+    busy.current = true;
+    void showLoading();
+    const outcome = await deleteWills(Getters.getLegalRep, docs, kindTitle);
+    hideLoading();
+    busy.current = false;
+    back();
+    if (outcome.failedMessage !== null) toast(outcome.failedMessage, { isError: true });
+    endSelection();
+    callFetchAllEvent();
+  };
+
+  const deleteWillDialog = () => <DeleteWillDialog question={SELECTION_DELETE_QUESTION} onConfirm={() => void confirmDelete()} />;
+
+  const shareSelection = async () => {
+    const docs = selectedDocs();
+    if (docs.length === 0) return;
+    const shared =
+      docs.length === 1
+        ? await shareWill({ categoryId, documentId: String(docs[0].id), kindTitle, shareEntries: docs[0].shareWith ?? [] })
+        : await shareSelectedWills(docs, categoryId, kindTitle);
+    if (shared) endSelection();
+  };
+
+  const noDataFound = () => (
+    <div
+      data-testid="no-data-found"
+      style={{ height: '100%', minHeight: sh(300), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: sh(25) }}
+    >
+      <img src={asset(NO_FOUND_IMAGE)} alt="No documents" draggable={false} style={{ width: sw(180), height: sw(150) }} />
+      <CommonButton text="Upload" onTap={() => void openUpload()} width={200} />
+    </div>
+  );
+
+  const gridViewWithText = () =>
+    list.length === 0 ? (
+      noDataFound()
+    ) : (
+      <div
+        role="list"
+        aria-label={`${kindTitle} documents`}
+        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: sw(12), rowGap: sh(6), alignContent: 'start' }}
+      >
+        {list.map((doc, i) => (
+          <div role="listitem" key={doc.id ?? i} style={{ minWidth: 0 }}>
+            <DocumentCell
+              doc={doc}
+              selected={bloc.willSelected[i] === true}
+              selectionMode={isSelectionMode}
+              onTap={() => void onTap(i, doc)}
+              onLongPress={() => onLongPress(i)}
+            />
+          </div>
+        ))}
+      </div>
+    );
+
+  let bottomBar = null;
+  if (list.length === 0) bottomBar = null;
+  else if (anySelected) {
+    bottomBar = (
+      <div data-testid="selection-bar" style={{ display: 'flex', gap: sw(12) }}>
+        <CommonButton text="Share" onTap={() => void shareSelection()} width="100%" style={{ flex: 1 }} />
+        <CommonButton
+          text="Delete"
+          gradient={AppColors.redGRTColor}
+          onTap={() => void showAppDialog(deleteWillDialog())}
+          width="100%"
+          style={{ flex: 1 }}
+        />
+      </div>
+    );
+  } else if (!loading) bottomBar = <CommonButton text="Upload" onTap={() => void openUpload()} />;
+
+  return (
+    <CommonBackground style={{ overflow: 'hidden' }}>
+      <div
+        data-testid="WillScreen"
+        data-kind={kindTitle}
+        data-selection-mode={isSelectionMode}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          boxSizing: 'border-box',
+          height: '100%',
+          padding: `calc(env(safe-area-inset-top, 0px) + ${sh(12)}) ${sw(20)} calc(env(safe-area-inset-bottom, 0px) + ${sh(16)})`,
+        }}
+      >
+        <CommonBackButtonWithText title={kindTitle} textSize={20} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${sh(16)} 2px ${sh(12)}` }}>
+          {loading ? <WillLoadingShimmer /> : gridViewWithText()}
+        </div>
+        {bottomBar ? <div style={{ flex: 'none', paddingTop: sh(8) }}>{bottomBar}</div> : null}
+      </div>
+    </CommonBackground>
+  );
+}
