@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { asset } from '../../../../../../common_widget/asset';
 import { CommonBackButtonWithText } from '../../../../../../common_widget/common_back_button';
 import { CommonBackground } from '../../../../../../common_widget/common_background';
@@ -40,7 +40,6 @@ export interface UploadWillScreenProps {
 }
 
 // Ionic comes with the source sheet, the first time it opens.
-const ActionSheet = lazy(() => import('../../../../../../platform/ionic/action_sheet').then((m) => ({ default: m.ActionSheet })));
 
 const PHOTO = { maxWidth: MAX_PHOTO_SIZE, maxHeight: MAX_PHOTO_SIZE } as const;
 
@@ -103,8 +102,6 @@ export function UploadWillScreen({ categoryId, isUpload, kindTitle, documentId, 
   const bloc = useBloc(LegalDocBloc);
   useBlocState(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [sheetLoaded, setSheetLoaded] = useState(false);
   const isPicking = useRef(false);
   const mounted = useRef(true);
   const saving = useRef(false);
@@ -237,10 +234,38 @@ export function UploadWillScreen({ categoryId, isUpload, kindTitle, documentId, 
       printLog(`PDF generated at: ${path}`);
     }, 'Gallery to PDF error: ');
 
-  const showOptionsStoryAndPost = () => {
-    setSheetLoaded(true);
-    setSheetOpen(true);
-  };
+  const showOptionsStoryAndPost = () =>
+    void import('../../../../../../platform/ionic/action_sheet').then(({ showActionSheet }) =>
+      showActionSheet({
+        cancelText: 'Cancel',
+        actions: [
+          { text: 'Camera', handler: () => pickPhoto('camera').then(() => undefined) },
+          { text: 'Photo Library', handler: () => pickPhoto('gallery').then(() => undefined) },
+          {
+            text: 'Select PDF',
+            handler: () => {
+              if (!isPicking.current) void pickPDF();
+              return undefined;
+            },
+          },
+          {
+            // The sheet goes first, so the "Take another photo?" question is not drawn beneath it.
+            text: 'Convert PDF From Camera',
+            handler: () => {
+              void convertFromCamera();
+              return undefined;
+            },
+          },
+          {
+            text: 'Convert PDF From Library',
+            handler: () => {
+              void convertFromLibrary().then(() => undefined);
+              return undefined;
+            },
+          },
+        ],
+      }),
+    );
 
   // --- saving -------------------------------------------------------------------
 
@@ -344,41 +369,6 @@ export function UploadWillScreen({ categoryId, isUpload, kindTitle, documentId, 
         <div style={{ height: sh(28) }} />
         <CommonButton text="Save" onTap={save} />
       </div>
-      {sheetLoaded ? (
-        <Suspense fallback={null}>
-          <ActionSheet
-            open={sheetOpen}
-            cancelText="Cancel"
-            onClose={() => setSheetOpen(false)}
-            actions={[
-              { text: 'Camera', handler: () => pickPhoto('camera').then(() => undefined) },
-              { text: 'Photo Library', handler: () => pickPhoto('gallery').then(() => undefined) },
-              {
-                text: 'Select PDF',
-                handler: () => {
-                  if (!isPicking.current) void pickPDF();
-                  return undefined;
-                },
-              },
-              {
-                // The sheet goes first, so the "Take another photo?" question is not drawn beneath it.
-                text: 'Convert PDF From Camera',
-                handler: () => {
-                  void convertFromCamera();
-                  return undefined;
-                },
-              },
-              {
-                text: 'Convert PDF From Library',
-                handler: () => {
-                  void convertFromLibrary().then(() => undefined);
-                  return undefined;
-                },
-              },
-            ]}
-          />
-        </Suspense>
-      ) : null}
     </CommonBackground>
   );
 }
