@@ -2,7 +2,7 @@ import type { Failure } from '../../../core/error/failures';
 import { sl } from '../../../core/helpers/service_locator';
 import type { ResponseWrapper } from '../../../core/response_wrapper/response_wrapper';
 import type { Either } from '../../../core/utils/either';
-import { useCaseCall } from '../../../core/utils/request_chain';
+import { useCaseCall as foldThrough } from '../../../core/utils/request_chain';
 import type { GetChatModel } from '../data/models/get_chat_model';
 import { ChatRepository } from '../data/repositories/chat_repo_implement';
 
@@ -21,14 +21,14 @@ export class ChatUseCaseImpl extends ChatUseCase {
   }
 
   callGetUserChat(body: Record<string, unknown>): Promise<Either<Failure, GetChatModel[]>> {
-    return useCaseCall(() => this.source.doGetUserChat(body));
+    return foldThrough(() => this.source.doGetUserChat(body));
   }
 
   callClearChat(body: Record<string, unknown>): Promise<Either<Failure, unknown>> {
-    return useCaseCall(() => this.source.doClearChat(body));
+    return foldThrough(() => this.source.doClearChat(body));
   }
 
   callUploadFile(body: Record<string, unknown>, filePath: string): Promise<Either<Failure, ResponseWrapper<unknown>>> {
-    return useCaseCall(() => this.source.doUploadFile(body, filePath));
+    return foldThrough(() => this.source.doUploadFile(body, filePath));
   }
 }
