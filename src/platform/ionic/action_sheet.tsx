@@ -14,16 +14,21 @@ export interface ActionSheetProps {
   open: boolean;
   actions: readonly SheetAction[];
   cancelText: string;
+  /** The sheet's title and the line under it, when it has them. */
+  header?: string;
+  subHeader?: string;
   /** Called once the sheet has closed, whichever way. */
   onClose: () => void;
 }
 
 /** A sheet that slides up with its actions and, last, the cancel button. */
-export function ActionSheet({ open, actions, cancelText, onClose }: ActionSheetProps) {
+export function ActionSheet({ open, actions, cancelText, header, subHeader, onClose }: ActionSheetProps) {
   return (
     <IonActionSheet
       isOpen={open}
       className="app-action-sheet"
+      header={header}
+      subHeader={subHeader}
       buttons={[
         ...actions.map((a) => ({ text: a.text, handler: a.handler })),
         { text: cancelText, role: 'cancel' },
