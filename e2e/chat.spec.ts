@@ -47,7 +47,7 @@ const bubbles = (page: Page) => chat(page).getByTestId('chat-bubble');
 
 async function say(page: Page, text: string) {
   await chat(page).getByPlaceholder('Message').fill(text);
-  await chat(page).getByRole('button', { name: 'Send' }).click();
+  await chat(page).getByRole('button', { name: 'Send', exact: true }).click();
   await expect(chat(page).getByPlaceholder('Message')).toHaveValue('');
 }
 
@@ -125,7 +125,7 @@ test.describe('chat between two contacts', () => {
     await expect(chat(evePhone).getByTestId('chat-shimmer')).toBeVisible();
 
     // An empty message is stopped on the phone.
-    await chat(annPhone).getByRole('button', { name: 'Send' }).click();
+    await chat(annPhone).getByRole('button', { name: 'Send', exact: true }).click();
     await expect(toast(annPhone, 'Please enter message')).toBeVisible();
 
     await say(annPhone, 'Hello Bob');
@@ -145,6 +145,8 @@ test.describe('chat between two contacts', () => {
     for (const p of [annPhone, bobPhone]) await expect(p.locator('.cw-ring-spin')).toHaveCount(0);
     await shot(annPhone, 'chat-ann');
     await shot(bobPhone, 'chat-bob');
+    await chat(annPhone).locator('.chat-body').evaluate((el) => el.scrollTo({ top: 0 }));
+    await shot(annPhone, 'chat-ann-history');
 
     // A picture opens on its own page.
     await bubbles(annPhone).nth(3).getByRole('button', { name: 'Open picture' }).click();
@@ -157,6 +159,7 @@ test.describe('chat between two contacts', () => {
 
     // After a reload the history comes back from the service.
     await annPhone.reload();
+    await annPhone.getByRole('button', { name: 'Skip' }).click();
     await expect(route(annPhone, 'HomeNavScreen')).toBeVisible();
     await openChat(annPhone, ann, bob);
     await expect(bubbles(annPhone)).toHaveCount(6);
