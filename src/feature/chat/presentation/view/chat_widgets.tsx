@@ -134,6 +134,7 @@ export function MessageList({ messages, currentUserId, onOpenPicture }: MessageL
             {separator && <DaySeparator day={day} />}
             <div
               data-testid="chat-row"
+              className="chat-row"
               style={{ display: 'flex', flexDirection: 'column', alignItems: own ? 'flex-end' : 'flex-start', marginBottom: sh(10) }}
             >
               <Bubble message={m} own={own} onOpenPicture={onOpenPicture} />
