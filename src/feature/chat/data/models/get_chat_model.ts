@@ -1,12 +1,16 @@
-import { isValid, parseISO } from 'date-fns';
 import { type JsonMap, JsonDecodingError, readInt, readString } from '../../../../core/utils/json_reader';
 
-/** A time text: one with a zone designator names that moment, one without is device-local time. */
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?$/i;
+
+/**
+ * A time text: one with a zone designator names that moment, one without is
+ * device-local time (the platform's own reading of ISO 8601 date-times).
+ */
 function readTime(json: JsonMap, key: string): Date | undefined {
   const text = readString(json, key);
   if (text === undefined) return undefined;
-  const date = parseISO(text);
-  if (!isValid(date)) throw new JsonDecodingError(`Invalid data: "${key}" should be a date and time, not "${text}"`);
+  const date = ISO_DATE_TIME.test(text.trim()) ? new Date(text.trim().replace(' ', 'T')) : new Date(Number.NaN);
+  if (Number.isNaN(date.getTime())) throw new JsonDecodingError(`Invalid data: "${key}" should be a date and time, not "${text}"`);
   return date;
 }
 
