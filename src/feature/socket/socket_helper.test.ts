@@ -69,6 +69,19 @@ describe('SocketHelper.initSocket', () => {
     expect(helper.socket).toBeNull();
     expect(helper.socketConnected).toBe(false);
   });
+
+  it('does not ask again once the session is gone', async () => {
+    const { opened, factory } = fakeSockets();
+    let token = 't';
+    const helper = new SocketHelper(factory, () => token);
+    await helper.initSocket();
+    token = '';
+    opened[0].drop('io server disconnect');
+    opened[0].active = false;
+    opened[0].serverSends('connect_error', new Error('Unauthenticated.'));
+    vi.advanceTimersByTime(60_000);
+    expect(opened[0].connectCalls).toBe(0);
+  });
 });
 
 describe('LeaveRoomEvent', () => {

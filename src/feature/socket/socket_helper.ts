@@ -94,7 +94,8 @@ export class SocketHelper {
       // A network failure is retried by the client with its own back-off; a
       // refusal by the server (a token it did not take) is not, so it is asked
       // again here, spaced out so a refused token does not hammer the server.
-      if (socket.active) return;
+      // Without a session there is nothing to ask with: the next initSocket starts afresh.
+      if (socket.active || !this.token()) return;
       const delay = this.retry.delay;
       this.retry.delay = Math.min(delay * 2, REFUSED_RETRY_MS.max);
       clearTimeout(this.retry.timer);
@@ -106,7 +107,7 @@ export class SocketHelper {
       printLog(`🚫 SOCKET DISCONNECTED: ${reason}`);
       // The client reconnects by itself after a lost link; a server that sent
       // it away must be asked again. A disconnect of our own stays closed.
-      if (reason === 'io server disconnect' && this.socket === socket) socket.connect();
+      if (reason === 'io server disconnect' && this.socket === socket && this.token()) socket.connect();
     });
     socket.io?.on('error', (error) => printLog(`❌ SOCKET ERROR: ${error.message}`));
   }
