@@ -295,17 +295,18 @@ describe('serving the built app', () => {
 });
 
 describe('chat socket', () => {
-  it('accepts Socket.IO connections on the same port as the API', async () => {
-    const { base } = await listening();
-    const socket = connect(base, { transports: ['websocket'], reconnection: false });
-    try {
-      await new Promise<void>((resolve, reject) => {
-        socket.once('connect', resolve);
-        socket.once('connect_error', reject);
-      });
-      expect(socket.connected).toBe(true);
-    } finally {
-      socket.close();
-    }
+  it('accepts Socket.IO connections on the same port as the API, with a valid token only', async () => {
+    const { app, base } = await listening();
+    const user = await seedUser(app);
+    const handshake = (token?: string) => {
+      const socket = connect(base, { transports: ['websocket'], reconnection: false, auth: token ? { token } : {} });
+      return new Promise<string>((resolve) => {
+        socket.once('connect', () => resolve('connected'));
+        socket.once('connect_error', (error) => resolve(error.message));
+      }).finally(() => socket.close());
+    };
+    expect(await handshake(user.token)).toBe('connected');
+    expect(await handshake()).toBe('Unauthenticated.');
+    expect(await handshake('00ff')).toBe('Unauthenticated.');
   });
 });

@@ -148,7 +148,7 @@ describe('a push opened from the tray', () => {
     await t.service.init();
     await t.push.deliver('opened', CHAT_PUSH);
     await flush();
-    expect(t.chats).toEqual([{ peerUserId: '34', peerImage: 'ann.png', peerName: 'Ann Lee', relation: 'Friend' }]);
+    expect(t.chats).toEqual([{ peerUserId: '34', profileImg: 'ann.png', fullName: 'Ann Lee', relation: 'Friend' }]);
     expect(t.sockets).toBe(1);
     expect(payLoad).toEqual(CHAT_PUSH);
     expect(t.plugin.shown).toEqual([]);
@@ -160,7 +160,7 @@ describe('a push opened from the tray', () => {
     const { lname: _l, ...rest } = CHAT_PUSH;
     await t.push.deliver('opened', { ...rest, receiverId: 12, profile_img: undefined });
     await flush();
-    expect(t.chats).toEqual([{ peerUserId: '34', peerImage: undefined, peerName: 'Ann Sibling', relation: 'Friend' }]);
+    expect(t.chats).toEqual([{ peerUserId: '34', profileImg: undefined, fullName: 'Ann Sibling', relation: 'Friend' }]);
   });
 
   it.each([
@@ -204,7 +204,7 @@ describe('a push opened from the tray', () => {
     await flush();
     expect(services.storage.getUserId()).toBe('12');
     expect(navigatorKey.currentState.names).toEqual(['div', 'ChatScreen']);
-    expect(navigatorKey.currentState.top?.element.props).toMatchObject({ peerName: 'Ann Lee', peerUserId: '34' });
+    expect(navigatorKey.currentState.top?.element.props).toMatchObject({ fullName: 'Ann Lee', peerUserId: '34' });
     await push.deliver('opened', { type: 'share' });
     await flush();
     expect(navigatorKey.currentState.names).toEqual(['div', 'ChatScreen', 'NotificationScreen']);
@@ -222,7 +222,7 @@ describe('a tap on a shown notification', () => {
     t.plugin.tap(1);
     await flush();
     expect(t.lists).toBe(1);
-    expect(t.chats.map((c) => c.peerName)).toEqual(['Ann Lee']);
+    expect(t.chats.map((c) => c.fullName)).toEqual(['Ann Lee']);
   });
 
   it('does nothing once the user signed out, nor for a chat notification whose push is unknown', async () => {

@@ -3,7 +3,7 @@ import { sl } from '../core/helpers/service_locator';
 import { LocalStorage } from '../core/local_storage/local_storage';
 import { lazyScreen } from '../core/navigation/lazy_screen';
 import { asJsonMap, isJsonMap, type JsonMap, readString } from '../core/utils/json_reader';
-import type { ChatScreenProps } from '../feature/chat/presentation/view/chat_screen';
+import { type ChatScreenProps, openChatWith } from '../feature/chat/open_chat';
 import { SocketHelper } from '../feature/socket/socket_helper';
 import type {
   LocalNotificationRequest,
@@ -16,7 +16,6 @@ import type { PushData, PushMessage, PushMessaging } from '../platform/push/push
 import { pushMessaging } from '../platform/push/push_service';
 import { printLog, pushTo } from './helper';
 
-const ChatScreen = lazyScreen<ChatScreenProps>('ChatScreen', () => import('../feature/chat/presentation/view/chat_screen'));
 const NotificationScreen = lazyScreen<object>(
   'NotificationScreen',
   () => import('../feature/notification/presentation/view/notification_screen'),
@@ -127,7 +126,7 @@ const defaultDeps = (): LocalNotificationDeps => ({
   session: storedSession,
   sockets: SocketHelper.instance,
   random: Math.random,
-  openChat: (props) => void pushTo(createElement(ChatScreen, props)),
+  openChat: (props) => void openChatWith(props),
   openNotificationList: () => void pushTo(createElement(NotificationScreen)),
 });
 
@@ -219,8 +218,8 @@ export class LocalNotificationService {
       void this.deps.sockets.initSocket();
       this.deps.openChat({
         peerUserId: sender,
-        peerImage: text(data.profile_img),
-        peerName: `${text(data.fname) ?? ''} ${text(data.lname) ?? 'Sibling'}`,
+        profileImg: text(data.profile_img),
+        fullName: `${text(data.fname) ?? ''} ${text(data.lname) ?? 'Sibling'}`,
         relation: 'Friend',
       });
       return;

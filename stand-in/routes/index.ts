@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import * as account from './account';
+import * as chat from './chat';
 import * as contacts from './contacts';
 import * as core from './core';
 import * as home from './home';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   life_journals,
   share,
   settings,
+  chat,
 ];

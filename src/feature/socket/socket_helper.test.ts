@@ -1,60 +1,92 @@
-import type { Socket } from 'socket.io-client';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../config/settings';
 import { ChatBloc } from '../chat/presentation/bloc/chat_bloc';
 import { LeaveRoomEvent } from '../chat/presentation/bloc/chat_event';
-import { type SocketFactory, SocketHelper } from './socket_helper';
+import { fakeSockets } from './fake_socket';
+import { SocketHelper } from './socket_helper';
 
-/** A socket that records what it was asked to do. */
-function recordingSockets() {
-  const opened: Array<{ url: string; options: unknown; emitted: unknown[][]; closed: boolean; events: string[] }> = [];
-  const factory: SocketFactory = (url, options) => {
-    const record = { url, options, emitted: [] as unknown[][], closed: false, events: [] as string[] };
-    opened.push(record);
-    const socket = {
-      on(event: string) {
-        record.events.push(event);
-        return socket;
-      },
-      emit(...args: unknown[]) {
-        record.emitted.push(args);
-        return socket;
-      },
-      removeAllListeners() {
-        record.events.length = 0;
-        return socket;
-      },
-      disconnect() {
-        record.closed = true;
-        return socket;
-      },
-    };
-    return socket as unknown as Socket;
-  };
-  return { opened, factory };
-}
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 describe('SocketHelper.initSocket', () => {
-  it('opens a new WebSocket-only connection to the chat server and closes the one before', async () => {
-    const { opened, factory } = recordingSockets();
-    const helper = new SocketHelper(factory);
+  it('opens a WebSocket-only connection carrying the current token, and closes the one before', async () => {
+    const { opened, factory } = fakeSockets();
+    let token = 'tok-1';
+    const helper = new SocketHelper(factory, () => token);
     await helper.initSocket();
     await helper.initSocket();
     expect(opened).toHaveLength(2);
-    expect(opened[1]).toMatchObject({
-      url: AppSettings.chatServerUrl,
-      options: { transports: ['websocket'], autoConnect: true, forceNew: true, reconnection: true },
-      events: ['connect', 'disconnect', 'connect_error'],
-      closed: false,
-    });
+    expect(opened[1].url).toBe(AppSettings.chatServerUrl);
+    expect(opened[1].options).toMatchObject({ transports: ['websocket'], autoConnect: true, forceNew: true, reconnection: true });
     expect(opened[0].closed).toBe(true);
-    expect(opened[0].events).toEqual([]);
+    expect(opened[0].listeners('connect')).toEqual([]);
+    expect(helper.socket).toBe(opened[1].asSocket);
+    // The handshake reads the token at every attempt, so a reconnection carries the current one.
+    const auth = (opened[1].options as { auth: (cb: (v: unknown) => void) => void }).auth;
+    token = 'tok-2';
+    const sent: unknown[] = [];
+    auth((v) => sent.push(v));
+    expect(sent).toEqual([{ token: 'tok-2' }]);
+  });
+
+  it('tracks the connection: connected, a disconnect keeps the flag, a connection error clears it', async () => {
+    const { opened, factory } = fakeSockets();
+    const helper = new SocketHelper(factory, () => 't');
+    await helper.initSocket();
+    expect(helper.socketConnected).toBe(false);
+    opened[0].connectNow();
+    expect(helper.socketConnected).toBe(true);
+    opened[0].drop();
+    expect(helper.socketConnected).toBe(true);
+    opened[0].serverSends('connect_error', new Error('down'));
+    expect(helper.socketConnected).toBe(false);
+    // The client retries a lost link itself; nothing more is asked of it.
+    expect(opened[0].connectCalls).toBe(0);
+  });
+
+  it('asks again after the server sent the connection away or refused it, spaced out', async () => {
+    const { opened, factory } = fakeSockets();
+    const helper = new SocketHelper(factory, () => 't');
+    await helper.initSocket();
+    const socket = opened[0];
+    socket.drop('io server disconnect');
+    expect(socket.connectCalls).toBe(1);
+    socket.active = false;
+    socket.serverSends('connect_error', new Error('Unauthenticated.'));
+    expect(socket.connectCalls).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect(socket.connectCalls).toBe(2);
+    socket.serverSends('connect_error', new Error('Unauthenticated.'));
+    vi.advanceTimersByTime(1999);
+    expect(socket.connectCalls).toBe(2);
+    vi.advanceTimersByTime(1);
+    expect(socket.connectCalls).toBe(3);
+    // Closed: no retry is left behind.
+    socket.serverSends('connect_error', new Error('Unauthenticated.'));
+    helper.closeSocket();
+    vi.advanceTimersByTime(60_000);
+    expect(socket.connectCalls).toBe(3);
+    expect(helper.socket).toBeNull();
+    expect(helper.socketConnected).toBe(false);
+  });
+
+  it('does not ask again once the session is gone', async () => {
+    const { opened, factory } = fakeSockets();
+    let token = 't';
+    const helper = new SocketHelper(factory, () => token);
+    await helper.initSocket();
+    token = '';
+    opened[0].drop('io server disconnect');
+    opened[0].active = false;
+    opened[0].serverSends('connect_error', new Error('Unauthenticated.'));
+    vi.advanceTimersByTime(60_000);
+    expect(opened[0].connectCalls).toBe(0);
   });
 });
 
 describe('LeaveRoomEvent', () => {
   it('does nothing while there is no connection', async () => {
-    const helper = new SocketHelper(recordingSockets().factory);
+    const helper = new SocketHelper(fakeSockets().factory);
     const bloc = new ChatBloc(helper);
     await expect(bloc.add(new LeaveRoomEvent(7))).resolves.toBeUndefined();
   });
@@ -63,14 +95,15 @@ describe('LeaveRoomEvent', () => {
     { roomId: 'room-9', userId: 7, sent: { roomID: 'room-9', userID: 7 } },
     { roomId: undefined, userId: 0, sent: { roomID: null, userID: 0 } },
   ])('emits "leaveRoom" with the room $roomId and user $userId, and no state', async ({ roomId, userId, sent }) => {
-    const { opened, factory } = recordingSockets();
-    const helper = new SocketHelper(factory);
+    const { opened, factory } = fakeSockets();
+    const helper = new SocketHelper(factory, () => 't');
     await helper.initSocket();
     const bloc = new ChatBloc(helper);
     bloc.roomId = roomId;
     const states: unknown[] = [];
     bloc.subscribe((s) => states.push(s));
-    await bloc.add(new LeaveRoomEvent(userId));
+    void bloc.add(new LeaveRoomEvent(userId));
+    // At once: a session end adds it just before it drops the holders.
     expect(opened[0].emitted).toEqual([['leaveRoom', sent]]);
     expect(states).toEqual([]);
   });

@@ -1,55 +1,120 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { printLog } from '../../config/helper';
 import { AppSettings } from '../../config/settings';
+import { sl } from '../../core/helpers/service_locator';
+import { LocalStorage } from '../../core/local_storage/local_storage';
 
 export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
 
-/** The process-wide holder of the chat connection. */
+/** The stored session token, read at every (re)connection so a reconnect carries the current one. */
+function storedToken(): string {
+  return sl.isRegistered(LocalStorage) ? (sl.get(LocalStorage).getToken() ?? '') : '';
+}
+
+/** Retries after the server refused a connection (which the client does not retry itself) wait this long, doubling. */
+const REFUSED_RETRY_MS = { first: 1000, max: 30_000 };
+
+/**
+ * The process-wide holder of the chat connection: one socket at a time.
+ * Opening a new one closes the one before, so no room event arrives twice.
+ * The socket carries the session's bearer token in its handshake (`auth`),
+ * and the chat server speaks to it as that user only.
+ */
 export class SocketHelper {
   static readonly instance = new SocketHelper();
 
+  /** True once the current connection connected; false after a connection error. A disconnect leaves it. */
+  socketConnected = false;
   /** The current chat connection; none until `initSocket` first ran. */
   socket: Socket | null = null;
   /** Counts closes, so a connection still being opened when one comes is dropped. */
   private generation = 0;
 
+  private readonly replaced = new Set<(socket: Socket) => void>();
+  private retry: { timer?: ReturnType<typeof setTimeout>; delay: number } = { delay: REFUSED_RETRY_MS.first };
+
   /** `factory` opens a connection; by default socket.io-client, loaded with the first connection. */
-  constructor(private readonly factory?: SocketFactory) {}
+  constructor(
+    private readonly factory?: SocketFactory,
+    private readonly token: () => string = storedToken,
+  ) {}
 
   /**
    * Opens a new connection to the chat server (WebSocket only, connecting at
-   * once, reconnecting) and installs its connection listeners. The previous
-   * connection is closed first, so a second call never leaves a connection
-   * behind that still receives room events.
+   * once, reconnecting) and installs its connection handlers; resolves before
+   * it is connected. The connection before, if any, is closed first.
    */
   async initSocket(): Promise<void> {
     this.closeSocket();
     const generation = this.generation;
     const open = this.factory ?? (await import('socket.io-client')).io;
-    // Closed (a session end) while the client code loaded: this connection is not wanted any more.
+    // Closed (a session end) or asked again while the client code loaded: only
+    // the latest call connects, so overlapping calls still leave one connection.
     if (generation !== this.generation) return;
     const socket = open(AppSettings.chatServerUrl, {
       transports: ['websocket'],
       autoConnect: true,
       forceNew: true,
       reconnection: true,
+      auth: (send) => send({ token: this.token() }),
     });
-    socket.on('connect', () => printLog(`socket connected: ${socket.id ?? ''}`));
-    socket.on('disconnect', (reason) => printLog(`socket disconnected: ${reason}`));
-    socket.on('connect_error', (error) => printLog(`socket connection error: ${error.message}`));
     this.socket = socket;
+    this._initListener(socket);
+    for (const listener of [...this.replaced]) listener(socket);
   }
 
   /**
-   * Closes the current connection, if any, with its listeners: a session end
-   * calls this, so nothing of the old session stays connected or reconnects.
+   * Closes the current connection, if any: its handlers go, it does not
+   * reconnect, and the holder has no connection until the next `initSocket`.
+   * The one way a connection ends (a new one, a session end).
    */
   closeSocket(): void {
     this.generation++;
-    const previous = this.socket;
+    clearTimeout(this.retry.timer);
+    this.retry = { delay: REFUSED_RETRY_MS.first };
+    const socket = this.socket;
     this.socket = null;
-    if (!previous) return;
-    previous.removeAllListeners();
-    previous.disconnect();
+    this.socketConnected = false;
+    if (!socket) return;
+    socket.removeAllListeners();
+    socket.disconnect();
+  }
+
+  /** Calls `listener` with every connection `initSocket` opens from now on. */
+  onSocketReplaced(listener: (socket: Socket) => void): () => void {
+    this.replaced.add(listener);
+    return () => this.replaced.delete(listener);
+  }
+
+  _initListener(socket: Socket): void {
+    socket.on('connect', () => {
+      if (this.socket !== socket) return;
+      this.socketConnected = true;
+      this.retry.delay = REFUSED_RETRY_MS.first;
+      printLog('SOCKET CONNECTED ✅');
+    });
+    socket.on('connect_error', (error) => {
+      if (this.socket !== socket) return;
+      this.socketConnected = false;
+      printLog(`❌ SOCKET CONNECTION ERROR: ${error.message}`);
+      // A network failure is retried by the client with its own back-off; a
+      // refusal by the server (a token it did not take) is not, so it is asked
+      // again here, spaced out so a refused token does not hammer the server.
+      // Without a session there is nothing to ask with: the next initSocket starts afresh.
+      if (socket.active || !this.token()) return;
+      const delay = this.retry.delay;
+      this.retry.delay = Math.min(delay * 2, REFUSED_RETRY_MS.max);
+      clearTimeout(this.retry.timer);
+      this.retry.timer = setTimeout(() => {
+        if (this.socket === socket) socket.connect();
+      }, delay);
+    });
+    socket.on('disconnect', (reason) => {
+      printLog(`🚫 SOCKET DISCONNECTED: ${reason}`);
+      // The client reconnects by itself after a lost link; a server that sent
+      // it away must be asked again. A disconnect of our own stays closed.
+      if (reason === 'io server disconnect' && this.socket === socket && this.token()) socket.connect();
+    });
+    socket.io?.on('error', (error) => printLog(`❌ SOCKET ERROR: ${error.message}`));
   }
 }

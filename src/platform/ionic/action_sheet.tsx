@@ -16,6 +16,9 @@ export interface SheetAction {
 export interface ActionSheetOptions {
   actions: readonly SheetAction[];
   cancelText: string;
+  /** The sheet's title and the line under it, when it has them. */
+  header?: string;
+  subHeader?: string;
 }
 
 /**
@@ -25,7 +28,7 @@ export interface ActionSheetOptions {
  * dismisses it when it is closed from outside (the back gesture, a session
  * end), so the sheet never outlives its route.
  */
-export function ActionSheet({ actions, cancelText }: ActionSheetOptions) {
+export function ActionSheet({ actions, cancelText, header, subHeader }: ActionSheetOptions) {
   const close = useCloseRoute();
   // One sheet for the route's whole life, made on its first draw.
   useEffect(() => {
@@ -35,6 +38,8 @@ export function ActionSheet({ actions, cancelText }: ActionSheetOptions) {
     void actionSheetController
       .create({
         cssClass: 'app-action-sheet',
+        header,
+        subHeader,
         buttons: [
           ...actions.map((a) => ({ text: a.text, handler: a.handler, data: a.text })),
           { text: cancelText, role: 'cancel' },

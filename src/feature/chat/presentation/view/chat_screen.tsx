@@ -1,26 +1,284 @@
-import { CommonBackButtonWithText } from '../../../../common_widget/common_back_button';
+import { type CSSProperties, createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { asset } from '../../../../common_widget/asset';
+import { CommonBackButton } from '../../../../common_widget/common_back_button';
 import { CommonBackground } from '../../../../common_widget/common_background';
-import { sh, sw } from '../../../../config/extensions';
+import { MenuPopover, openMenu } from '../../../../common_widget/common_drop_down';
+import { CommonText } from '../../../../common_widget/common_text';
+import { CommonTextfeild } from '../../../../common_widget/common_textfeild';
+import { CustomCacheNetworkImage } from '../../../../common_widget/custom_cache_network_image';
+import { AppColors } from '../../../../config/app_colors';
+import { sh, sr, sw } from '../../../../config/extensions';
+import { userImageUrl } from '../../../../config/file_urls';
+import { back, hideLoading, pushTo, showAppDialog, showLoading, toast } from '../../../../config/helper';
+import { toCapitalized, toTitleCaseNormalCase } from '../../../../config/string_helpers';
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { Getters } from '../../../../core/helpers/getters';
+import { navigatorKey } from '../../../../core/navigation/navigator';
+import { useRoute } from '../../../../core/navigation/route_context';
+import { type ImageSource, imagePicker } from '../../../../platform/camera/image_picker';
+import { useCloseRoute } from '../../../../core/navigation/route_context';
+import { ChatBloc } from '../bloc/chat_bloc';
+import { ClearChatEvent, CreateChatRoomEvent, LeaveRoomEvent, SendMessageEvent, UploadFileEvent } from '../bloc/chat_event';
+import {
+  ClearChatFailed,
+  ClearChatLoading,
+  ClearChatSuccess,
+  GetUserChatFailed,
+  GetUserChatLoading,
+  GetUserChatSuccess,
+  UploadFileLoading,
+} from '../bloc/chat_state';
+import { CHAT_ICONS, ChatShimmer, ClearChatDialog, MessageList, NoMessageFound } from './chat_widgets';
+import { ImagePreviewScreen } from './image_preview_screen';
+import './chat_screen.css';
 
 export interface ChatScreenProps {
-  /** The peer's user id. */
+  /** The peer's user id, the decimal text of a whole number. */
   peerUserId: string;
-  /** The peer's picture file name. */
-  peerImage?: string;
-  /** The peer's display name. */
-  peerName: string;
+  /** The peer's picture file name in the user-image folder. */
+  profileImg?: string | null;
+  /** The peer's name as the header shows it. */
+  fullName: string;
+  /** The peer's relation to the user, under the name. */
   relation: string;
+  /** The contact record of the chat, when it was opened from the contacts list. */
+  contactId?: string;
 }
 
-/** The one-to-one chat with a contact; its messages come with the chat area. */
-export function ChatScreen({ peerUserId, peerName, relation }: ChatScreenProps) {
+/** Photos are scaled down to fit this square before they are sent. */
+const MAX_CHAT_PICTURE = 1800;
+
+/** A whole number from the peer id text; 0 when it is none. */
+function peerNumber(text: string): number {
+  const n = Number.parseInt(text, 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Scrolls the list to its end, smoothly, now and once more 100 ms later (pictures may have grown it). */
+function scrollToBottom(list: HTMLElement | null): () => void {
+  const go = () => list?.isConnected && list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+  go();
+  const later = setTimeout(go, 100);
+  return () => clearTimeout(later);
+}
+
+/** The one-to-one chat with a peer: header, messages with day separators and times, and the message field. */
+export function ChatScreen({ peerUserId, profileImg, fullName, relation, contactId }: ChatScreenProps) {
+  const bloc = useBloc(ChatBloc);
+  const state = useBlocState(bloc);
+  const route = useRoute()?.route;
+  const [loading, setLoading] = useState(true);
+  const listRef = useRef<HTMLDivElement>(null);
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const started = useRef(false);
+  const peer = peerNumber(peerUserId);
+  const uploading = state instanceof UploadFileLoading;
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof GetUserChatLoading) setLoading(true);
+    else if (s instanceof GetUserChatSuccess || s instanceof GetUserChatFailed) setLoading(false);
+    else if (s instanceof ClearChatLoading) void showLoading();
+    else if (s instanceof ClearChatSuccess || s instanceof ClearChatFailed) hideLoading();
+  });
+
+  // Start-up, once: the chat's peer and contact, then the room over the current or a new connection.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.currentUserId = Getters.getUserId ?? '';
+    bloc.peerUserId = peerUserId;
+    // Only this chat's contact: one opened from a push has none, never an earlier chat's.
+    bloc.contactId = contactId;
+    const sockets = bloc.socketHelper;
+    const open = () => {
+      bloc.getAllListener();
+      void bloc.add(new CreateChatRoomEvent(peer));
+    };
+    if (sockets.socketConnected && sockets.socket) open();
+    else void sockets.initSocket().then(open);
+  }, []);
+
+  // Closing: only when this page was popped, not when a session end replaced the whole stack.
+  useEffect(
+    () => () => {
+      setTimeout(() => {
+        if (bloc.isClosed || (route && navigatorKey.currentState.routes.includes(route))) return;
+        bloc.chatList = [];
+        bloc.messageController.clear();
+        void bloc.add(new LeaveRoomEvent(peer));
+      }, 0);
+    },
+    [],
+  );
+
+  const showList = !loading && bloc.chatList.length > 0;
+  useLayoutEffect(() => {
+    if (showList) return scrollToBottom(listRef.current);
+  });
+
+  const send = () => {
+    if (bloc.messageController.text.trim() === '') {
+      toast('Please enter message', { isError: true });
+      return;
+    }
+    void bloc.add(new SendMessageEvent(peer, 'text'));
+  };
+
+  const pick = async (source: ImageSource) => {
+    try {
+      const path = await imagePicker().pickImage({
+        source,
+        maxWidth: MAX_CHAT_PICTURE,
+        maxHeight: MAX_CHAT_PICTURE,
+        preferredCamera: 'rear',
+      });
+      if (!path) return;
+      bloc.pickedImage = path;
+      void bloc.add(new UploadFileEvent());
+    } catch (error) {
+      toast(error instanceof Error ? error.message : String(error), { isError: true });
+    }
+  };
+
+  const askClear = async () => {
+    if ((await showAppDialog<boolean>(<ClearChatDialog />)) === true) void bloc.add(new ClearChatEvent());
+  };
+
+  // The menu and the photo sheet are routes of the navigator: the back gesture
+  // and a session end close them like any page.
+  const openChatMenu = async (anchor: HTMLElement) => {
+    if ((await openMenu<string>(anchor, <ChatMenu style={menuPlace()} />)) === 'clear') void askClear();
+  };
+
+  const openPhotoSheet = async () => {
+    const { showActionSheet } = await import('../../../../platform/ionic/action_sheet');
+    await showActionSheet({
+      header: 'Choose an option',
+      subHeader: 'Select a photo from your library or take a new one.',
+      cancelText: 'Cancel',
+      actions: [
+        { text: 'Take Photo', handler: () => void pick('camera') },
+        { text: 'Choose From Library', handler: () => void pick('gallery') },
+      ],
+    });
+  };
+
+  const menuPlace = () => {
+    const rect = menuButton.current?.getBoundingClientRect();
+    return { position: 'fixed' as const, top: (rect?.bottom ?? 60) + 4, right: Math.max(8, window.innerWidth - (rect?.right ?? 0)), minWidth: sw(150) };
+  };
+
   return (
     <CommonBackground>
-      <div className="chat-screen" data-testid="ChatScreen" data-peer={peerUserId} data-relation={relation}
-        style={{ padding: `${sh(16)} ${sw(16)}` }}
-      >
-        <CommonBackButtonWithText title={peerName} />
+      <div className="chat-screen" data-testid="ChatScreen" data-peer={peerUserId}>
+        <header
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: sw(10),
+            padding: `${sh(12)} ${sw(16)}`,
+            borderBottom: '1px solid rgba(42, 39, 39, 0.08)',
+          }}
+        >
+          <CommonBackButton onTap={() => back()} />
+          <CustomCacheNetworkImage address={userImageUrl(profileImg)} width={50} height={50} radius={25} />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: sh(4) }}>
+            <div role="heading" aria-level={1} style={{ maxWidth: '100%' }}>
+              <CommonText text={toTitleCaseNormalCase(fullName)} textSize={16} fontWeight={600} font="PolySanMedian" maxLine={1} color={AppColors.textDark} />
+            </div>
+            <span
+              data-testid="chat-relation"
+              style={{ background: AppColors.firstGRTColor, borderRadius: sr(20), padding: `${sh(2)} ${sw(10)}` }}
+            >
+              <CommonText text={toCapitalized(relation)} textSize={11} color="#FFFFFF" font="PolySanNeutral" maxLine={1} />
+            </span>
+          </div>
+          <button
+            ref={menuButton}
+            type="button"
+            aria-label="Chat menu"
+            className="cw-text-button cw-pressable"
+            onClick={(e) => void openChatMenu(e.currentTarget)}
+            style={{ width: sw(36), height: sw(36), display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'none', border: 0 }}
+          >
+            <img src={asset(CHAT_ICONS.menu)} alt="" style={{ width: sw(22), height: sw(22) }} />
+          </button>
+        </header>
+
+        <div className="chat-body" ref={listRef}>
+          {loading ? (
+            <ChatShimmer />
+          ) : bloc.chatList.length === 0 ? (
+            <NoMessageFound />
+          ) : (
+            <MessageList
+              messages={bloc.chatList}
+              currentUserId={bloc.currentUserId}
+              onOpenPicture={(url) => void pushTo(createElement(ImagePreviewScreen, { imageUrl: url }))}
+            />
+          )}
+        </div>
+
+        <div style={{ padding: `${sh(8)} ${sw(16)} ${sh(16)}` }}>
+          {uploading && (
+            <CommonText text="File uploading please wait..." textSize={12} color="#8A7F78" font="PolySanNeutral" style={{ display: 'block', marginBottom: sh(6) }} />
+          )}
+          <div style={{ display: 'flex', alignItems: 'center', gap: sw(10) }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <CommonTextfeild
+                controller={bloc.messageController}
+                keyboardType="text"
+                textCapitalization="sentences"
+                hintText="Message"
+                suffixIcon={
+                  uploading ? (
+                    <span data-testid="chat-uploading" className="cw-ring-spin" style={{ display: 'block', width: sw(20), height: sw(20), borderRadius: '50%', border: `2px solid ${AppColors.accent}`, borderTopColor: 'transparent' }} />
+                  ) : (
+                    <img src={asset(CHAT_ICONS.camera)} alt="" style={{ width: sw(24), height: sw(24) }} />
+                  )
+                }
+                suffixLabel="Send a photo"
+                onSuffixTap={() => {
+                  if (!uploading) void openPhotoSheet();
+                }}
+              />
+            </div>
+            <button
+              type="button"
+              aria-label="Send"
+              className="cw-pressable"
+              onClick={send}
+              style={{
+                width: sw(50),
+                height: sw(50),
+                borderRadius: '50%',
+                border: 0,
+                background: AppColors.firstGRTColor,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flex: 'none',
+              }}
+            >
+              <img src={asset(CHAT_ICONS.send)} alt="" style={{ width: sw(22), height: sw(22) }} />
+            </button>
+          </div>
+        </div>
       </div>
+
     </CommonBackground>
+  );
+}
+
+/** The chat's menu: its one option closes it with "clear". */
+function ChatMenu({ style }: { style: CSSProperties }) {
+  const close = useCloseRoute();
+  const menuRef = useRef<HTMLDivElement>(null);
+  return (
+    <MenuPopover menuRef={menuRef} label="Chat menu" style={style}>
+      <button type="button" role="option" aria-selected="false" className="cw-dropdown-item" onClick={() => close('clear')}>
+        <CommonText text="Clear Chat" textSize={14} font="PolySanNeutral" color={AppColors.textDark} />
+      </button>
+    </MenuPopover>
   );
 }

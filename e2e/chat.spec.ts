@@ -1,0 +1,220 @@
+import type { Browser, Page } from '@playwright/test';
+import { expect, type SeededUser, type StandIn, shot, test } from './fixtures';
+import { encodePng, route, signIn, toast, withTestHooks } from './helpers';
+
+// The phones sit west of New York: day separators follow the phone's own days,
+// times are written in New York's.
+const PHONE_ZONE = 'America/Los_Angeles';
+
+type Hooks = { push(kind: 'opened', data: Record<string, unknown>): Promise<void> };
+
+interface Person extends SeededUser {
+  first: string;
+  last: string;
+}
+
+async function person(standIn: StandIn, first: string, last: string): Promise<Person> {
+  const user = await standIn.seedUser({ first_name: first, last_name: last });
+  return { ...user, first, last };
+}
+
+/** Two users who keep each other as contacts. */
+async function contacts(standIn: StandIn, a: Person, b: Person) {
+  await standIn.seed('share-contact', { owner_id: a.id, full_name: `${b.first} ${b.last}`, email: b.email, relation: 'friend' });
+  await standIn.seed('share-contact', { owner_id: b.id, full_name: `${a.first} ${a.last}`, email: a.email, relation: 'friend' });
+}
+
+/** A phone of its own (a browser context) with the user signed in on the home shell. */
+async function phone(browser: Browser, baseURL: string, user: Person): Promise<Page> {
+  const context = await browser.newContext({ baseURL, timezoneId: PHONE_ZONE, viewport: { width: 360, height: 690 } });
+  const page = await context.newPage();
+  await withTestHooks(page);
+  await signIn(page, user, 'HomeNavScreen');
+  return page;
+}
+
+/** Opens the chat with `peer` as a tapped chat push does. */
+async function openChat(page: Page, me: Person, peer: Person) {
+  await page.evaluate(
+    (d) => (window as unknown as { __durodoTest: Hooks }).__durodoTest.push('opened', d),
+    { type: 'chat', title: peer.first, body: 'Hi', receiverId: String(me.id), senderID: String(peer.id), fname: peer.first, lname: peer.last },
+  );
+  await expect(route(page, 'ChatScreen')).toBeVisible();
+}
+
+const chat = (page: Page) => route(page, 'ChatScreen');
+const bubbles = (page: Page) => chat(page).getByTestId('chat-bubble');
+
+async function say(page: Page, text: string) {
+  await chat(page).getByPlaceholder('Message').fill(text);
+  await chat(page).getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(chat(page).getByPlaceholder('Message')).toHaveValue('');
+}
+
+function photo(hue: number): Buffer {
+  return encodePng(480, 360, (x, y) => {
+    const disc = Math.hypot(x - 240, y - 170) < 90;
+    return disc ? [250, 240, 225] : [hue, 120 + Math.round((60 * y) / 360), 90 + Math.round((50 * x) / 480)];
+  });
+}
+
+async function sendPhoto(page: Page, hue: number) {
+  await chat(page).getByRole('button', { name: 'Send a photo' }).click();
+  await expect(page.getByText('Choose an option')).toBeVisible();
+  await expect(page.getByText('Select a photo from your library or take a new one.')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose From Library' }).click();
+  await chooser;
+  await page.getByTestId('image-picker-input').setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo(hue) });
+}
+
+/** Yesterday and three days ago on the phone's calendar, at 23:30 there, as ISO texts with the zone's offset. */
+function phoneEvening(daysAgo: number): string {
+  const day = new Date(Date.now() - daysAgo * 86_400_000);
+  const date = new Intl.DateTimeFormat('en-CA', { timeZone: PHONE_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(day);
+  const offset = new Intl.DateTimeFormat('en-US', { timeZone: PHONE_ZONE, timeZoneName: 'longOffset' })
+    .formatToParts(day)
+    .find((p) => p.type === 'timeZoneName')!
+    .value.replace('GMT', '');
+  return `${date}T23:30:00${offset || '+00:00'}`;
+}
+
+function dayLabel(iso: string): string {
+  const d = new Date(iso);
+  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: PHONE_ZONE, day: '2-digit', month: 'short', year: 'numeric' }).formatToParts(d);
+  const get = (t: string) => parts.find((p) => p.type === t)!.value;
+  return `${get('day')} ${get('month')} ${get('year')}`;
+}
+
+test.describe('chat between two contacts', () => {
+  test('text and photos both ways at once, history, clearing and leaving; a third user gets nothing', async ({
+    browser,
+    standIn,
+  }) => {
+    test.setTimeout(90_000);
+    const ann = await person(standIn, 'ann', 'lee');
+    const bob = await person(standIn, 'bob', 'stone');
+    const eve = await person(standIn, 'eve', 'hart');
+    await contacts(standIn, ann, bob);
+    const older = phoneEvening(3);
+    const { roomID } = await standIn.seed<{ roomID: string }>('chat-history', {
+      user_ids: [ann.id, bob.id],
+      messages: [
+        { sender_id: bob.id, message: 'Did you get the papers?', created_at: older },
+        { sender_id: ann.id, message: 'Yes, all of them.', created_at: phoneEvening(1) },
+      ],
+    });
+
+    const annPhone = await phone(browser, standIn.baseURL, ann);
+    const bobPhone = await phone(browser, standIn.baseURL, bob);
+    const evePhone = await phone(browser, standIn.baseURL, eve);
+
+    await openChat(annPhone, ann, bob);
+    await expect(chat(annPhone).getByRole('heading')).toHaveText('Bob Stone');
+    await expect(bubbles(annPhone)).toHaveCount(2);
+    // Separators by the phone's days; times in New York, three hours ahead: 23:30 there is 02:30 AM.
+    await expect(chat(annPhone).getByRole('separator')).toHaveText([dayLabel(older), 'Yesterday']);
+    await expect(chat(annPhone).getByTestId('chat-row').nth(1)).toContainText('02:30 AM');
+    await expect(bubbles(annPhone).nth(1)).toHaveAttribute('data-own', 'true');
+    await expect(bubbles(annPhone).nth(0)).toHaveAttribute('data-own', 'false');
+
+    await openChat(bobPhone, bob, ann);
+    await expect(bubbles(bobPhone)).toHaveCount(2);
+    // Eve is nobody's contact: the service gives her no room, and she sees only the placeholders.
+    await openChat(evePhone, eve, ann);
+    await expect(chat(evePhone).getByTestId('chat-shimmer')).toBeVisible();
+
+    // An empty message is stopped on the phone.
+    await chat(annPhone).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(toast(annPhone, 'Please enter message')).toBeVisible();
+
+    await say(annPhone, 'Hello Bob');
+    await expect(bubbles(bobPhone).nth(2)).toHaveText('Hello Bob');
+    await expect(bubbles(annPhone).nth(2)).toHaveText('Hello Bob');
+    await expect(chat(bobPhone).getByRole('separator').last()).toHaveText('Today');
+
+    await sendPhoto(bobPhone, 150);
+    await expect(bubbles(annPhone).nth(3).getByRole('button', { name: 'Open picture' })).toBeVisible();
+    await expect(bubbles(bobPhone).nth(3).locator('img')).toBeVisible();
+    await sendPhoto(annPhone, 60);
+    await expect(bubbles(bobPhone).nth(4).getByRole('button', { name: 'Open picture' })).toBeVisible();
+    await say(bobPhone, 'Lovely photo, thanks!');
+    await expect(bubbles(annPhone)).toHaveCount(6);
+    await expect(bubbles(annPhone).nth(5)).toHaveText('Lovely photo, thanks!');
+    await expect(bubbles(bobPhone)).toHaveCount(6);
+    for (const p of [annPhone, bobPhone]) await expect(p.locator('.cw-ring-spin')).toHaveCount(0);
+    await shot(annPhone, 'chat-ann');
+    await shot(bobPhone, 'chat-bob');
+    await chat(annPhone).locator('.chat-body').evaluate((el) => el.scrollTo({ top: 0 }));
+    await shot(annPhone, 'chat-ann-history');
+
+    // A picture opens on its own page.
+    await bubbles(annPhone).nth(3).getByRole('button', { name: 'Open picture' }).click();
+    await expect(route(annPhone, 'ImagePreviewScreen')).toBeVisible();
+    await shot(annPhone, 'chat-picture');
+    await route(annPhone, 'ImagePreviewScreen').getByRole('button', { name: 'Back' }).click();
+
+    // Nothing reached Eve.
+    await expect(bubbles(evePhone)).toHaveCount(0);
+
+    // After a reload the history comes back from the service.
+    await annPhone.reload();
+    await annPhone.getByRole('button', { name: 'Skip' }).click();
+    await expect(route(annPhone, 'HomeNavScreen')).toBeVisible();
+    await openChat(annPhone, ann, bob);
+    await expect(bubbles(annPhone)).toHaveCount(6);
+    await expect(bubbles(annPhone).nth(2)).toHaveText('Hello Bob');
+
+    // Clearing empties Ann's chat only.
+    await chat(annPhone).getByRole('button', { name: 'Chat menu' }).click();
+    await annPhone.getByRole('option', { name: 'Clear Chat' }).click();
+    await expect(annPhone.getByText('You want to clear chat?')).toBeVisible();
+    await shot(annPhone, 'chat-clear-dialog');
+    await annPhone.getByRole('button', { name: 'Yes, sure' }).click();
+    await expect(chat(annPhone).getByText('Start the conversation by sending a message!')).toBeVisible();
+    await shot(annPhone, 'chat-empty');
+    await expect(bubbles(bobPhone)).toHaveCount(6);
+
+    // Leaving: Ann's phone is out of the room, and Bob's next message does not reach it.
+    await chat(annPhone).getByRole('button', { name: 'Back' }).click();
+    await expect(chat(annPhone)).toHaveCount(0);
+    await expect.poll(async () => (await standIn.app.io.in(roomID).fetchSockets()).length).toBe(1);
+    await say(bobPhone, 'Still there?');
+    await expect(bubbles(bobPhone)).toHaveCount(7);
+    await openChat(annPhone, ann, bob);
+    await expect(bubbles(annPhone)).toHaveCount(1);
+    await expect(bubbles(annPhone)).toHaveText(['Still there?']);
+    await expect(bubbles(evePhone)).toHaveCount(0);
+  });
+
+  test('a dropped connection reconnects and rejoins the room without losing or doubling a message', async ({
+    browser,
+    standIn,
+  }) => {
+    const ann = await person(standIn, 'ann', 'lee');
+    const bob = await person(standIn, 'bob', 'stone');
+    await contacts(standIn, ann, bob);
+    const annPhone = await phone(browser, standIn.baseURL, ann);
+    const bobPhone = await phone(browser, standIn.baseURL, bob);
+    await openChat(annPhone, ann, bob);
+    await openChat(bobPhone, bob, ann);
+    await expect(chat(annPhone).getByTestId('chat-empty')).toBeVisible();
+    await say(bobPhone, 'one');
+    await expect(bubbles(annPhone)).toHaveText(['one']);
+
+    // The link under Ann's connection breaks; Bob writes while she is away.
+    const owner = (token: string) =>
+      (standIn.app.standIn.db.prepare('SELECT user_id FROM tokens WHERE token = ?').get(token) as { user_id: number }).user_id;
+    const annSockets = [...standIn.app.io.sockets.sockets.values()].filter(
+      (s) => owner((s.data as { token: string }).token) === ann.id,
+    );
+    expect(annSockets).toHaveLength(1);
+    annSockets[0].conn.close();
+    await say(bobPhone, 'two');
+    await expect(bubbles(annPhone)).toHaveText(['one', 'two'], { timeout: 15_000 });
+    await say(bobPhone, 'three');
+    await say(annPhone, 'four');
+    await expect(bubbles(annPhone)).toHaveText(['one', 'two', 'three', 'four']);
+    await expect(bubbles(bobPhone)).toHaveText(['one', 'two', 'three', 'four']);
+  });
+});

@@ -1,0 +1,19 @@
+import { createElement } from 'react';
+import { pushTo } from '../../config/helper';
+import { lazyScreen } from '../../core/navigation/lazy_screen';
+import type { ChatScreenProps } from './presentation/view/chat_screen';
+
+export type { ChatScreenProps };
+
+/** The chat screen, whose code (and the socket client's) loads with the first chat opened. */
+const ChatScreen = lazyScreen<ChatScreenProps>('ChatScreen', () => import('./presentation/view/chat_screen'));
+
+/**
+ * Opens the chat with one peer on top of the current page and resolves when
+ * it closes. The screen connects the chat itself when no connection is up.
+ * From a contact, pass the contact record's id as `contactId`; a chat opened
+ * without one (from a push) sends no stale contact of an earlier chat.
+ */
+export function openChatWith(props: ChatScreenProps): Promise<unknown> {
+  return pushTo(createElement(ChatScreen, props));
+}
