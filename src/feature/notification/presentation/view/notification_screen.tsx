@@ -15,7 +15,7 @@ import { GetNotificationFailed, GetNotificationLoading, GetNotificationSuccess }
 import { HomeNavScreen } from '../../../setting/presentation/view/setting_routes';
 import { ToolkitIcon } from '../../../setting/presentation/view/toolkit_icon';
 import type { GetNotificationModel } from '../../data/model/get_notification_model';
-import { notificationAge } from './notification_age';
+import { timeAgoOrNull } from '../../../setting/presentation/view/time_ago';
 
 const NO_FOUND_PICTURE = 'assets/images/home_screen/no_found.svg';
 const BELL_PICTURE = 'assets/images/home_screen/ic_bell.png';
@@ -53,7 +53,7 @@ function checkingNotifaction(type: string): void {
 
 function notificationTile(n: GetNotificationModel, index: number) {
   const type = typeText(n);
-  const age = notificationAge(n.createdAt);
+  const age = timeAgoOrNull(n.createdAt);
   return (
     <div
       key={n.id ?? `i${index}`}
