@@ -171,7 +171,7 @@ export function AddContactScreen({ isAdd }: { isAdd: boolean }) {
         }}
       />
 
-      <SettingLabel text="Select the Module they will have access to in case of an emergency" />
+      <SettingLabel text="Select the Module they will have access to in case of an emergency" maxLine={3} />
       {MODULES.map((m) => (
         <Row key={m}>
           <TickBox ticked={bloc.selectedModules.includes(m)} label={m} onTap={() => toggleModule(m)} />

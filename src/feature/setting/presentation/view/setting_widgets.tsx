@@ -76,10 +76,10 @@ export function SettingIcon({ path, width, height }: { path: string; width: numb
 }
 
 /** The label above a settings field. */
-export function SettingLabel({ text }: { text: string }) {
+export function SettingLabel({ text, maxLine = 1 }: { text: string; maxLine?: number }) {
   return (
     <div style={{ marginTop: sh(16), marginBottom: sh(8) }}>
-      <CommonText text={text} textSize={14} font="PolySanMedian" fontWeight={500} color={AppColors.textDark} maxLine={1} />
+      <CommonText text={text} textSize={14} font="PolySanMedian" fontWeight={500} color={AppColors.textDark} maxLine={maxLine} />
     </div>
   );
 }
