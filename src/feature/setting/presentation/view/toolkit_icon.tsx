@@ -7,7 +7,7 @@ import { sw } from '../../../../config/extensions';
  * into the drawing itself.
  */
 function withStrokeStyle(svg: string): string {
-  const style = '<style>.ionicon-stroke-width{stroke-width:32px}.ionicon-fill-none{fill:none}</style>';
+  const style = '<style>.ionicon{fill:currentColor;stroke:currentColor}.ionicon-stroke-width{stroke-width:32px}.ionicon-fill-none{fill:none}</style>';
   const open = svg.indexOf('>');
   return open < 0 ? svg : `${svg.slice(0, open + 1)}${style}${svg.slice(open + 1)}`;
 }
