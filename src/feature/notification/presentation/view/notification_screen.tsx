@@ -1,4 +1,4 @@
-import { ban, grid, personAdd } from 'ionicons/icons';
+import { ban, grid, personAdd } from '../../../setting/presentation/view/toolkit_icons';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { asset } from '../../../../common_widget/asset';
 import { CommonBackButtonWithText } from '../../../../common_widget/common_back_button';

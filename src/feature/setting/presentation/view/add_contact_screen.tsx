@@ -20,7 +20,7 @@ import { AddContactFailed, AddContactLoading, AddContactSuccess, EditContactFail
 import { ContactPicture } from './contact_widgets';
 import { SETTING_HINT, SettingButton, SettingLabel, SettingPage } from './setting_widgets';
 
-export const RELATIONS = [
+const RELATIONS = [
   'Spouse',
   'Child',
   'Parent',
@@ -37,7 +37,7 @@ export const RELATIONS = [
   'Other',
 ] as const;
 
-export const MODULES = ['Financial Portfolio', 'Legal Documents', 'Logins', 'Life Journals'] as const;
+const MODULES = ['Financial Portfolio', 'Legal Documents', 'Logins', 'Life Journals'] as const;
 
 function Row({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', alignItems: 'center', gap: sw(10), marginTop: sh(10) }}>{children}</div>;

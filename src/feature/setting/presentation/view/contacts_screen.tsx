@@ -1,4 +1,4 @@
-import { add, chatbubbleEllipses, pencil, swapVertical, trashOutline } from 'ionicons/icons';
+import { add, chatbubbleEllipses, pencil, swapVertical, trashOutline } from './toolkit_icons';
 import '../../../profile/presentation/view/profile_screen.css';
 import { useEffect, useRef, useState } from 'react';
 import { asset } from '../../../../common_widget/asset';
@@ -11,6 +11,7 @@ import { sh, sr, sw } from '../../../../config/extensions';
 import { back, pushTo, showAppDialog, toast } from '../../../../config/helper';
 import { toCapitalized, toTitleCase } from '../../../../config/string_helpers';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { lazyScreen } from '../../../../core/navigation/lazy_screen';
 import { SocketHelper } from '../../../socket/socket_helper';
 import type { AddContactListModel } from '../../data/model/add_contact_list_model';
 import { SettingBloc } from '../bloc/setting_bloc';
@@ -23,11 +24,13 @@ import {
   FetchAllContactLoading,
   FetchAllContactSuccess,
 } from '../bloc/setting_state';
-import { AddContactScreen } from './add_contact_screen';
 import { hasLinkedAccount, openChatWithContact } from './contact_chat';
 import { CardIconButton, ContactPicture, EmailAgeLine, Pill } from './contact_widgets';
 import { SetTrustedScreen } from './set_trusted_screen';
 import { ToolkitIcon } from './toolkit_icon';
+
+// The form brings the photo sheet and its toolkit code: loaded when it first opens.
+const AddContactScreen = lazyScreen<{ isAdd: boolean }>('AddContactScreen', () => import('./add_contact_screen'));
 
 const GREEN = '#2E9E5B';
 
