@@ -1,17 +1,12 @@
 import { useReducer } from 'react';
 import { CommonBackButtonWithText } from '../../../../common_widget/common_back_button';
-import { back, hideLoading, pushRemoveUtil, pushTo, showLoading, toast } from '../../../../config/helper';
+import { back, hideLoading, pushTo, showLoading, toast } from '../../../../config/helper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { SettingBloc } from '../bloc/setting_bloc';
 import { ChangePasswordEvent } from '../bloc/setting_event';
 import { ChangePasswordFailed, ChangePasswordLoading, ChangePasswordSuccess } from '../bloc/setting_state';
-import { HomeNavScreen } from './setting_routes';
+import { backToSettings } from './setting_routes';
 import { SettingBody, SettingButton, SettingConfirmation, SettingField, SettingIcon, SettingPage, SettingTitle } from './setting_widgets';
-
-/** The home shell on the settings tab, with nothing below it. */
-export function backToSettings(): void {
-  void pushRemoveUtil(<HomeNavScreen tabIndex={4} />);
-}
 
 /** The old password, the new one and its confirmation; the fields live in the settings holder. */
 export function ChangePasswordScreen() {

@@ -6,11 +6,11 @@ import { Getters } from '../../../../core/helpers/getters';
 import { SettingBloc } from '../bloc/setting_bloc';
 import { ContactUsEvent } from '../bloc/setting_event';
 import { ContactUsFailed, ContactUsLoading, ContactUsSuccess } from '../bloc/setting_state';
-import { backToSettings } from './change_password_screen';
+import { backToSettings } from './setting_routes';
 import { SettingBody, SettingButton, SettingConfirmation, SettingField, SettingIcon, SettingPage, SettingTitle } from './setting_widgets';
 
-export const CONTACT_US_SUBJECT_MAX = 60;
-export const CONTACT_US_MESSAGE_MAX = 160;
+const CONTACT_US_SUBJECT_MAX = 60;
+const CONTACT_US_MESSAGE_MAX = 160;
 
 /** The support form: name, the stored e-mail (read-only), subject and message. */
 export function ContactUsScreen() {

@@ -26,10 +26,10 @@ import {
 } from '../bloc/setting_state';
 import { hasLinkedAccount, openChatWithContact } from './contact_chat';
 import { CardIconButton, ContactPicture, EmailAgeLine, Pill } from './contact_widgets';
-import { SetTrustedScreen } from './set_trusted_screen';
 import { ToolkitIcon } from './toolkit_icon';
 
 // The form brings the photo sheet and its toolkit code: loaded when it first opens.
+const SetTrustedScreen = lazyScreen<{ contactCount: number }>('SetTrustedScreen', () => import('./set_trusted_screen'));
 const AddContactScreen = lazyScreen<{ isAdd: boolean }>('AddContactScreen', () => import('./add_contact_screen'));
 
 const GREEN = '#2E9E5B';

@@ -12,7 +12,7 @@ import { followRequest } from './follow_request';
 import { finishAccountDeletion } from './session_exit';
 import { SettingBody, SettingField, SettingIcon, SettingPage, SettingTitle } from './setting_widgets';
 
-export const DELETE_PASSWORD_MESSAGE = 'Please enter your password.';
+const DELETE_PASSWORD_MESSAGE = 'Please enter your password.';
 
 /**
  * Asks before the account goes. The service deletes an account only with its

@@ -4,14 +4,11 @@ import { AppColors } from '../../../../config/app_colors';
 import { sh, sr, sw } from '../../../../config/extensions';
 import { hideLoading, pushTo, showLoading, toast } from '../../../../config/helper';
 import { useBloc, useBlocState } from '../../../../core/bloc';
-import { shareSheet } from '../../../../platform/share/share_service';
+import { lazyScreen } from '../../../../core/navigation/lazy_screen';
 import { CommonTopBar } from '../../../home/presentation/widget/common_top_bar';
 import { SettingBloc } from '../bloc/setting_bloc';
 import { LogoutEvent } from '../bloc/setting_event';
 import { LogoutFailed, LogoutLoading, LogoutSuccess, type SettingState } from '../bloc/setting_state';
-import { ChangePasswordScreen } from './change_password_screen';
-import { ContactUsScreen } from './contact_us_screen';
-import { DeleteAccountScreen } from './delete_account_screen';
 import { followRequest } from './follow_request';
 import { INVITATION_SUBJECT, invitationText } from './invitation';
 import { finishLogout } from './session_exit';
@@ -19,6 +16,11 @@ import { SettingPage } from './setting_widgets';
 import { TermsAndConditionScreen } from './setting_routes';
 
 const RED = '#F04E4E';
+
+// The pages the list opens load with their first opening.
+const ChangePasswordScreen = lazyScreen<object>('ChangePasswordScreen', () => import('./change_password_screen'));
+const ContactUsScreen = lazyScreen<object>('ContactUsScreen', () => import('./contact_us_screen'));
+const DeleteAccountScreen = lazyScreen<object>('DeleteAccountScreen', () => import('./delete_account_screen'));
 
 /** One entry of the list: a white card with its icon and label; the whole card reacts to a tap. */
 function containerButton({ label, icon, onTap, color = AppColors.textDark }: { label: string; icon: string; onTap: () => void; color?: string }) {
@@ -50,6 +52,7 @@ function containerButton({ label, icon, onTap, color = AppColors.textDark }: { l
 /** Opens the system share sheet with the invitation; what the user does there is not followed up. */
 async function inviteFriend(): Promise<void> {
   try {
+    const { shareSheet } = await import('../../../../platform/share/share_service');
     await shareSheet().share({ text: invitationText(), subject: INVITATION_SUBJECT });
   } catch (error) {
     toast(error instanceof Error ? error.message : String(error), { isError: true });
