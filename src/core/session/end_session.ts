@@ -3,6 +3,7 @@ import { hideLoading, pushRemoveUtil } from '../../config/helper';
 import { CHAT_BLOC } from '../../app_bloc_list';
 import { SocketHelper } from '../../feature/socket/socket_helper';
 import { clearMediaCacheOnSessionEnd } from '../../platform/cache/clear_on_session_end';
+import { fileStore, temporaryDirectory } from '../../platform/files/file_store';
 import { appBlocs } from '../bloc';
 import type { LocalStorage } from '../local_storage/local_storage';
 import { lazyScreen } from '../navigation/lazy_screen';
@@ -37,6 +38,7 @@ export function showLoginAfterSessionEnd({ leaveChat = true }: SessionEndOptions
   const holders = appBlocs.builtHolders();
   appBlocs.resetAll();
   void clearMediaCacheOnSessionEnd();
+  void dropPickedFiles();
   hideLoading();
   void pushRemoveUtil(createElement(LoginScreen));
   // Only an open chat has a connection, and its code is in then: loading it
@@ -53,6 +55,15 @@ export function showLoginAfterSessionEnd({ leaveChat = true }: SessionEndOptions
       void chat.add(new LeaveRoomEvent(peerIdNumber(chat.peerUserId)));
     })
     .finally(() => socket.closeSocket());
+}
+
+/** Photos and files picked during the session wait in the temporary folder; they are the user's and go with him. */
+async function dropPickedFiles(): Promise<void> {
+  try {
+    await fileStore().remove(temporaryDirectory());
+  } catch {
+    // Nothing there, or a store that cannot be opened: nothing of the session is left in it.
+  }
 }
 
 /**

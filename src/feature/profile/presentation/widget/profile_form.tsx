@@ -40,7 +40,7 @@ export const UNDER_AGE_MESSAGE = 'You must be at least 16 years old to register.
 const HINT = '#9A9A9A';
 
 /** A picture in the file store as an address the page can show, while the file is there. */
-function useStoredFileUrl(path: string | null): string | null {
+export function useStoredFileUrl(path: string | null): string | null {
   const [shown, setShown] = useState<{ path: string; url: string } | null>(null);
   useEffect(() => {
     if (!path) return;
