@@ -46,7 +46,7 @@ function recordsOrAsIs<T>(reader: (json: JsonMap) => T): (data: unknown) => unkn
 const asIs = (data: unknown): unknown => data;
 
 /** The body of a portfolio request: text keys and text values, in sending order. */
-export type RequestMap = Record<string, string>;
+export type RequestMap = Record<string, string | null>;
 export type PortfolioSourceCall<T> = (body: RequestMap) => Promise<ResponseWrapper<T>>;
 
 /**
