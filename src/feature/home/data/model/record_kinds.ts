@@ -177,6 +177,8 @@ export interface PortfolioSpec {
 export interface RecordKindEntry {
   /** "1" to "18". */
   categoryId: string;
+  /** A short name of the kind in code and tests ("bankAccount"). */
+  name: string;
   /** The category's title as the service names it. */
   title: string;
   moduleTitle: ModuleTitle;
@@ -225,6 +227,7 @@ const columns = (...keys: string[]): RecordLayout => keys.map((k) => [k, 'text' 
 export const RECORD_KINDS: readonly RecordKindEntry[] = [
   {
     categoryId: '1',
+    name: 'bankAccount',
     title: 'Bank Accounts',
     moduleTitle: 'Financial Portfolio',
     listKey: 'bankaccount',
@@ -270,6 +273,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '2',
+    name: 'realEstate',
     title: 'Real Estate',
     moduleTitle: 'Financial Portfolio',
     listKey: 'realasset',
@@ -313,6 +317,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '3',
+    name: 'brokerageAccount',
     title: 'Brokerage Accounts',
     moduleTitle: 'Financial Portfolio',
     listKey: 'brokerageaccount',
@@ -358,6 +363,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '4',
+    name: 'lifeInsurance',
     title: 'Life Insurance',
     moduleTitle: 'Financial Portfolio',
     listKey: 'lifeinsurance',
@@ -419,6 +425,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '5',
+    name: 'businessOwnership',
     title: 'Business Ownerships',
     moduleTitle: 'Financial Portfolio',
     listKey: 'businessownership',
@@ -474,6 +481,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '6',
+    name: 'otherAsset',
     title: 'Other (529 Plans, HSA, etc.)',
     moduleTitle: 'Financial Portfolio',
     listKey: 'otherasset',
@@ -520,6 +528,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '7',
+    name: 'loan',
     title: 'Loans',
     moduleTitle: 'Financial Portfolio',
     listKey: 'loan',
@@ -563,6 +572,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '8',
+    name: 'creditCard',
     title: 'Credit Cards',
     moduleTitle: 'Financial Portfolio',
     listKey: 'creditcard',
@@ -613,6 +623,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '9',
+    name: 'otherDebt',
     title: 'Other',
     moduleTitle: 'Financial Portfolio',
     listKey: 'otherdebt',
@@ -662,6 +673,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '10',
+    name: 'will',
     title: 'Will',
     moduleTitle: 'Legal Documents',
     listKey: 'legalwill',
@@ -672,6 +684,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '11',
+    name: 'trust',
     title: 'Trusts',
     moduleTitle: 'Legal Documents',
     listKey: 'legaltrust',
@@ -682,6 +695,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '12',
+    name: 'powerOfAttorney',
     title: 'Power of Attorney',
     moduleTitle: 'Legal Documents',
     listKey: 'powerattorney',
@@ -692,6 +706,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '13',
+    name: 'realEstateDeed',
     title: 'Real Estate Deeds',
     moduleTitle: 'Legal Documents',
     listKey: 'realestatedeed',
@@ -702,6 +717,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '14',
+    name: 'businessDocument',
     title: 'Business Documents',
     moduleTitle: 'Legal Documents',
     listKey: 'businessdocument',
@@ -712,6 +728,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '15',
+    name: 'taxReturn',
     title: 'Tax Returns',
     moduleTitle: 'Legal Documents',
     listKey: 'taxreturndocument',
@@ -722,6 +739,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '16',
+    name: 'legalOther',
     title: 'Other',
     moduleTitle: 'Legal Documents',
     listKey: 'otherlegaldocument',
@@ -732,6 +750,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '17',
+    name: 'login',
     title: 'Logins',
     moduleTitle: 'Logins',
     listKey: 'logins',
@@ -746,6 +765,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
   },
   {
     categoryId: '18',
+    name: 'lifeJournal',
     title: 'Life Journals',
     moduleTitle: 'Life Journals',
     listKey: 'lifejournals',
@@ -828,8 +848,8 @@ export function failsRule(test: RuleTest, value: string | null | undefined): boo
 /** The message of the first rule that the values fail, or null when all pass. */
 export function firstFailedRule(
   rules: readonly FormRule[],
-  valueOf: (field: PortfolioFieldName) => string | null | undefined,
+  fieldValue: (field: PortfolioFieldName) => string | null | undefined,
 ): string | null {
-  for (const r of rules) if (failsRule(r.test, valueOf(r.field))) return r.message;
+  for (const r of rules) if (failsRule(r.test, fieldValue(r.field))) return r.message;
   return null;
 }
