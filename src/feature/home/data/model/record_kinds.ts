@@ -184,7 +184,7 @@ export interface RecordKindEntry {
   moduleTitle: ModuleTitle;
   /** The key of the kind's list in a sharing row's category, and the stand-in's table name. */
   listKey: string;
-  /** Reader of the record inside a sharing row. */
+  /** Reader of the record inside a sharing row (the row classes read their columns from this table). */
   rowReader: (json: JsonMap) => unknown;
   /** The sharing-row record's own keys, between its head and its time stamps. */
   rowColumns: RecordLayout;
@@ -231,7 +231,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Bank Accounts',
     moduleTitle: 'Financial Portfolio',
     listKey: 'bankaccount',
-    rowReader: Bankaccount.fromJson,
+    rowReader: (json) => Bankaccount.fromJson(json),
     rowColumns: columns('account_number', 'bank_name', 'account_type', 'legal_ownership'),
     icon: `${ICONS}bank_icon.svg`,
     tile: {
@@ -277,7 +277,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Real Estate',
     moduleTitle: 'Financial Portfolio',
     listKey: 'realasset',
-    rowReader: Realasset.fromJson,
+    rowReader: (json) => Realasset.fromJson(json),
     rowColumns: columns('property_type', 'address', 'legal_ownership'),
     icon: `${ICONS}real_state.svg`,
     tile: {
@@ -321,7 +321,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Brokerage Accounts',
     moduleTitle: 'Financial Portfolio',
     listKey: 'brokerageaccount',
-    rowReader: Brokerageaccount.fromJson,
+    rowReader: (json) => Brokerageaccount.fromJson(json),
     rowColumns: columns('account_type', 'account_number', 'brokerage_firm_name', 'legal_ownership'),
     icon: `${ICONS}ic_chart_bar.svg`,
     tile: {
@@ -367,7 +367,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Life Insurance',
     moduleTitle: 'Financial Portfolio',
     listKey: 'lifeinsurance',
-    rowReader: Lifeinsurance.fromJson,
+    rowReader: (json) => Lifeinsurance.fromJson(json),
     rowColumns: columns('policy_number', 'company_name', 'beneficiary_name', 'beneficiary_name2', 'beneficiary_name3'),
     icon: `${ICONS}life_insurance.svg`,
     tile: {
@@ -429,7 +429,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Business Ownerships',
     moduleTitle: 'Financial Portfolio',
     listKey: 'businessownership',
-    rowReader: Businessownership.fromJson,
+    rowReader: (json) => Businessownership.fromJson(json),
     rowColumns: columns('business_name', 'business_type', 'ownership_percentage', 'legal_ownership'),
     icon: `${ICONS}Briefcase.svg`,
     tile: {
@@ -485,7 +485,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Other (529 Plans, HSA, etc.)',
     moduleTitle: 'Financial Portfolio',
     listKey: 'otherasset',
-    rowReader: Otherasset.fromJson,
+    rowReader: (json) => Otherasset.fromJson(json),
     rowColumns: columns('account_name', 'account_number', 'other_information'),
     icon: `${ICONS}SquaresFour.svg`,
     tile: {
@@ -532,7 +532,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Loans',
     moduleTitle: 'Financial Portfolio',
     listKey: 'loan',
-    rowReader: Loan.fromJson,
+    rowReader: (json) => Loan.fromJson(json),
     rowColumns: columns('loan_type', 'lender_name', 'loan_number'),
     icon: `${ICONS}loans.svg`,
     tile: {
@@ -576,7 +576,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Credit Cards',
     moduleTitle: 'Financial Portfolio',
     listKey: 'creditcard',
-    rowReader: Creditcard.fromJson,
+    rowReader: (json) => Creditcard.fromJson(json),
     rowColumns: columns('card_type', 'card_name', 'bank_name', 'account_number'),
     icon: `${ICONS}creditcard.svg`,
     tile: {
@@ -627,7 +627,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Other',
     moduleTitle: 'Financial Portfolio',
     listKey: 'otherdebt',
-    rowReader: Otherdebt.fromJson,
+    rowReader: (json) => Otherdebt.fromJson(json),
     rowColumns: columns('loan_type', 'lender_name', 'account_number', 'other_information'),
     icon: `${ICONS}SquaresFour.svg`,
     tile: {
@@ -677,7 +677,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Will',
     moduleTitle: 'Legal Documents',
     listKey: 'legalwill',
-    rowReader: Legalwill.fromJson,
+    rowReader: (json) => Legalwill.fromJson(json),
     rowColumns: legalColumns,
     icon: `${ICONS}Mountains.svg`,
     tile: legalTile('card'),
@@ -688,7 +688,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Trusts',
     moduleTitle: 'Legal Documents',
     listKey: 'legaltrust',
-    rowReader: Legaltrust.fromJson,
+    rowReader: (json) => Legaltrust.fromJson(json),
     rowColumns: legalColumns,
     icon: `${ICONS}Handshake.svg`,
     tile: legalTile('heading'),
@@ -699,7 +699,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Power of Attorney',
     moduleTitle: 'Legal Documents',
     listKey: 'powerattorney',
-    rowReader: Powerattorney.fromJson,
+    rowReader: (json) => Powerattorney.fromJson(json),
     rowColumns: legalColumns,
     icon: `${ICONS}Scales.svg`,
     tile: legalTile('heading'),
@@ -710,7 +710,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Real Estate Deeds',
     moduleTitle: 'Legal Documents',
     listKey: 'realestatedeed',
-    rowReader: Realestatedeed.fromJson,
+    rowReader: (json) => Realestatedeed.fromJson(json),
     rowColumns: legalColumns,
     icon: `${ICONS}real_state.svg`,
     tile: legalTile('heading'),
@@ -721,7 +721,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Business Documents',
     moduleTitle: 'Legal Documents',
     listKey: 'businessdocument',
-    rowReader: Businessdocument.fromJson,
+    rowReader: (json) => Businessdocument.fromJson(json),
     rowColumns: legalColumns,
     icon: `${ICONS}Briefcase.svg`,
     tile: legalTile('heading'),
@@ -732,7 +732,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Tax Returns',
     moduleTitle: 'Legal Documents',
     listKey: 'taxreturndocument',
-    rowReader: Taxreturndocument.fromJson,
+    rowReader: (json) => Taxreturndocument.fromJson(json),
     rowColumns: legalColumns,
     icon: `${ICONS}Briefcase.svg`,
     tile: legalTile('heading'),
@@ -743,7 +743,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Other',
     moduleTitle: 'Legal Documents',
     listKey: 'otherlegaldocument',
-    rowReader: Otherlegaldocument.fromJson,
+    rowReader: (json) => Otherlegaldocument.fromJson(json),
     rowColumns: legalColumns,
     icon: `${ICONS}SquaresFour.svg`,
     tile: legalTile('heading'),
@@ -754,7 +754,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Logins',
     moduleTitle: 'Logins',
     listKey: 'logins',
-    rowReader: Logins.fromJson,
+    rowReader: (json) => Logins.fromJson(json),
     rowColumns: columns('email', 'password', 'other_information', 'description'),
     icon: `${ICONS}key.svg`,
     tile: {
@@ -769,7 +769,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     title: 'Life Journals',
     moduleTitle: 'Life Journals',
     listKey: 'lifejournals',
-    rowReader: Lifejournals.fromJson,
+    rowReader: (json) => Lifejournals.fromJson(json),
     rowColumns: [
       ['title', 'text'],
       ['message', 'text'],
