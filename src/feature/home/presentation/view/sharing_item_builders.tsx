@@ -96,7 +96,14 @@ export const TILE_WIDTH = 0.8;
 function place(tile: ReactElement | null, inSeeAllList: boolean): ReactElement {
   if (!tile) return <div style={inSeeAllList ? { width: 0, height: 0 } : { padding: '10px 0', width: 0 }} />;
   const box: CSSProperties = inSeeAllList
-    ? { height: sh(690 * 0.23), padding: '10px 0', boxSizing: 'border-box', ['--tile-width' as string]: sw(360 * TILE_WIDTH) }
+    ? {
+        height: sh(690 * 0.23),
+        padding: '10px 0',
+        boxSizing: 'border-box',
+        display: 'flex',
+        justifyContent: 'center',
+        ['--tile-width' as string]: sw(360 * TILE_WIDTH),
+      }
     : { height: '100%', padding: '10px 0', boxSizing: 'border-box' };
   return <div style={box}>{tile}</div>;
 }
