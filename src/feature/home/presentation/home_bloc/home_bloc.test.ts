@@ -76,6 +76,7 @@ describe('a new home state holder', () => {
   it('gives each form field its own controller, so typing in one form leaves the others', () => {
     const controllers = PORTFOLIO_KINDS.flatMap((k) => k.portfolio.fields.filter((f) => f.type === 'text'))
       .map((f) => (bloc as unknown as Record<string, TextEditingController>)[f.name]);
+    expect(controllers.every((c) => c instanceof TextEditingController)).toBe(true);
     expect(new Set(controllers).size).toBe(27);
     controllers[0].text = 'typed';
     expect(controllers.slice(1).every((c) => c.text === '')).toBe(true);
