@@ -18,7 +18,7 @@ import type {
   LoanDebtsModel,
   RealEstateModel,
 } from '../data/model/portfolio_records';
-import { type PortfolioOperation, portfolioKind } from '../data/model/record_kinds';
+import type { PortfolioOperation } from '../data/model/portfolio_forms';
 import { HomeRepository, type PortfolioRepoCall } from '../data/repositories/home_repo_implement';
 
 /** The home layer's calls as the state holder makes them. */
@@ -107,8 +107,6 @@ export class HomeUseCaseImpl extends HomeUseCase {
   }
 
   portfolioRequest(categoryId: string, op: PortfolioOperation, body: RequestMap): Promise<Either<Failure, unknown>> {
-    const name = portfolioKind(categoryId).portfolio.calls[op].repository;
-    const call = (this.source as unknown as Record<string, PortfolioRepoCall<unknown>>)[name];
-    return foldThrough(() => call(body));
+    return foldThrough(() => this.source.portfolioRequest(categoryId, op, body));
   }
 }

@@ -17,7 +17,7 @@ import type {
   LoanDebtsModel,
   RealEstateModel,
 } from '../model/portfolio_records';
-import { type PortfolioOperation, portfolioEndpoint, portfolioKind } from '../model/record_kinds';
+import type { PortfolioOperation } from '../model/portfolio_forms';
 import { GetShareWithMeModel } from '../model/get_share_with_me_model';
 import { SharedDocumentModel } from '../model/get_share_with_other_model';
 import { SubCategoryDurodoModel } from '../model/sub_category_durodo_model';
@@ -153,17 +153,18 @@ export class HomeDataSourceImpl extends HomeDataSource {
   }
 
   portfolioRequest(categoryId: string, op: PortfolioOperation, body: RequestMap): Promise<ResponseWrapper<unknown>> {
-    const kind = portfolioKind(categoryId);
-    const spec = kind.portfolio;
-    const decoder =
-      op === 'fetch'
-        ? listOf(spec.reader)
-        : op === 'delete' && spec.deleteDecodesReply
-          ? recordsOrAsIs(spec.reader)
-          : asIs;
-    const type = op === 'fetch' ? RequestType.get : RequestType.post;
-    return dataSourceCall(spec.calls[op].dataSource, () =>
-      this.http.request<unknown>(decoder, type, apiUrl(portfolioEndpoint(spec, op)), { body }),
-    );
+    return dataSourceCall(`portfolio ${categoryId} ${op}`, async () => {
+      // The kinds' readers load with the first portfolio request, not with the app.
+      const { portfolioEndpoint, portfolioKind } = await import('../model/record_kinds');
+      const spec = portfolioKind(categoryId).portfolio;
+      const decoder =
+        op === 'fetch'
+          ? listOf(spec.reader)
+          : op === 'delete' && (spec.deleteDecodesReply || spec.deleteStoresReply)
+            ? recordsOrAsIs(spec.reader)
+            : asIs;
+      const type = op === 'fetch' ? RequestType.get : RequestType.post;
+      return this.http.request<unknown>(decoder, type, apiUrl(portfolioEndpoint(spec, op)), { body });
+    });
   }
 }

@@ -12,27 +12,15 @@ import {
   type PortfolioRecord,
   RealEstateModel,
 } from './portfolio_records';
-import type { FieldType, RecordLayout } from './record_layout';
 import {
-  Bankaccount,
-  Brokerageaccount,
-  Businessdocument,
-  Businessownership,
-  Creditcard,
-  Legaltrust,
-  Legalwill,
-  Lifeinsurance,
-  Lifejournals,
-  Loan,
-  Logins,
-  Otherasset,
-  Otherdebt,
-  Otherlegaldocument,
-  Powerattorney,
-  Realasset,
-  Realestatedeed,
-  Taxreturndocument,
-} from './sharing_record_kinds';
+  type PortfolioForm,
+  PORTFOLIO_FORMS,
+  type PortfolioOperation,
+} from './portfolio_forms';
+import type { RecordLayout } from './record_layout';
+
+export * from './portfolio_forms';
+import { ROW_KINDS } from './sharing_record_kinds';
 
 /**
  * The eighteen record kinds of the client, one entry each: what the sharing
@@ -61,86 +49,7 @@ export interface TileSpec {
   login?: boolean;
 }
 
-// --- the portfolio's forms and requests ------------------------------------
-
-/** The 27 text controllers of the portfolio forms held by the home state holder. */
-export type PortfolioControllerName =
-  | 'bankAccountNumberController'
-  | 'bankNameController'
-  | 'bankLegalOwnershipController'
-  | 'realEstateAddressController'
-  | 'realEstateLegalOwnershipController'
-  | 'brokerageAccountNumberController'
-  | 'brokerageFirmNameController'
-  | 'brokerageLegalOwnershipController'
-  | 'businessNameController'
-  | 'businessOwnershipPercentageController'
-  | 'businessLegalOwnershipController'
-  | 'insurancePolicyNumberController'
-  | 'insuranceCompanyNameController'
-  | 'insuranceBeneficiary1Controller'
-  | 'insuranceBeneficiary2Controller'
-  | 'insuranceBeneficiary3Controller'
-  | 'otherAssetAccountNameController'
-  | 'otherAssetAccountNumberController'
-  | 'otherAssetInformationController'
-  | 'loanLenderNameController'
-  | 'loanAccountNumberController'
-  | 'creditCardNameController'
-  | 'creditCardBankNameController'
-  | 'creditCardNumberController'
-  | 'otherDebtLenderNameController'
-  | 'otherDebtAccountNumberController'
-  | 'otherDebtInformationController';
-
-/** The seven selected drop-down values of the portfolio forms. */
-export type PortfolioSelectionName =
-  | 'selectedBankAccountType'
-  | 'selectedPropertyType'
-  | 'selectedBrokerageAccountType'
-  | 'selectedBusinessType'
-  | 'selectedLoanType'
-  | 'selectedCardType'
-  | 'selectedOtherDebtLoanType';
-
-export type PortfolioFieldName = PortfolioControllerName | PortfolioSelectionName;
-
-/** The nine stored lists of the home state holder. */
-export type PortfolioListName =
-  | 'bankAccountList'
-  | 'realEstateList'
-  | 'brokerageAccountList'
-  | 'lifeInsuranceList'
-  | 'businessOwnershipList'
-  | 'otherAssetList'
-  | 'loanList'
-  | 'creditCardList'
-  | 'otherDebtList';
-
-/** One input of a form: a text controller (sent trimmed) or a drop-down's selected value (sent as picked). */
-export interface FormField {
-  name: PortfolioFieldName;
-  /** The request key it is sent under. */
-  key: string;
-  type: 'text' | 'select';
-}
-
-/**
- * The tests of the form rules. `blank`: nothing but white space. `allZeros`:
- * only zero digits. `notSelected`: no value or the empty text. `percentage`:
- * digits with at most two decimals. `cardLength`: not exactly 16 characters.
- * Every test but `percentage` looks at the trimmed text, which is what is
- * sent; a percentage with blanks around it is refused as typed.
- */
-export type RuleTest = 'blank' | 'allZeros' | 'notSelected' | 'percentage' | 'cardLength';
-
-export interface FormRule {
-  field: PortfolioFieldName;
-  test: RuleTest;
-  message: string;
-}
-
-export type PortfolioOperation = 'add' | 'edit' | 'fetch' | 'delete';
+// --- the portfolio's requests and screens -----------------------------------
 
 /** The method names of one request in the use case, the repository and the data source. */
 export interface CallNames {
@@ -149,26 +58,14 @@ export interface CallNames {
   dataSource: string;
 }
 
-export interface PortfolioSpec {
+export interface PortfolioSpec extends PortfolioForm {
   /** The record class's reader for the kind's own list. */
   reader: (json: JsonMap) => PortfolioRecord;
-  storedList: PortfolioListName;
   /** The path stem: GET get-<stem>, POST add-<stem>, edit-<stem>, delete-<stem>. */
   stem: string;
-  /** The form inputs in the holder's declared order. */
-  fields: readonly FormField[];
-  /** The add body's keys in order; the edit body is `id` followed by these without `category_id`. */
-  addKeys: readonly string[];
-  /** Tested in order; the first that fails is the one shown. */
-  rules: readonly FormRule[];
-  validation: string;
-  clear: string;
   deleteQuestion: string;
-  /** The delete reply's data replaces the stored list when it is a list of the kind's records. */
-  deleteStoresReply: boolean;
   /** The delete reply's data is read as the kind's records by the data source. */
   deleteDecodesReply: boolean;
-  deleteSuccessMessage: string;
   calls: Record<PortfolioOperation, CallNames>;
   /** The portfolio screen's grid: tab, tile title, icon, list title, and the list's subtitle. */
   grid: { tab: 'Assets' | 'Debts'; title: string; icon: string; listTitle: string; subtitle?: string };
@@ -208,21 +105,9 @@ function calls(
   return { add: c(add), edit: c(edit), fetch: c(fetch), delete: c(del) };
 }
 
-const text = (name: PortfolioControllerName, key: string): FormField => ({ name, key, type: 'text' });
-const select = (name: PortfolioSelectionName, key: string): FormField => ({ name, key, type: 'select' });
-const rule = (field: PortfolioFieldName, test: RuleTest, message: string): FormRule => ({ field, test, message });
 const ASK = 'You want to delete this ';
 
-const legalColumns: RecordLayout = [
-  ['title', 'text'],
-  ['document', 'text'],
-  ['document_type', 'text'],
-  ['size', 'int'],
-];
-
 const legalTile = (preview: 'card' | 'heading'): TileSpec => ({ heading: (r) => s(r.title), lines: () => [], preview });
-
-const columns = (...keys: string[]): RecordLayout => keys.map((k) => [k, 'text' as FieldType] as const);
 
 export const RECORD_KINDS: readonly RecordKindEntry[] = [
   {
@@ -230,38 +115,18 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'bankAccount',
     title: 'Bank Accounts',
     moduleTitle: 'Financial Portfolio',
-    listKey: 'bankaccount',
-    rowReader: (json) => Bankaccount.fromJson(json),
-    rowColumns: columns('account_number', 'bank_name', 'account_type', 'legal_ownership'),
+    ...ROW_KINDS['1'],
     icon: `${ICONS}bank_icon.svg`,
     tile: {
       heading: (r) => s(r.bankName).toUpperCase(),
       lines: (r) => [{ text: `Account Number: ${masked(r.accountNumber)}` }, { text: toTitleCase(s(r.accountType)) }],
     },
     portfolio: {
+      ...PORTFOLIO_FORMS['1'],
       reader: AllBankAccountListModel.fromJson,
-      storedList: 'bankAccountList',
       stem: 'bank-account',
-      fields: [
-        text('bankAccountNumberController', 'account_number'),
-        text('bankNameController', 'bank_name'),
-        text('bankLegalOwnershipController', 'legal_ownership'),
-        select('selectedBankAccountType', 'account_type'),
-      ],
-      addKeys: ['account_number', 'bank_name', 'account_type', 'category_id', 'legal_ownership'],
-      rules: [
-        rule('bankAccountNumberController', 'blank', 'Please enter account number'),
-        rule('bankAccountNumberController', 'allZeros', 'Please enter valid account number'),
-        rule('bankNameController', 'blank', 'Please enter bank name'),
-        rule('selectedBankAccountType', 'notSelected', 'Please select account type'),
-        rule('bankLegalOwnershipController', 'blank', 'Please enter legal owner'),
-      ],
-      validation: 'addBankAccountValidation',
-      clear: 'clearAddBankField',
       deleteQuestion: `${ASK}bank account?`,
-      deleteStoresReply: false,
       deleteDecodesReply: false,
-      deleteSuccessMessage: 'success',
       calls: calls(
         ['callAssetBankAccount', 'doAssetBankAccount', 'assetAddBankAccountApi'],
         ['callEditBankAccount', 'doEditBankAccount', 'editBankAccountApi'],
@@ -276,9 +141,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'realEstate',
     title: 'Real Estate',
     moduleTitle: 'Financial Portfolio',
-    listKey: 'realasset',
-    rowReader: (json) => Realasset.fromJson(json),
-    rowColumns: columns('property_type', 'address', 'legal_ownership'),
+    ...ROW_KINDS['2'],
     icon: `${ICONS}real_state.svg`,
     tile: {
       heading: (r) => toTitleCase(s(r.propertyType)),
@@ -286,26 +149,11 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       lines: (r) => [{ text: `Address: ${s(r.address)}`, look: 'wraps' }, { text: `Ownership: ${s(r.legalOwnership)}` }],
     },
     portfolio: {
+      ...PORTFOLIO_FORMS['2'],
       reader: RealEstateModel.fromJson,
-      storedList: 'realEstateList',
       stem: 'real-estate',
-      fields: [
-        text('realEstateAddressController', 'address'),
-        text('realEstateLegalOwnershipController', 'legal_ownership'),
-        select('selectedPropertyType', 'property_type'),
-      ],
-      addKeys: ['property_type', 'address', 'category_id', 'legal_ownership'],
-      rules: [
-        rule('selectedPropertyType', 'notSelected', 'Please select property type'),
-        rule('realEstateAddressController', 'blank', 'Please enter address'),
-        rule('realEstateLegalOwnershipController', 'blank', 'Please enter legal owner'),
-      ],
-      validation: 'addRealEstateValidation',
-      clear: 'clearRealEstateField',
       deleteQuestion: `${ASK}property?`,
-      deleteStoresReply: false,
       deleteDecodesReply: false,
-      deleteSuccessMessage: 'success',
       calls: calls(
         ['callAssetRealEstate', 'doAssetRealEstate', 'assetAddRealEstateApi'],
         ['callEditRealEstate', 'doEditRealEstate', 'editRealEstateApi'],
@@ -320,38 +168,18 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'brokerageAccount',
     title: 'Brokerage Accounts',
     moduleTitle: 'Financial Portfolio',
-    listKey: 'brokerageaccount',
-    rowReader: (json) => Brokerageaccount.fromJson(json),
-    rowColumns: columns('account_type', 'account_number', 'brokerage_firm_name', 'legal_ownership'),
+    ...ROW_KINDS['3'],
     icon: `${ICONS}ic_chart_bar.svg`,
     tile: {
       heading: (r) => toTitleCase(s(r.brokerageFirmName)),
       lines: (r) => [{ text: `Account Type: ${s(r.accountType)}` }, { text: `Account Number: ${masked(r.accountNumber)}` }],
     },
     portfolio: {
+      ...PORTFOLIO_FORMS['3'],
       reader: BrokerageAccountModel.fromJson,
-      storedList: 'brokerageAccountList',
       stem: 'brokerage-account',
-      fields: [
-        text('brokerageAccountNumberController', 'account_number'),
-        text('brokerageFirmNameController', 'brokerage_firm_name'),
-        text('brokerageLegalOwnershipController', 'legal_ownership'),
-        select('selectedBrokerageAccountType', 'account_type'),
-      ],
-      addKeys: ['category_id', 'account_type', 'account_number', 'brokerage_firm_name', 'legal_ownership'],
-      rules: [
-        rule('selectedBrokerageAccountType', 'notSelected', 'Please select account type'),
-        rule('brokerageAccountNumberController', 'blank', 'Please enter account number'),
-        rule('brokerageAccountNumberController', 'allZeros', 'Please enter valid account number'),
-        rule('brokerageFirmNameController', 'blank', 'Please enter brokerage firm name'),
-        rule('brokerageLegalOwnershipController', 'blank', 'Please enter legal owner'),
-      ],
-      validation: 'addBrokerageAccountValidation',
-      clear: 'clearBrokerageAccount',
       deleteQuestion: `${ASK}brokerage account?`,
-      deleteStoresReply: true,
       deleteDecodesReply: false,
-      deleteSuccessMessage: 'success',
       calls: calls(
         ['callAddBrokerageAccount', 'doAddBrokerageAccount', 'addBrokerageAccountApi'],
         ['callEditBrokerageAccount', 'doEditBrokerageAccount', 'editBrokerageAccountApi'],
@@ -366,9 +194,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'lifeInsurance',
     title: 'Life Insurance',
     moduleTitle: 'Financial Portfolio',
-    listKey: 'lifeinsurance',
-    rowReader: (json) => Lifeinsurance.fromJson(json),
-    rowColumns: columns('policy_number', 'company_name', 'beneficiary_name', 'beneficiary_name2', 'beneficiary_name3'),
+    ...ROW_KINDS['4'],
     icon: `${ICONS}life_insurance.svg`,
     tile: {
       heading: (r) => toTitleCase(s(r.companyName)),
@@ -386,28 +212,11 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       ],
     },
     portfolio: {
+      ...PORTFOLIO_FORMS['4'],
       reader: LifeInsuranceModel.fromJson,
-      storedList: 'lifeInsuranceList',
       stem: 'insurance',
-      fields: [
-        text('insurancePolicyNumberController', 'policy_number'),
-        text('insuranceCompanyNameController', 'company_name'),
-        text('insuranceBeneficiary1Controller', 'beneficiary_name'),
-        text('insuranceBeneficiary2Controller', 'beneficiary_name2'),
-        text('insuranceBeneficiary3Controller', 'beneficiary_name3'),
-      ],
-      addKeys: ['category_id', 'policy_number', 'company_name', 'beneficiary_name', 'beneficiary_name2', 'beneficiary_name3'],
-      rules: [
-        rule('insurancePolicyNumberController', 'blank', 'Please enter policy number'),
-        rule('insurancePolicyNumberController', 'allZeros', 'Please enter valid policy number'),
-        rule('insuranceCompanyNameController', 'blank', "Please enter insurance company's name"),
-      ],
-      validation: 'addLifeInsuranceValidation',
-      clear: 'clearLifeInsurance',
       deleteQuestion: `${ASK}life insurance?`,
-      deleteStoresReply: false,
       deleteDecodesReply: false,
-      deleteSuccessMessage: 'success',
       calls: calls(
         ['callAddLifeInsurances', 'doAddLifeInsuraces', 'addLifeInsuranceApi'],
         ['callUpdateLifeInsurances', 'doUpdateLifeInsuraces', 'updateLifeInsuranceApi'],
@@ -428,9 +237,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'businessOwnership',
     title: 'Business Ownerships',
     moduleTitle: 'Financial Portfolio',
-    listKey: 'businessownership',
-    rowReader: (json) => Businessownership.fromJson(json),
-    rowColumns: columns('business_name', 'business_type', 'ownership_percentage', 'legal_ownership'),
+    ...ROW_KINDS['5'],
     icon: `${ICONS}Briefcase.svg`,
     tile: {
       heading: (r) => toTitleCase(s(r.businessName)),
@@ -442,29 +249,11 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       ],
     },
     portfolio: {
+      ...PORTFOLIO_FORMS['5'],
       reader: BusinessOwnershipModel.fromJson,
-      storedList: 'businessOwnershipList',
       stem: 'business-ownership',
-      fields: [
-        text('businessNameController', 'business_name'),
-        select('selectedBusinessType', 'business_type'),
-        text('businessOwnershipPercentageController', 'ownership_percentage'),
-        text('businessLegalOwnershipController', 'legal_ownership'),
-      ],
-      addKeys: ['category_id', 'business_name', 'business_type', 'ownership_percentage', 'legal_ownership'],
-      rules: [
-        rule('businessNameController', 'blank', 'Please enter business name'),
-        rule('selectedBusinessType', 'notSelected', 'Please select business type'),
-        rule('businessOwnershipPercentageController', 'blank', 'Please enter ownership percentage'),
-        rule('businessOwnershipPercentageController', 'percentage', 'Please enter valid ownership percentage'),
-        rule('businessLegalOwnershipController', 'blank', 'Please enter legal owner'),
-      ],
-      validation: 'addBusinessOwnershipAccountValidation',
-      clear: 'clearBusinessOwnerAccountFields',
       deleteQuestion: 'You want to delete this  business ownership account?',
-      deleteStoresReply: true,
       deleteDecodesReply: false,
-      deleteSuccessMessage: 'Business ownership deleted successfully',
       calls: calls(
         ['callAddBusinessOwnership', 'doAddBusinessOwnership', 'addBusinessOwnershipApi'],
         ['callEditBusinessOwnership', 'doEditBusinessOwnership', 'editBusinessOwnershipApi'],
@@ -484,9 +273,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'otherAsset',
     title: 'Other (529 Plans, HSA, etc.)',
     moduleTitle: 'Financial Portfolio',
-    listKey: 'otherasset',
-    rowReader: (json) => Otherasset.fromJson(json),
-    rowColumns: columns('account_name', 'account_number', 'other_information'),
+    ...ROW_KINDS['6'],
     icon: `${ICONS}SquaresFour.svg`,
     tile: {
       heading: (r) => toTitleCaseNormalCase(s(r.accountName)),
@@ -496,27 +283,11 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       ],
     },
     portfolio: {
+      ...PORTFOLIO_FORMS['6'],
       reader: AssetOtherModel.fromJson,
-      storedList: 'otherAssetList',
       stem: 'asset',
-      fields: [
-        text('otherAssetAccountNameController', 'account_name'),
-        text('otherAssetAccountNumberController', 'account_number'),
-        text('otherAssetInformationController', 'other_information'),
-      ],
-      addKeys: ['category_id', 'account_name', 'account_number', 'other_information'],
-      rules: [
-        rule('otherAssetAccountNameController', 'blank', 'Please enter account name/description'),
-        rule('otherAssetAccountNumberController', 'blank', 'Please enter account number'),
-        rule('otherAssetAccountNumberController', 'allZeros', 'Please enter valid account number'),
-        rule('otherAssetInformationController', 'blank', 'Please enter any other information'),
-      ],
-      validation: 'assetAddOtherValidation',
-      clear: 'clearAssetAddOther',
       deleteQuestion: `${ASK}other asset?`,
-      deleteStoresReply: true,
       deleteDecodesReply: false,
-      deleteSuccessMessage: 'success',
       calls: calls(
         ['callAssetAddOther', 'doAssetAddOther', 'assetAddOtherApi'],
         ['callUpdateOtherAsset', 'doUpdateOtherAsset', 'updateOtherAssetApi'],
@@ -531,36 +302,18 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'loan',
     title: 'Loans',
     moduleTitle: 'Financial Portfolio',
-    listKey: 'loan',
-    rowReader: (json) => Loan.fromJson(json),
-    rowColumns: columns('loan_type', 'lender_name', 'loan_number'),
+    ...ROW_KINDS['7'],
     icon: `${ICONS}loans.svg`,
     tile: {
       heading: (r) => toTitleCase(s(r.loanType)),
       lines: (r) => [{ text: `Lender Name: ${s(r.lenderName)}` }, { text: `Loan Account Number: ${masked(r.loanNumber)}` }],
     },
     portfolio: {
+      ...PORTFOLIO_FORMS['7'],
       reader: LoanDebtsModel.fromJson,
-      storedList: 'loanList',
       stem: 'loan',
-      fields: [
-        select('selectedLoanType', 'loan_type'),
-        text('loanLenderNameController', 'lender_name'),
-        text('loanAccountNumberController', 'loan_number'),
-      ],
-      addKeys: ['category_id', 'loan_type', 'lender_name', 'loan_number'],
-      rules: [
-        rule('selectedLoanType', 'notSelected', 'Please select loan type'),
-        rule('loanLenderNameController', 'blank', 'Please enter lender name'),
-        rule('loanAccountNumberController', 'blank', 'Please enter loan account number'),
-        rule('loanAccountNumberController', 'allZeros', 'Please enter valid loan account number'),
-      ],
-      validation: 'loanAddValidation',
-      clear: 'clearLoanAddDebts',
       deleteQuestion: `${ASK}loans?`,
-      deleteStoresReply: true,
       deleteDecodesReply: false,
-      deleteSuccessMessage: 'success',
       calls: calls(
         ['callLoanAddDebts', 'doLoanAddDebts', 'loanAddDebtApi'],
         ['callUpdateLoanDebts', 'doUpdateLoanDebts', 'updateLoanDebtApi'],
@@ -575,9 +328,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'creditCard',
     title: 'Credit Cards',
     moduleTitle: 'Financial Portfolio',
-    listKey: 'creditcard',
-    rowReader: (json) => Creditcard.fromJson(json),
-    rowColumns: columns('card_type', 'card_name', 'bank_name', 'account_number'),
+    ...ROW_KINDS['8'],
     icon: `${ICONS}creditcard.svg`,
     tile: {
       heading: (r) => toTitleCase(s(r.cardType)),
@@ -588,30 +339,11 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       ],
     },
     portfolio: {
+      ...PORTFOLIO_FORMS['8'],
       reader: CreditCardModel.fromJson,
-      storedList: 'creditCardList',
       stem: 'credit',
-      fields: [
-        select('selectedCardType', 'card_type'),
-        text('creditCardNameController', 'card_name'),
-        text('creditCardBankNameController', 'bank_name'),
-        text('creditCardNumberController', 'account_number'),
-      ],
-      addKeys: ['category_id', 'card_type', 'card_name', 'bank_name', 'account_number'],
-      rules: [
-        rule('selectedCardType', 'notSelected', 'Please select card type'),
-        rule('creditCardNameController', 'blank', 'Please enter card name'),
-        rule('creditCardBankNameController', 'blank', 'Please enter issuer/bank name'),
-        rule('creditCardNumberController', 'blank', 'Please enter credit card number'),
-        rule('creditCardNumberController', 'allZeros', 'Please enter valid account number'),
-        rule('creditCardNumberController', 'cardLength', 'Credit card number must be 16 digits long'),
-      ],
-      validation: 'creditCardValidation',
-      clear: 'clearCreditCardFields',
       deleteQuestion: `${ASK}credit cards?`,
-      deleteStoresReply: false,
       deleteDecodesReply: false,
-      deleteSuccessMessage: 'success',
       calls: calls(
         ['callAddCreditCards', 'doAddCreditCards', 'addCreditCardsApi'],
         ['callUpdateCreditCards', 'doUpdateCreditCards', 'updateCreditCardsApi'],
@@ -626,9 +358,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'otherDebt',
     title: 'Other',
     moduleTitle: 'Financial Portfolio',
-    listKey: 'otherdebt',
-    rowReader: (json) => Otherdebt.fromJson(json),
-    rowColumns: columns('loan_type', 'lender_name', 'account_number', 'other_information'),
+    ...ROW_KINDS['9'],
     icon: `${ICONS}SquaresFour.svg`,
     tile: {
       heading: (r) => toTitleCase(s(r.loanType)),
@@ -639,29 +369,11 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       ],
     },
     portfolio: {
+      ...PORTFOLIO_FORMS['9'],
       reader: DebtsOtherModel.fromJson,
-      storedList: 'otherDebtList',
       stem: 'debt',
-      fields: [
-        select('selectedOtherDebtLoanType', 'loan_type'),
-        text('otherDebtLenderNameController', 'lender_name'),
-        text('otherDebtAccountNumberController', 'account_number'),
-        text('otherDebtInformationController', 'other_information'),
-      ],
-      addKeys: ['category_id', 'loan_type', 'lender_name', 'account_number', 'other_information'],
-      rules: [
-        rule('selectedOtherDebtLoanType', 'notSelected', 'Please select loan type'),
-        rule('otherDebtLenderNameController', 'blank', 'Please enter lender name'),
-        rule('otherDebtAccountNumberController', 'blank', 'Please enter loan account number'),
-        rule('otherDebtAccountNumberController', 'allZeros', 'Please enter valid loan account number'),
-        rule('otherDebtInformationController', 'blank', 'Please enter any other information'),
-      ],
-      validation: 'debtsOtherValidation',
-      clear: 'clearDebtsOtherFields',
       deleteQuestion: `${ASK}debt?`,
-      deleteStoresReply: true,
       deleteDecodesReply: true,
-      deleteSuccessMessage: 'success',
       calls: calls(
         ['callAddDebts', 'doAddDebts', 'addDebtsApi'],
         ['callUpdateDebts', 'doUpdateDebts', 'updateDebtsApi'],
@@ -676,9 +388,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'will',
     title: 'Will',
     moduleTitle: 'Legal Documents',
-    listKey: 'legalwill',
-    rowReader: (json) => Legalwill.fromJson(json),
-    rowColumns: legalColumns,
+    ...ROW_KINDS['10'],
     icon: `${ICONS}Mountains.svg`,
     tile: legalTile('card'),
   },
@@ -687,9 +397,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'trust',
     title: 'Trusts',
     moduleTitle: 'Legal Documents',
-    listKey: 'legaltrust',
-    rowReader: (json) => Legaltrust.fromJson(json),
-    rowColumns: legalColumns,
+    ...ROW_KINDS['11'],
     icon: `${ICONS}Handshake.svg`,
     tile: legalTile('heading'),
   },
@@ -698,9 +406,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'powerOfAttorney',
     title: 'Power of Attorney',
     moduleTitle: 'Legal Documents',
-    listKey: 'powerattorney',
-    rowReader: (json) => Powerattorney.fromJson(json),
-    rowColumns: legalColumns,
+    ...ROW_KINDS['12'],
     icon: `${ICONS}Scales.svg`,
     tile: legalTile('heading'),
   },
@@ -709,9 +415,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'realEstateDeed',
     title: 'Real Estate Deeds',
     moduleTitle: 'Legal Documents',
-    listKey: 'realestatedeed',
-    rowReader: (json) => Realestatedeed.fromJson(json),
-    rowColumns: legalColumns,
+    ...ROW_KINDS['13'],
     icon: `${ICONS}real_state.svg`,
     tile: legalTile('heading'),
   },
@@ -720,9 +424,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'businessDocument',
     title: 'Business Documents',
     moduleTitle: 'Legal Documents',
-    listKey: 'businessdocument',
-    rowReader: (json) => Businessdocument.fromJson(json),
-    rowColumns: legalColumns,
+    ...ROW_KINDS['14'],
     icon: `${ICONS}Briefcase.svg`,
     tile: legalTile('heading'),
   },
@@ -731,9 +433,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'taxReturn',
     title: 'Tax Returns',
     moduleTitle: 'Legal Documents',
-    listKey: 'taxreturndocument',
-    rowReader: (json) => Taxreturndocument.fromJson(json),
-    rowColumns: legalColumns,
+    ...ROW_KINDS['15'],
     icon: `${ICONS}Briefcase.svg`,
     tile: legalTile('heading'),
   },
@@ -742,9 +442,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'legalOther',
     title: 'Other',
     moduleTitle: 'Legal Documents',
-    listKey: 'otherlegaldocument',
-    rowReader: (json) => Otherlegaldocument.fromJson(json),
-    rowColumns: legalColumns,
+    ...ROW_KINDS['16'],
     icon: `${ICONS}SquaresFour.svg`,
     tile: legalTile('heading'),
   },
@@ -753,9 +451,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'login',
     title: 'Logins',
     moduleTitle: 'Logins',
-    listKey: 'logins',
-    rowReader: (json) => Logins.fromJson(json),
-    rowColumns: columns('email', 'password', 'other_information', 'description'),
+    ...ROW_KINDS['17'],
     icon: `${ICONS}key.svg`,
     tile: {
       heading: (r) => toTitleCase(s(r.description)),
@@ -768,16 +464,7 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
     name: 'lifeJournal',
     title: 'Life Journals',
     moduleTitle: 'Life Journals',
-    listKey: 'lifejournals',
-    rowReader: (json) => Lifejournals.fromJson(json),
-    rowColumns: [
-      ['title', 'text'],
-      ['message', 'text'],
-      ['audio_document', 'any'],
-      ['video_document', 'any'],
-      ['audio_size', 'int'],
-      ['video_size', 'int'],
-    ],
+    ...ROW_KINDS['18'],
     icon: `${ICONS}life_journal.svg`,
     tile: null,
   },
@@ -822,34 +509,3 @@ export function portfolioPath(spec: PortfolioSpec, op: PortfolioOperation): stri
   return `/api/${portfolioEndpoint(spec, op)}`;
 }
 
-/** The edit body's keys: `id`, then the add keys without `category_id`. */
-export function editKeys(spec: PortfolioSpec): string[] {
-  return ['id', ...spec.addKeys.filter((k) => k !== 'category_id')];
-}
-
-/** Whether `value` fails one rule's test. */
-export function failsRule(test: RuleTest, value: string | null | undefined): boolean {
-  const raw = value ?? '';
-  const trimmed = raw.trim();
-  switch (test) {
-    case 'blank':
-      return trimmed === '';
-    case 'allZeros':
-      return /^0+$/.test(trimmed);
-    case 'notSelected':
-      return value === null || value === undefined || value === '';
-    case 'percentage':
-      return !/^[0-9]+(\.[0-9]{1,2})?$/.test(raw);
-    case 'cardLength':
-      return trimmed.length !== 16;
-  }
-}
-
-/** The message of the first rule that the values fail, or null when all pass. */
-export function firstFailedRule(
-  rules: readonly FormRule[],
-  fieldValue: (field: PortfolioFieldName) => string | null | undefined,
-): string | null {
-  for (const r of rules) if (failsRule(r.test, fieldValue(r.field))) return r.message;
-  return null;
-}

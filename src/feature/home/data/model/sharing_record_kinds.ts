@@ -1,6 +1,5 @@
 import { type JsonMap, objectItem, readBool, readInt, readList, readString } from '../../../../core/utils/json_reader';
-import { RECORD_KINDS, recordKindOf } from './record_kinds';
-import { readFields, writeFields } from './record_layout';
+import { type FieldType, type RecordLayout, readFields, writeFields } from './record_layout';
 
 /**
  * The category of a sharing row and the eighteen record kinds it can hold,
@@ -14,8 +13,7 @@ const n = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 /**
  * The head and time stamps of every record, around its kind's own columns
- * (the kinds table's `rowColumns`): read and written in one place for all
- * eighteen kinds.
+ * (`ROW_KINDS` below): read and written in one place for all eighteen kinds.
  */
 abstract class RowRecord {
   id?: number;
@@ -31,7 +29,7 @@ abstract class RowRecord {
     this.id = readInt(json, 'id');
     this.categoryId = readInt(json, 'category_id');
     this.userId = readInt(json, 'user_id');
-    readFields(this, json, recordKindOf(this.kindId)!.rowColumns);
+    readFields(this, json, ROW_KINDS[this.kindId].rowColumns);
     this.createdAt = readString(json, 'created_at');
     this.updatedAt = readString(json, 'updated_at');
     return this;
@@ -42,7 +40,7 @@ abstract class RowRecord {
       id: n(this.id),
       category_id: n(this.categoryId),
       user_id: n(this.userId),
-      ...writeFields(this, recordKindOf(this.kindId)!.rowColumns),
+      ...writeFields(this, ROW_KINDS[this.kindId].rowColumns),
       created_at: n(this.createdAt),
       updated_at: n(this.updatedAt),
     };
@@ -337,7 +335,7 @@ export class Category {
     c.createdAt = readString(json, 'created_at');
     c.updatedAt = readString(json, 'updated_at');
     const lists = c as unknown as Record<string, unknown[] | undefined>;
-    for (const kind of RECORD_KINDS) lists[kind.listKey] = list(json, kind.listKey, kind.rowReader);
+    for (const kind of Object.values(ROW_KINDS)) lists[kind.listKey] = list(json, kind.listKey, kind.rowReader);
     return c;
   }
 
@@ -354,10 +352,59 @@ export class Category {
       updated_at: n(this.updatedAt),
     };
     const lists = this as unknown as Record<string, ReadonlyArray<{ toJson(): JsonMap }> | undefined>;
-    for (const { listKey } of RECORD_KINDS) {
+    for (const { listKey } of Object.values(ROW_KINDS)) {
       const written = writeList(lists[listKey]);
       if (written) out[listKey] = written;
     }
     return out;
   }
 }
+
+/** What a sharing row holds of one kind: the list's key in its category, the record's reader and own columns. */
+export interface RowKind {
+  listKey: string;
+  rowReader: (json: JsonMap) => unknown;
+  rowColumns: RecordLayout;
+}
+
+const columns = (...keys: string[]): RecordLayout => keys.map((k) => [k, 'text' as FieldType] as const);
+
+const legalColumns: RecordLayout = [
+  ['title', 'text'],
+  ['document', 'text'],
+  ['document_type', 'text'],
+  ['size', 'int'],
+];
+
+/**
+ * The sharing rows' side of the kinds table, by category id, in the order the
+ * categories carry their lists; the kinds table (record_kinds.ts) takes each
+ * entry's list key, reader and columns from here.
+ */
+export const ROW_KINDS: Readonly<Record<string, RowKind>> = {
+  '1': { listKey: 'bankaccount', rowReader: (json) => Bankaccount.fromJson(json), rowColumns: columns('account_number', 'bank_name', 'account_type', 'legal_ownership') },
+  '2': { listKey: 'realasset', rowReader: (json) => Realasset.fromJson(json), rowColumns: columns('property_type', 'address', 'legal_ownership') },
+  '3': { listKey: 'brokerageaccount', rowReader: (json) => Brokerageaccount.fromJson(json), rowColumns: columns('account_type', 'account_number', 'brokerage_firm_name', 'legal_ownership') },
+  '4': { listKey: 'lifeinsurance', rowReader: (json) => Lifeinsurance.fromJson(json), rowColumns: columns('policy_number', 'company_name', 'beneficiary_name', 'beneficiary_name2', 'beneficiary_name3') },
+  '5': { listKey: 'businessownership', rowReader: (json) => Businessownership.fromJson(json), rowColumns: columns('business_name', 'business_type', 'ownership_percentage', 'legal_ownership') },
+  '6': { listKey: 'otherasset', rowReader: (json) => Otherasset.fromJson(json), rowColumns: columns('account_name', 'account_number', 'other_information') },
+  '7': { listKey: 'loan', rowReader: (json) => Loan.fromJson(json), rowColumns: columns('loan_type', 'lender_name', 'loan_number') },
+  '8': { listKey: 'creditcard', rowReader: (json) => Creditcard.fromJson(json), rowColumns: columns('card_type', 'card_name', 'bank_name', 'account_number') },
+  '9': { listKey: 'otherdebt', rowReader: (json) => Otherdebt.fromJson(json), rowColumns: columns('loan_type', 'lender_name', 'account_number', 'other_information') },
+  '10': { listKey: 'legalwill', rowReader: (json) => Legalwill.fromJson(json), rowColumns: legalColumns },
+  '11': { listKey: 'legaltrust', rowReader: (json) => Legaltrust.fromJson(json), rowColumns: legalColumns },
+  '12': { listKey: 'powerattorney', rowReader: (json) => Powerattorney.fromJson(json), rowColumns: legalColumns },
+  '13': { listKey: 'realestatedeed', rowReader: (json) => Realestatedeed.fromJson(json), rowColumns: legalColumns },
+  '14': { listKey: 'businessdocument', rowReader: (json) => Businessdocument.fromJson(json), rowColumns: legalColumns },
+  '15': { listKey: 'taxreturndocument', rowReader: (json) => Taxreturndocument.fromJson(json), rowColumns: legalColumns },
+  '16': { listKey: 'otherlegaldocument', rowReader: (json) => Otherlegaldocument.fromJson(json), rowColumns: legalColumns },
+  '17': { listKey: 'logins', rowReader: (json) => Logins.fromJson(json), rowColumns: columns('email', 'password', 'other_information', 'description') },
+  '18': { listKey: 'lifejournals', rowReader: (json) => Lifejournals.fromJson(json), rowColumns: [
+      ['title', 'text'],
+      ['message', 'text'],
+      ['audio_document', 'any'],
+      ['video_document', 'any'],
+      ['audio_size', 'int'],
+      ['video_size', 'int'],
+    ] },
+};

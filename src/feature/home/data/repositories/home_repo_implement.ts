@@ -2,7 +2,7 @@ import type { Failure } from '../../../../core/error/failures';
 import { sl } from '../../../../core/helpers/service_locator';
 import type { Either } from '../../../../core/utils/either';
 import { repositoryCall } from '../../../../core/utils/request_chain';
-import { HomeDataSource, type PortfolioSourceCall, type RequestMap } from '../data_source/home_data_source';
+import { HomeDataSource, type RequestMap } from '../data_source/home_data_source';
 import type {
   AllBankAccountListModel,
   AssetOtherModel,
@@ -14,7 +14,7 @@ import type {
   LoanDebtsModel,
   RealEstateModel,
 } from '../model/portfolio_records';
-import { type PortfolioOperation, portfolioKind } from '../model/record_kinds';
+import type { PortfolioOperation } from '../model/portfolio_forms';
 import type { GetCategoryDurodoModel } from '../model/get_category_durodo_model';
 import type { GetShareWithMeModel } from '../model/get_share_with_me_model';
 import type { SharedDocumentModel } from '../model/get_share_with_other_model';
@@ -108,8 +108,6 @@ export class HomeRepoImplement extends HomeRepository {
   }
 
   portfolioRequest(categoryId: string, op: PortfolioOperation, body: RequestMap): Promise<Either<Failure, unknown>> {
-    const name = portfolioKind(categoryId).portfolio.calls[op].dataSource;
-    const call = (this.source as unknown as Record<string, PortfolioSourceCall<unknown>>)[name];
-    return repositoryCall<unknown>(() => call(body));
+    return repositoryCall<unknown>(() => this.source.portfolioRequest(categoryId, op, body));
   }
 }

@@ -1,31 +1,18 @@
 import { Bloc, type Emitter, TextEditingController } from '../../../../core/bloc';
-import { toast } from '../../../../config/helper';
 import { sl } from '../../../../core/helpers/service_locator';
-import { isJsonMap } from '../../../../core/utils/json_reader';
-import type { RequestMap } from '../../data/data_source/home_data_source';
 import type { GetCategoryDurodoModel } from '../../data/model/get_category_durodo_model';
-import {
-  type AllBankAccountListModel,
-  type AssetOtherModel,
-  type BrokerageAccountModel,
-  type BusinessOwnershipModel,
-  type CreditCardModel,
-  type DebtsOtherModel,
-  type LifeInsuranceModel,
-  type LoanDebtsModel,
-  PortfolioRecord,
-  type RealEstateModel,
+import type { PortfolioFieldName } from '../../data/model/portfolio_forms';
+import type {
+  AllBankAccountListModel,
+  AssetOtherModel,
+  BrokerageAccountModel,
+  BusinessOwnershipModel,
+  CreditCardModel,
+  DebtsOtherModel,
+  LifeInsuranceModel,
+  LoanDebtsModel,
+  RealEstateModel,
 } from '../../data/model/portfolio_records';
-import {
-  editKeys,
-  firstFailedRule,
-  PORTFOLIO_KINDS,
-  type PortfolioFieldName,
-  type PortfolioListName,
-  type PortfolioOperation,
-  type PortfolioSpec,
-  portfolioKind,
-} from '../../data/model/record_kinds';
 import type { GetShareWithMeModel } from '../../data/model/get_share_with_me_model';
 import type { SharedDocumentModel } from '../../data/model/get_share_with_other_model';
 import { HomeUseCase } from '../../domain/usecase_get_home';
@@ -36,8 +23,14 @@ import {
   FetchSubCategoryEvent,
   GetShareWithMeDocumentsEvent,
   type HomeEvent,
+  PortfolioAddEvent,
+  PortfolioDeleteEvent,
+  PortfolioEditEvent,
+  type PortfolioEvent,
+  PortfolioFetchEvent,
+  portfolioSlot,
 } from './home_event';
-import { PORTFOLIO_REQUESTS } from './portfolio_requests';
+import type { PortfolioFormLogic } from './portfolio_form_logic';
 import {
   FetchDurodoCategoryFailed,
   FetchDurodoCategoryLoading,
@@ -146,13 +139,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(FetchDurodoCategoryEvent, (e, emit) => this._onFetchDurodoCategory(e, emit));
     this.on(FetchSubCategoryEvent, (e, emit) => this._onFetchSubCategoryDurodo(e, emit));
     this.on(FetchSharedByMeDocEvent, (e, emit) => this._onFetchSharedDocument(e, emit));
-    // The portfolio: add, edit, fetch and delete of each of the nine kinds.
-    for (const kind of PORTFOLIO_KINDS) {
-      const requests = PORTFOLIO_REQUESTS[kind.categoryId];
-      for (const op of ['add', 'edit', 'fetch', 'delete'] as const) {
-        this.on(requests[op].event, (e, emit) => this._onPortfolioRequest(kind.categoryId, op, e, emit));
-      }
-    }
+    // The portfolio: add, edit, fetch and delete of each of the nine kinds
+    // (every kind's event extends one of these four).
+    this.on(PortfolioAddEvent, (e, emit) => this._onPortfolioRequest(e, emit));
+    this.on(PortfolioEditEvent, (e, emit) => this._onPortfolioRequest(e, emit));
+    this.on(PortfolioFetchEvent, (e, emit) => this._onPortfolioRequest(e, emit));
+    this.on(PortfolioDeleteEvent, (e, emit) => this._onPortfolioRequest(e, emit));
     // The login records' handlers join here.
     this.on(GetShareWithMeDocumentsEvent, (e, emit) => this._onGetShareWithMeDocument(e, emit));
   }
@@ -218,55 +210,22 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    * kind's classes, its body read from the form fields once the link checks
    * have passed, and a fetched list stored before its success state.
    */
-  private _onPortfolioRequest(
-    categoryId: string,
-    op: PortfolioOperation,
-    event: HomeEvent,
-    emit: Emitter<HomeState>,
-  ): Promise<void> {
-    const spec = portfolioKind(categoryId).portfolio;
+  private async _onPortfolioRequest(event: PortfolioEvent, emit: Emitter<HomeState>): Promise<void> {
+    const { categoryId, op } = event.constructor as typeof PortfolioEvent;
+    // The kinds' classes and forms load with the portfolio's code, not with the app.
+    const { PORTFOLIO_REQUESTS } = await import('./portfolio_requests');
     const classes = PORTFOLIO_REQUESTS[categoryId][op];
-    const call = spec.calls[op].useCase;
+    const logic = formLogic();
     return requestWithStates(this, emit, {
       loading: new classes.loading(),
       slowText: SLOW_TEXT_CAPITAL,
-      send: () => {
-        const useCase = this.useCase as unknown as Record<string, (body: RequestMap) => ReturnType<HomeUseCase['portfolioRequest']>>;
-        return useCase[call](this.portfolioBody(spec, op, event));
-      },
+      send: () => this.useCase.portfolioRequest(categoryId, op, logic.body(this, categoryId, op, event)),
       onValue: (value) => {
-        if (op === 'fetch') this.storeList(spec.storedList, (value as PortfolioRecord[] | undefined) ?? null);
-        if (op === 'delete' && spec.deleteStoresReply) {
-          const replied = repliedRecords(spec, value);
-          if (replied !== KEEP) this.storeList(spec.storedList, replied);
-        }
+        logic.keepReply(this, categoryId, op, value);
         return classes.success(op === 'fetch' && (event as { isShared?: unknown }).isShared === true);
       },
       failed: (m) => new classes.failed(m),
     });
-  }
-
-  private storeList(name: PortfolioListName, list: PortfolioRecord[] | null): void {
-    (this as unknown as Record<PortfolioListName, PortfolioRecord[] | null>)[name] = list;
-  }
-
-  /** The request body: the form's texts trimmed, drop-down values as picked, in the kind's key order. */
-  private portfolioBody(spec: PortfolioSpec, op: PortfolioOperation, event: HomeEvent): RequestMap {
-    const e = event as { categoryId?: string; id?: string };
-    if (op === 'fetch') return {};
-    if (op === 'delete') return { id: e.id ?? '' };
-    const keys = op === 'add' ? spec.addKeys : editKeys(spec);
-    const body: RequestMap = {};
-    for (const key of keys) {
-      if (key === 'category_id') body[key] = e.categoryId ?? '';
-      else if (key === 'id') body[key] = e.id ?? '';
-      else {
-        const field = spec.fields.find((f) => f.key === key)!;
-        const value = this.portfolioField(field.name);
-        body[key] = field.type === 'text' ? (value ?? '').trim() : value;
-      }
-    }
-    return body;
   }
 
   /** A form field's current value: a controller's text, or a drop-down's selected value. */
@@ -277,20 +236,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   /** Tests a kind's fields in the form's order; the first failing rule is shown as an error toast. */
   validatePortfolio(categoryId: string): boolean {
-    const message = firstFailedRule(portfolioKind(categoryId).portfolio.rules, (f) => this.portfolioField(f));
-    if (message === null) return true;
-    toast(message, { isError: true });
-    return false;
+    return formLogic().validate(this, categoryId);
   }
 
   /** Empties a kind's controllers and drops its selected value; the other kinds' fields stay. */
   clearPortfolio(categoryId: string): void {
-    const fields = this as unknown as Record<PortfolioFieldName, TextEditingController | string | null>;
-    for (const f of portfolioKind(categoryId).portfolio.fields) {
-      const v = fields[f.name];
-      if (v instanceof TextEditingController) v.clear();
-      else fields[f.name] = null;
-    }
+    formLogic().clear(this, categoryId);
   }
 
   addBankAccountValidation = (): boolean => this.validatePortfolio('1');
@@ -316,23 +267,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   // The login form's validation and clearing join here.
 }
 
-const KEEP = Symbol('keep the stored list');
-
 /**
- * What a storing delete's reply puts in the kind's list: null for a reply
- * without data, the records of a list of them, and otherwise nothing (the
- * list stays as it was; the delete has succeeded all the same).
+ * The portfolio forms' rules and bodies, present once any portfolio code has
+ * loaded: a screen that validates or clears a form has imported its events,
+ * which bring them.
  */
-function repliedRecords(spec: PortfolioSpec, value: unknown): PortfolioRecord[] | null | typeof KEEP {
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) return KEEP;
-  try {
-    return value.map((item) => {
-      if (item instanceof PortfolioRecord) return item;
-      if (isJsonMap(item)) return spec.reader(item);
-      throw new TypeError('not a record');
-    });
-  } catch {
-    return KEEP;
-  }
+function formLogic(): PortfolioFormLogic {
+  const logic = portfolioSlot.logic;
+  if (!logic) throw new Error('The portfolio forms are not loaded');
+  return logic;
 }

@@ -1,3 +1,5 @@
+import type { PortfolioFormLogic } from './portfolio_form_logic';
+
 /** Events of the home state holder and of the legal-document holder; they compare by value. */
 export abstract class HomeEvent {}
 
@@ -20,75 +22,49 @@ export class GetShareWithMeDocumentsEvent extends HomeEvent {}
 /** Fetch what the user shares; also sent after a successful share. */
 export class FetchSharedByMeDocEvent extends HomeEvent {}
 
-// Portfolio requests: add carries the kind's category id, edit and delete the
-// record's id as decimal text, fetch whether it follows a completed share.
-abstract class PortfolioAddEvent extends HomeEvent {
+
+// The portfolio requests' bases. Each kind's events (portfolio_events.ts)
+// extend them and name their kind's category id; the holder handles each
+// base, so the 36 event classes load with the portfolio, not with the app.
+type Operation = 'add' | 'edit' | 'fetch' | 'delete';
+
+/** A portfolio request of one kind; `categoryId` names the kind. */
+export abstract class PortfolioEvent extends HomeEvent {
+  static readonly op: Operation;
+  static readonly categoryId: string;
+}
+
+/** Add: carries the kind's category id, sent as `category_id`. */
+export abstract class PortfolioAddEvent extends PortfolioEvent {
+  static override readonly op = 'add';
   constructor(readonly categoryId: string) {
     super();
   }
 }
-abstract class PortfolioRecordEvent extends HomeEvent {
+
+/** Edit: carries the record's id as decimal text. */
+export abstract class PortfolioEditEvent extends PortfolioEvent {
+  static override readonly op = 'edit';
   constructor(readonly id: string) {
     super();
   }
 }
-abstract class PortfolioFetchEvent extends HomeEvent {
+
+/** Fetch: whether it follows a completed share of a record. */
+export abstract class PortfolioFetchEvent extends PortfolioEvent {
+  static override readonly op = 'fetch';
   constructor(readonly isShared: boolean) {
     super();
   }
 }
 
+/** Delete: carries the record's id as decimal text. */
+export abstract class PortfolioDeleteEvent extends PortfolioEvent {
+  static override readonly op = 'delete';
+  constructor(readonly id: string) {
+    super();
+  }
+}
 
-// Bank accounts, category "1".
-export class AssetAddBankAccountEvent extends PortfolioAddEvent {}
-export class EditAddBankAccountEvent extends PortfolioRecordEvent {}
-export class FetchAllBankAccountListEvent extends PortfolioFetchEvent {}
-export class DeleteBankAccountListEvent extends PortfolioRecordEvent {}
-
-// Real estate, category "2".
-export class AddRealEstateEvent extends PortfolioAddEvent {}
-export class EditRealEstateEvent extends PortfolioRecordEvent {}
-export class FetchAllRealEstateEvent extends PortfolioFetchEvent {}
-export class DeleteRealEstateEvent extends PortfolioRecordEvent {}
-
-// Brokerage accounts, category "3".
-export class AddBrokerageAccountEvent extends PortfolioAddEvent {}
-export class EditBrokerageAccountEvent extends PortfolioRecordEvent {}
-export class FetchBrokerageAccountEvent extends PortfolioFetchEvent {}
-export class DeleteBrokerageAccountEvent extends PortfolioRecordEvent {}
-
-// Life insurance, category "4".
-export class AddLifeInsuranceEvent extends PortfolioAddEvent {}
-export class UpdateLifeInsurancesEvent extends PortfolioRecordEvent {}
-export class FetchLifeInsurancesEvent extends PortfolioFetchEvent {}
-export class DeleteLifeInsurancesEvent extends PortfolioRecordEvent {}
-
-// Business ownerships, category "5".
-export class AddBusinessOwnershipEvent extends PortfolioAddEvent {}
-export class EditBusinessOwnershipEvent extends PortfolioRecordEvent {}
-export class FetchBusinessOwnershipEvent extends PortfolioFetchEvent {}
-export class DeleteBusinessOwnershipEvent extends PortfolioRecordEvent {}
-
-// Other assets, category "6".
-export class AssetAddOtherEvent extends PortfolioAddEvent {}
-export class UpdateOtherAssetEvent extends PortfolioRecordEvent {}
-export class ListingOtherAssetEvent extends PortfolioFetchEvent {}
-export class DeleteOtherAssetEvent extends PortfolioRecordEvent {}
-
-// Loans, category "7".
-export class LoanAddDebtsEvent extends PortfolioAddEvent {}
-export class UpdateLoanDebtsEvent extends PortfolioRecordEvent {}
-export class ListingLoanDebtsEvent extends PortfolioFetchEvent {}
-export class DeleteLoanDebtsEvent extends PortfolioRecordEvent {}
-
-// Credit cards, category "8".
-export class AddCreditCartEvent extends PortfolioAddEvent {}
-export class UpdateCreditCardsEvent extends PortfolioRecordEvent {}
-export class ListingCreditCardsEvent extends PortfolioFetchEvent {}
-export class DeleteCreditCardsEvent extends PortfolioRecordEvent {}
-
-// Other debts, category "9".
-export class AddDebtsEvent extends PortfolioAddEvent {}
-export class UpdateDebtsEvent extends PortfolioRecordEvent {}
-export class ListingDebtsEvent extends PortfolioFetchEvent {}
-export class DeleteDebtsEvent extends PortfolioRecordEvent {}
+/** Where the portfolio's form logic registers when its code loads (see portfolio_form_logic.ts). */
+export const portfolioSlot: { logic?: PortfolioFormLogic } = {};

@@ -36,8 +36,8 @@ import {
   UpdateDebtsEvent,
   ListingDebtsEvent,
   DeleteDebtsEvent,
-  type HomeEvent,
-} from './home_event';
+} from './portfolio_events';
+import type { HomeEvent } from './home_event';
 import {
   AssetAddBankAccountLoading,
   AssetAddBankAccountSuccess,
@@ -147,8 +147,8 @@ import {
   DeleteDebtsLoading,
   DeleteDebtsSuccess,
   DeleteDebtsFailed,
-  type HomeState,
-} from './home_state';
+} from './portfolio_states';
+import type { HomeState } from './home_state';
 
 type Ctor<T> = new (...args: any[]) => T;
 
