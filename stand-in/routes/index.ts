@@ -8,6 +8,7 @@ import * as legal_docs from './legal_docs';
 import * as life_journals from './life_journals';
 import * as notifications from './notifications';
 import * as pages from './pages';
+import * as portfolio from './portfolio';
 import * as session from './session';
 import * as settings from './settings';
 import * as share from './share';
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   share,
   settings,
   chat,
+  portfolio,
 ];

@@ -1,6 +1,18 @@
 import { Bloc, type Emitter, TextEditingController } from '../../../../core/bloc';
 import { sl } from '../../../../core/helpers/service_locator';
 import type { GetCategoryDurodoModel } from '../../data/model/get_category_durodo_model';
+import type { PortfolioFieldName } from '../../data/model/portfolio_forms';
+import type {
+  AllBankAccountListModel,
+  AssetOtherModel,
+  BrokerageAccountModel,
+  BusinessOwnershipModel,
+  CreditCardModel,
+  DebtsOtherModel,
+  LifeInsuranceModel,
+  LoanDebtsModel,
+  RealEstateModel,
+} from '../../data/model/portfolio_records';
 import type { GetShareWithMeModel } from '../../data/model/get_share_with_me_model';
 import type { SharedDocumentModel } from '../../data/model/get_share_with_other_model';
 import { HomeUseCase } from '../../domain/usecase_get_home';
@@ -11,7 +23,14 @@ import {
   FetchSubCategoryEvent,
   GetShareWithMeDocumentsEvent,
   type HomeEvent,
+  PortfolioAddEvent,
+  PortfolioDeleteEvent,
+  PortfolioEditEvent,
+  type PortfolioEvent,
+  PortfolioFetchEvent,
+  portfolioSlot,
 } from './home_event';
+import type { PortfolioFormLogic } from './portfolio_form_logic';
 import {
   FetchDurodoCategoryFailed,
   FetchDurodoCategoryLoading,
@@ -87,29 +106,29 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** The login form hides the typed password while true; only its eye icon flips it. */
   isPasswordObscure = true;
 
-  // Fetched lists. The record lists of the portfolio kinds and the logins
-  // take their record classes when those areas arrive.
+  // Fetched lists. A portfolio kind's list is null until its first
+  // successful fetch; the login records take their class when that area arrives.
   categoryList: GetCategoryDurodoModel[] | null = null;
   /** Bank accounts, category "1". */
-  bankAccountList: unknown[] | null = null;
+  bankAccountList: AllBankAccountListModel[] | null = null;
   sharedByMeList: SharedDocumentModel[] | null = null;
   sharedWithMeList: GetShareWithMeModel[] | null = null;
   /** Real estate, category "2". */
-  realEstateList: unknown[] | null = null;
+  realEstateList: RealEstateModel[] | null = null;
   /** Brokerage accounts, category "3". */
-  brokerageAccountList: unknown[] | null = null;
+  brokerageAccountList: BrokerageAccountModel[] | null = null;
   /** Life insurances, category "4". */
-  lifeInsuranceList: unknown[] | null = null;
+  lifeInsuranceList: LifeInsuranceModel[] | null = null;
   /** Other assets, category "6". */
-  otherAssetList: unknown[] | null = null;
+  otherAssetList: AssetOtherModel[] | null = null;
   /** Business ownerships, category "5". */
-  businessOwnershipList: unknown[] | null = null;
+  businessOwnershipList: BusinessOwnershipModel[] | null = null;
   /** Loans, category "7". */
-  loanList: unknown[] | null = null;
+  loanList: LoanDebtsModel[] | null = null;
   /** Credit cards, category "8". */
-  creditCardList: unknown[] | null = null;
+  creditCardList: CreditCardModel[] | null = null;
   /** Other debts, category "9". */
-  otherDebtList: unknown[] | null = null;
+  otherDebtList: DebtsOtherModel[] | null = null;
   /** Login-credential records, category "17". */
   loginList: unknown[] | null = null;
 
@@ -119,11 +138,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     // login records' handlers take their places between these.
     this.on(FetchDurodoCategoryEvent, (e, emit) => this._onFetchDurodoCategory(e, emit));
     this.on(FetchSubCategoryEvent, (e, emit) => this._onFetchSubCategoryDurodo(e, emit));
-    // 3-6: bank accounts (add, edit, fetch, delete).
     this.on(FetchSharedByMeDocEvent, (e, emit) => this._onFetchSharedDocument(e, emit));
-    // 8-39: real estate, brokerage, life insurance, other assets, business
-    // ownership, loans, credit cards, other debts, then business delete and edit.
-    // 40-43: login records (add, fetch, edit, delete).
+    // The portfolio: add, edit, fetch and delete of each of the nine kinds
+    // (every kind's event extends one of these four).
+    this.on(PortfolioAddEvent, (e, emit) => this._onPortfolioRequest(e, emit));
+    this.on(PortfolioEditEvent, (e, emit) => this._onPortfolioRequest(e, emit));
+    this.on(PortfolioFetchEvent, (e, emit) => this._onPortfolioRequest(e, emit));
+    this.on(PortfolioDeleteEvent, (e, emit) => this._onPortfolioRequest(e, emit));
+    // The login records' handlers join here.
     this.on(GetShareWithMeDocumentsEvent, (e, emit) => this._onGetShareWithMeDocument(e, emit));
   }
 
@@ -181,6 +203,77 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
-  // The portfolio kinds' validation and clearing methods, and the login
-  // form's, join here.
+  // --- the portfolio -------------------------------------------------------
+
+  /**
+   * One request of a portfolio kind: the common request pattern with the
+   * kind's classes, its body read from the form fields once the link checks
+   * have passed, and a fetched list stored before its success state.
+   */
+  private async _onPortfolioRequest(event: PortfolioEvent, emit: Emitter<HomeState>): Promise<void> {
+    const { categoryId, op } = event.constructor as typeof PortfolioEvent;
+    // The kinds' classes and forms load with the portfolio's code, not with the app.
+    const { PORTFOLIO_REQUESTS } = await import('./portfolio_requests');
+    const classes = PORTFOLIO_REQUESTS[categoryId][op];
+    const logic = formLogic();
+    return requestWithStates(this, emit, {
+      loading: new classes.loading(),
+      slowText: SLOW_TEXT_CAPITAL,
+      send: () => this.useCase.portfolioRequest(categoryId, op, logic.body(this, categoryId, op, event)),
+      onValue: (value) => {
+        logic.keepReply(this, categoryId, op, value);
+        return classes.success(op === 'fetch' && (event as { isShared?: unknown }).isShared === true);
+      },
+      failed: (m) => new classes.failed(m),
+    });
+  }
+
+  /** A form field's current value: a controller's text, or a drop-down's selected value. */
+  portfolioField(name: PortfolioFieldName): string | null {
+    const v = (this as unknown as Record<PortfolioFieldName, TextEditingController | string | null>)[name];
+    return v instanceof TextEditingController ? v.text : v;
+  }
+
+  /** Tests a kind's fields in the form's order; the first failing rule is shown as an error toast. */
+  validatePortfolio(categoryId: string): boolean {
+    return formLogic().validate(this, categoryId);
+  }
+
+  /** Empties a kind's controllers and drops its selected value; the other kinds' fields stay. */
+  clearPortfolio(categoryId: string): void {
+    formLogic().clear(this, categoryId);
+  }
+
+  addBankAccountValidation = (): boolean => this.validatePortfolio('1');
+  addRealEstateValidation = (): boolean => this.validatePortfolio('2');
+  addBrokerageAccountValidation = (): boolean => this.validatePortfolio('3');
+  addLifeInsuranceValidation = (): boolean => this.validatePortfolio('4');
+  addBusinessOwnershipAccountValidation = (): boolean => this.validatePortfolio('5');
+  assetAddOtherValidation = (): boolean => this.validatePortfolio('6');
+  loanAddValidation = (): boolean => this.validatePortfolio('7');
+  creditCardValidation = (): boolean => this.validatePortfolio('8');
+  debtsOtherValidation = (): boolean => this.validatePortfolio('9');
+
+  clearAddBankField = (): void => this.clearPortfolio('1');
+  clearRealEstateField = (): void => this.clearPortfolio('2');
+  clearBrokerageAccount = (): void => this.clearPortfolio('3');
+  clearLifeInsurance = (): void => this.clearPortfolio('4');
+  clearBusinessOwnerAccountFields = (): void => this.clearPortfolio('5');
+  clearAssetAddOther = (): void => this.clearPortfolio('6');
+  clearLoanAddDebts = (): void => this.clearPortfolio('7');
+  clearCreditCardFields = (): void => this.clearPortfolio('8');
+  clearDebtsOtherFields = (): void => this.clearPortfolio('9');
+
+  // The login form's validation and clearing join here.
+}
+
+/**
+ * The portfolio forms' rules and bodies, present once any portfolio code has
+ * loaded: a screen that validates or clears a form has imported its events,
+ * which bring them.
+ */
+function formLogic(): PortfolioFormLogic {
+  const logic = portfolioSlot.logic;
+  if (!logic) throw new Error('The portfolio forms are not loaded');
+  return logic;
 }

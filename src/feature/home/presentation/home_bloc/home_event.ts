@@ -1,3 +1,5 @@
+import type { PortfolioFormLogic } from './portfolio_form_logic';
+
 /** Events of the home state holder and of the legal-document holder; they compare by value. */
 export abstract class HomeEvent {}
 
@@ -19,3 +21,50 @@ export class GetShareWithMeDocumentsEvent extends HomeEvent {}
 
 /** Fetch what the user shares; also sent after a successful share. */
 export class FetchSharedByMeDocEvent extends HomeEvent {}
+
+
+// The portfolio requests' bases. Each kind's events (portfolio_events.ts)
+// extend them and name their kind's category id; the holder handles each
+// base, so the 36 event classes load with the portfolio, not with the app.
+type Operation = 'add' | 'edit' | 'fetch' | 'delete';
+
+/** A portfolio request of one kind; `categoryId` names the kind. */
+export abstract class PortfolioEvent extends HomeEvent {
+  static readonly op: Operation;
+  static readonly categoryId: string;
+}
+
+/** Add: carries the kind's category id, sent as `category_id`. */
+export abstract class PortfolioAddEvent extends PortfolioEvent {
+  static override readonly op = 'add';
+  constructor(readonly categoryId: string) {
+    super();
+  }
+}
+
+/** Edit: carries the record's id as decimal text. */
+export abstract class PortfolioEditEvent extends PortfolioEvent {
+  static override readonly op = 'edit';
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
+/** Fetch: whether it follows a completed share of a record. */
+export abstract class PortfolioFetchEvent extends PortfolioEvent {
+  static override readonly op = 'fetch';
+  constructor(readonly isShared: boolean) {
+    super();
+  }
+}
+
+/** Delete: carries the record's id as decimal text. */
+export abstract class PortfolioDeleteEvent extends PortfolioEvent {
+  static override readonly op = 'delete';
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
+/** Where the portfolio's form logic registers when its code loads (see portfolio_form_logic.ts). */
+export const portfolioSlot: { logic?: PortfolioFormLogic } = {};

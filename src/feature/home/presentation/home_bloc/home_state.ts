@@ -4,7 +4,7 @@ export abstract class HomeState {}
 export class HomeInitial extends HomeState {}
 
 /** A finished request's outcome: "success", or the failure's message. */
-abstract class HomeMessageState extends HomeState {
+export abstract class HomeMessageState extends HomeState {
   constructor(readonly message: string) {
     super();
   }
@@ -34,4 +34,7 @@ export class FetchSharedDocumentSuccess extends HomeMessageState {
 }
 export class FetchSharedDocumentFailed extends HomeMessageState {}
 
-// The portfolio kinds' and the login records' states join here.
+
+// The portfolio's states are in portfolio_states.ts.
+
+// The login records' states join here.
