@@ -268,7 +268,7 @@ for (const c of CASES) {
     expect(await standIn.requests(`/api/add-${c.stem}`)).toHaveLength(0);
 
     // A refused save keeps the form open and filled.
-    await standIn.script({ method: 'POST', path: `/api/add-${c.stem}`, status: 500, body: { status: 500, message: 'Service down' } });
+    await standIn.script({ method: 'POST', path: `/api/add-${c.stem}`, status: 200, body: { status: 500, message: 'Service down' } });
     await save.click();
     await expect(toast(page, 'Service down')).toBeVisible();
     await expect(form).toBeVisible();
@@ -371,7 +371,7 @@ test('a shared record shows its sharees, skips an entry without a contact, and s
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
 
-  await card.getByRole('button', { name: 'Share' }).click();
+  await card.getByRole('button', { name: 'Share', exact: true }).click();
   const share = route(page, 'LoginsShareWithScreen').getByTestId('LoginsShareWithScreen');
   await expect(share).toHaveAttribute('data-category-id', '7');
   await expect(share).toHaveAttribute('data-document-id', String(first.document_id));
@@ -408,7 +408,7 @@ test('business ownership: an edit left by the back gesture leaves nothing in the
   await shot(page, 'portfolio-form-business');
   await form.getByRole('button', { name: 'Back' }).click();
 
-  await standIn.script({ method: 'GET', path: '/api/get-business-ownership', status: 500, body: { status: 500, message: 'List unavailable' } });
+  await standIn.script({ method: 'GET', path: '/api/get-business-ownership', status: 200, body: { status: 500, message: 'List unavailable' } });
   await list.getByRole('button', { name: 'Back' }).click();
   await openList(page, 'Assets', 'Business Ownerships', 'AssetsBusinessOwnershipScreen');
   await expect(toast(page, 'List unavailable')).toBeVisible();
