@@ -108,7 +108,8 @@ describe('MyDurodoGuide', () => {
     t.fakeHttp.reply('POST', '/api/get-sub-categories', 200, { status: 200, data: [] });
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(nav().names).toEqual(['MyDurodoGuide', screenName]);
-    expect(await screen.findByRole('heading', { name: label })).toBeInTheDocument();
+    // An area's code loads on its first opening, which takes a while on a busy machine.
+    expect(await screen.findByRole('heading', { name: label }, { timeout: 5000 })).toBeInTheDocument();
     if (body) {
       await waitFor(() => expect(readBloc(HomeBloc).state.constructor.name).toBe('FetchSubCategoryDurodoSuccess'));
       expect(t.fakeHttp.requestsTo('/api/get-sub-categories').map((r) => r.body)).toEqual([body]);

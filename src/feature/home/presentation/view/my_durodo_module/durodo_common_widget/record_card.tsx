@@ -1,0 +1,134 @@
+import type { MouseEvent } from 'react';
+import { asset } from '../../../../../../common_widget/asset';
+import { CommonContainer } from '../../../../../../common_widget/common_container';
+import { CommonText } from '../../../../../../common_widget/common_text';
+import { sh, sw } from '../../../../../../config/extensions';
+import type { PortfolioRecord, ShareWith } from '../../../../data/model/portfolio_records';
+import { showShareeSheet } from '../../../widget/sharee_sheet';
+import { stackShareImages } from '../../../widget/stack_share_images';
+import { kindScreens } from '../finalcial_protfo/portfolio_kind_screens';
+import { deleteAction, editAction, type RecordTarget, shareAction } from './record_actions';
+
+export const SHARE_ICON = 'assets/images/home_screen/share_network.svg';
+export const EDIT_ICON = 'assets/images/home_screen/pencil.svg';
+export const DELETE_ICON = 'assets/images/home_screen/delete.svg';
+
+/**
+ * The share entries a card shows: an entry without a contact names nobody,
+ * so it takes no avatar and no row of the sheet.
+ */
+export function shownSharees(record: PortfolioRecord): ShareWith[] {
+  return (record.shareWith ?? []).filter((entry) => entry?.contact !== null && entry?.contact !== undefined);
+}
+
+/** The card's title and detail lines for one record of a kind. */
+export function cardTexts(categoryId: string, record: PortfolioRecord, subtitle = ''): { title: string; lines: { text: string; maxLines: number }[] } {
+  const card = kindScreens(categoryId).card;
+  const json = record.toJson();
+  return {
+    title: card.title(json),
+    lines: card.lines(json, subtitle).map((l) => ({ text: l.text, maxLines: l.maxLines ?? 13 })),
+  };
+}
+
+function IconButton({ icon, label, onTap, plain }: { icon: string; label: string; onTap: () => void; plain?: boolean }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className={plain ? 'cw-text-button' : 'cw-text-button cw-pressable'}
+      onClick={onTap}
+      style={{ width: sw(32), height: sw(32), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+    >
+      <img src={asset(icon)} alt="" draggable={false} style={{ width: sw(22), height: sw(22), display: 'block' }} />
+    </button>
+  );
+}
+
+/** The share, edit and delete icons of one record, each starting its action with the values it keeps. */
+export function IconWidget(target: RecordTarget) {
+  const plain = kindScreens(target.categoryId).plainEditIcon === true;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: sw(4), marginLeft: 'auto', flex: 'none' }}>
+      <IconButton icon={SHARE_ICON} label="Share" onTap={() => void shareAction(target)} />
+      <IconButton icon={EDIT_ICON} label="Edit" plain={plain} onTap={() => void editAction(target)} />
+      <IconButton icon={DELETE_ICON} label="Delete" onTap={() => deleteAction(target)} />
+    </div>
+  );
+}
+
+export function iconWidget(target: RecordTarget) {
+  return <IconWidget {...target} />;
+}
+
+export interface RecordCardProps extends Omit<RecordTarget, 'id' | 'shareWith'> {
+  icon?: string;
+  subtitle?: string;
+}
+
+/**
+ * One record: its picture, title and detail lines, whom it is shared with,
+ * and the icon row. It only shows; the actions do the rest.
+ */
+export function RecordCard({ categoryId, homeBloc, record, form, icon, subtitle }: RecordCardProps) {
+  const screens = kindScreens(categoryId);
+  const { title, lines } = cardTexts(categoryId, record, subtitle);
+  const sharees = shownSharees(record);
+  const picture = screens.card.picture ?? icon;
+  const target: RecordTarget = {
+    categoryId,
+    homeBloc,
+    record,
+    form,
+    id: record.id === undefined ? '' : String(record.id),
+    shareWith: record.shareWith ?? [],
+  };
+  const openSheet = (e: MouseEvent) => {
+    e.stopPropagation();
+    showShareeSheet(sharees);
+  };
+  return (
+    <CommonContainer backgroudColor="#FFFFFF" elevation={2} borderRadius={16} padding={14}>
+      <div data-testid="record-card" style={{ display: 'flex', flexDirection: 'column', gap: sh(10) }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: sw(12) }}>
+          {picture ? (
+            <img src={asset(picture)} alt="" draggable={false} style={{ width: sw(36), height: sw(36), flex: 'none' }} />
+          ) : null}
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+            <div role="heading" aria-level={2}>
+              <CommonText text={title} textSize={16} fontWeight={600} font="PolySanMedian" color="#000000" maxLine={13} />
+            </div>
+            {lines.map((l, i) => (
+              <CommonText
+                key={i}
+                text={l.text}
+                textSize={13}
+                font="PolySanNeutral"
+                color="#555555"
+                maxLine={l.maxLines}
+                style={{ overflowWrap: 'anywhere' }}
+              />
+            ))}
+          </div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: sw(8), minHeight: sw(32) }}>
+          {sharees.length > 0 ? (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <CommonText text="Shared with" textSize={11} color="#8A8A8A" font="PolySanNeutral" />
+              <button
+                type="button"
+                className="cw-text-button cw-pressable"
+                aria-label="Show sharees"
+                onClick={openSheet}
+                style={{ padding: 0, display: 'block' }}
+              >
+                {stackShareImages(sharees)}
+              </button>
+            </div>
+          ) : null}
+          {iconWidget(target)}
+        </div>
+      </div>
+    </CommonContainer>
+  );
+}

@@ -1,0 +1,224 @@
+import { createElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { asset } from '../../../../../../common_widget/asset';
+import { CommonBackButtonWithText } from '../../../../../../common_widget/common_back_button';
+import { CommonBackground } from '../../../../../../common_widget/common_background';
+import { CommonButton } from '../../../../../../common_widget/common_button';
+import { sh, sw } from '../../../../../../config/extensions';
+import { back, hideLoading, pushTo, showLoading, toast } from '../../../../../../config/helper';
+import { readBloc, useBloc, useBlocListener, useBlocState } from '../../../../../../core/bloc';
+import { SettingBloc } from '../../../../../setting/presentation/bloc/setting_bloc';
+import type { PortfolioRecord } from '../../../../data/model/portfolio_records';
+import { portfolioKind } from '../../../../data/model/record_kinds';
+import { HomeBloc } from '../../../home_bloc/home_bloc';
+import { PORTFOLIO_REQUESTS } from '../../../home_bloc/portfolio_requests';
+import { useScreenSize, WindowedList } from '../../../widget/windowed_list';
+import { kindScreens } from '../finalcial_protfo/portfolio_kind_screens';
+import { type RecordFormComponent, refetch, stateIs } from './record_actions';
+import { cardTexts, RecordCard, shownSharees } from './record_card';
+
+export const NO_FOUND_PICTURE = 'assets/images/home_screen/no_found.svg';
+
+const CARD_GAP = 14;
+
+export interface RecordListScreenProps {
+  categoryId: string;
+  title: string;
+  icon?: string;
+  subtitle?: string;
+  /** The kind's form, opened to add and, from a card, to edit. */
+  form: RecordFormComponent;
+}
+
+/**
+ * Whether the share screen saw a contact ticked at its last share. The
+ * settings holder keeps that flag once the share screen sets it; until then
+ * no share has ticked anybody.
+ */
+function anySelected(): boolean {
+  return (readBloc(SettingBloc) as unknown as { anySelected?: unknown }).anySelected === true;
+}
+
+/**
+ * A first guess of a card's height in CSS pixels from its texts, before it is
+ * drawn and measured: lines of about half a font size per character.
+ */
+export function estimateCardHeight(categoryId: string, record: PortfolioRecord, subtitle: string, screenWidth: number): number {
+  const k = screenWidth / 360;
+  const { title, lines } = cardTexts(categoryId, record, subtitle);
+  const textWidth = screenWidth - k * (40 + 28 + 48);
+  const rows = (text: string, size: number, max: number) =>
+    Math.min(max, Math.max(1, Math.ceil((text.length * size * k * 0.55) / Math.max(40, textWidth))));
+  let height = k * 28 + rows(title, 16, 13) * 16 * k * 1.45;
+  for (const l of lines) height += rows(l.text, 13, l.maxLines) * 13 * k * 1.45 + 3;
+  height += k * 10 + (shownSharees(record).length > 0 ? k * 23 + 22 : k * 32);
+  return Math.ceil(height + CARD_GAP);
+}
+
+/**
+ * The heights of the drawn cards, measured as they are drawn (and again when
+ * they change), over the first guesses for the rest; the list lays itself out
+ * again when one differs.
+ */
+function useCardExtents(guess: (index: number) => number) {
+  const measured = useRef(new Map<number, number>());
+  const [version, setVersion] = useState(0);
+  const refs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
+  const extent = useCallback((i: number) => measured.current.get(i) ?? guess(i), [guess, version]);
+  const measureRef = (index: number) => {
+    let ref = refs.current.get(index);
+    if (!ref) {
+      let observer: ResizeObserver | null = null;
+      ref = (el: HTMLDivElement | null) => {
+        observer?.disconnect();
+        observer = null;
+        if (!el || typeof ResizeObserver === 'undefined') return;
+        observer = new ResizeObserver(() => {
+          const h = Math.ceil(el.getBoundingClientRect().height);
+          if (h > 0 && Math.abs((measured.current.get(index) ?? -1) - h) > 1) {
+            measured.current.set(index, h);
+            setVersion((v) => v + 1);
+          }
+        });
+        observer.observe(el);
+      };
+      refs.current.set(index, ref);
+    }
+    return ref;
+  };
+  return { extent, measureRef };
+}
+
+/**
+ * A portfolio kind's list: the user's records as cards, or the empty state,
+ * under the kind's title, with the add button. It fetches when it opens,
+ * after a saved form and after a delete, and reports the kind's failures.
+ */
+export function RecordListScreen({ categoryId, title, icon, subtitle, form }: RecordListScreenProps) {
+  const homeBloc = useBloc(HomeBloc);
+  useBlocState(homeBloc);
+  const screens = kindScreens(categoryId);
+  const spec = portfolioKind(categoryId).portfolio;
+  const requests = PORTFOLIO_REQUESTS[categoryId];
+  const records = homeBloc[spec.storedList] as PortfolioRecord[] | null;
+  const shownTitle = screens.shownTitle(title);
+
+  const fetched = useRef(false);
+  useLayoutEffect(() => {
+    if (fetched.current) return;
+    fetched.current = true;
+    refetch(homeBloc, categoryId, false);
+  }, [homeBloc, categoryId]);
+
+  useBlocListener(homeBloc, (state) => {
+    if (stateIs(state, requests.fetch.loading) || stateIs(state, requests.delete.loading)) {
+      void showLoading();
+    } else if (stateIs(state, requests.fetch.success(false))) {
+      if ((state as { isShared?: boolean }).isShared === true && anySelected()) toast('Shared successfully', { isError: false });
+      hideLoading();
+    } else if (stateIs(state, requests.fetch.failed) || stateIs(state, requests.delete.failed)) {
+      hideLoading();
+      toast((state as unknown as { message: string }).message, { isError: true });
+    } else if (stateIs(state, requests.delete.success(false))) {
+      hideLoading();
+      // The question stays open while the delete runs; its success closes it.
+      if (!screens.deleteClosesAtOnce) back();
+      refetch(homeBloc, categoryId, false);
+    }
+  });
+
+  const add = async () => {
+    const opened: Record<string, unknown> = { categoryId };
+    if (screens.form.mode === 'isAdd' || screens.form.mode === 'isAddAlways') opened.isAdd = true;
+    const result = await pushTo(createElement(form, opened));
+    if (result !== null && result !== undefined) refetch(homeBloc, categoryId, false);
+  };
+
+  const head = (
+    <CommonBackButtonWithText title={shownTitle} font="PolySanMedian" textSize={20} fontWeight={600} />
+  );
+  const page = {
+    boxSizing: 'border-box' as const,
+    padding: `calc(env(safe-area-inset-top, 0px) + 15px) ${sw(20)} calc(env(safe-area-inset-bottom, 0px) + ${sh(20)})`,
+  };
+
+  return (
+    <CommonBackground style={records && records.length > 0 ? undefined : { overflowY: 'hidden' }}>
+      <div data-testid={screens.listScreen} style={{ ...page, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        {head}
+        {records && records.length > 0 ? (
+          <RecordCards
+            categoryId={categoryId}
+            homeBloc={homeBloc}
+            records={records}
+            icon={icon}
+            subtitle={subtitle}
+            form={form}
+            addMoreText={screens.addMoreText(title)}
+            onAdd={add}
+          />
+        ) : (
+          noData(homeBloc, add)
+        )}
+      </div>
+    </CommonBackground>
+  );
+}
+
+/** The empty state: the picture with "Add" under it, centred in the rest of the page. */
+export function noData(_homeBloc: HomeBloc, onAdd: () => void) {
+  return (
+    <div
+      data-testid="portfolio-empty"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: sh(24) }}
+    >
+      <img src={asset(NO_FOUND_PICTURE)} alt="" draggable={false} style={{ width: sw(180), height: sw(150) }} />
+      <CommonButton text="Add" textColor="#FFFFFF" onTap={onAdd} />
+    </div>
+  );
+}
+
+function RecordCards({
+  categoryId,
+  homeBloc,
+  records,
+  icon,
+  subtitle,
+  form,
+  addMoreText,
+  onAdd,
+}: {
+  categoryId: string;
+  homeBloc: HomeBloc;
+  records: PortfolioRecord[];
+  icon?: string;
+  subtitle?: string;
+  form: RecordFormComponent;
+  addMoreText: string;
+  onAdd: () => void;
+}) {
+  const { width, height } = useScreenSize();
+  const guess = useCallback(
+    (i: number) => estimateCardHeight(categoryId, records[i], subtitle ?? '', width),
+    [categoryId, records, subtitle, width],
+  );
+  const { extent, measureRef } = useCardExtents(guess);
+  return (
+    <>
+      <div style={{ height: sh(16) }} />
+      <WindowedList
+        testId="record-list"
+        label="Records"
+        count={records.length}
+        itemExtent={extent}
+        overscan={height * 0.6}
+        renderItem={(i) => (
+          <div ref={measureRef(i)} style={{ paddingBottom: CARD_GAP, paddingLeft: 2, paddingRight: 2 }}>
+            <RecordCard categoryId={categoryId} homeBloc={homeBloc} record={records[i]} form={form} icon={icon} subtitle={subtitle} />
+          </div>
+        )}
+      />
+      <div style={{ height: sh(10) }} />
+      <CommonButton text={addMoreText} textColor="#FFFFFF" onTap={onAdd} />
+    </>
+  );
+}
