@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import { insertContact, insertRecord, recordKind } from '../stand-in/routes/home';
 import { expect, type SeededUser, type StandIn, shot, test } from './fixtures';
-import { encodePng, logInToHome, route, storeUpload } from './helpers';
+import { encodePng, logInToHome, route, storeUpload, tabs } from './helpers';
 
 const withMe = (page: Page) => page.getByTestId('shared-with-me-strip');
 const withOthers = (page: Page) => page.getByTestId('shared-with-others-strip');
@@ -231,8 +231,12 @@ test('a legal tile other than the will opens the preview from its title only, as
   await logInToHome(page, me);
 
   const trust = tile(withOthers(page), 'trust');
-  // Only the title opens it on this tile.
+  // Only the title's text opens it on this tile: not the card, not the rest of the title's row.
   await trust.getByText('Shared with').click();
+  const title = (await trust.getByRole('button', { name: 'Preview Family Trust' }).boundingBox())!;
+  const card = (await trust.boundingBox())!;
+  expect(title.x + title.width).toBeLessThan(card.x + card.width - 40);
+  await page.mouse.click(card.x + card.width - 20, title.y + title.height / 2);
   await expect(route(page, 'LegalDocPreviewScreen')).toHaveCount(0);
   await trust.getByRole('button', { name: 'Preview Family Trust' }).click();
   const preview = page.getByTestId('LegalDocPreviewScreen');
@@ -272,6 +276,8 @@ test('"See all" lists every row of each strip, and back returns to the dashboard
   await expect(seeAll.getByRole('heading', { name: 'Shared With Me' })).toBeVisible();
   await expect(seeAll.getByTestId('shared-tile')).toHaveCount(3);
   for (const kind of ['will', 'login', 'bankAccount']) await expect(tile(seeAll, kind)).toBeVisible();
+  // As wide as a strip's tiles: 0.8 of the screen.
+  for (const kind of ['will', 'bankAccount']) expect((await tile(seeAll, kind).boundingBox())!.width).toBeCloseTo(360 * 0.8, 0);
   await shot(page, 'dashboard-see-all-with-me');
   const before = (await standIn.requests('/api/get-shared-me')).length;
   await seeAll.getByRole('button', { name: 'Back' }).click();
@@ -379,4 +385,41 @@ test('a see-all list of 1,000 rows keeps only the rows near the view in the page
   });
   await expect(list.getByText('BANK 0', { exact: true })).toBeVisible();
   expect(await list.getByTestId('shared-tile').count()).toBeLessThan(20);
+});
+
+test('a record the user keeps in his portfolio and shares shows on the dashboard as the portfolio lists it', async ({
+  page,
+  standIn,
+}) => {
+  const me = await standIn.seedUser({ first_name: 'Ann', last_name: 'Lee' });
+  const friend = await standIn.seedUser({ first_name: 'Cy', last_name: 'Friend' });
+  const auth = { authorization: `Bearer ${me.token}` };
+  const added = await page.request.post('/api/add-credit', {
+    headers: auth,
+    data: { category_id: '8', card_type: 'visa gold', card_name: 'Travel', bank_name: 'Issuer', account_number: '4111222233334444' },
+  });
+  const { data: card } = await added.json();
+  await standIn.seed('share', {
+    owner_id: me.id,
+    category_id: 8,
+    document_id: card.id,
+    contact: { full_name: 'Cy Friend', email: friend.email },
+  });
+  const listed = await (await page.request.get('/api/get-credit', { headers: auth })).json();
+  expect(listed.data[0].share_with[0].contact).toMatchObject({ full_name: 'Cy Friend', user: { id: friend.id } });
+
+  await logInToHome(page, me);
+  const shared = tile(withOthers(page), 'creditCard');
+  await expect(shared).toContainText('Visa Gold');
+  await expect(shared).toContainText('Card Number: XXXXXXXXXXXX4444');
+  await expect(shared.getByTestId('sharee-avatar')).toHaveCount(1);
+
+  // Deleted from the portfolio, it leaves the dashboard with its share.
+  const deleted = await page.request.post('/api/delete-credit', { headers: auth, data: { id: String(card.id) } });
+  expect(await deleted.json()).toMatchObject({ status: 200, data: [] });
+  await tabs(page).getByRole('button', { name: 'Contacts' }).click();
+  await expect(page.getByTestId('ContactsScreen')).toBeVisible();
+  await tabs(page).getByRole('button', { name: 'Home' }).click();
+  await expect(withOthers(page).getByTestId('no-document-shared')).toBeVisible();
+  await expect(tile(withOthers(page), 'creditCard')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type StandInContext, HttpError } from '../context';
+import { RECORD_KINDS as CLIENT_KINDS } from '../../src/feature/home/data/model/record_kinds';
 import { type Db, findUserByEmail, findUserById, type UserRow } from '../db';
 
 /**
@@ -80,132 +81,12 @@ export interface RecordKind {
   columns: ReadonlyArray<readonly [string, ColumnKind]>;
 }
 
-const legalColumns = [
-  ['title', 'text'],
-  ['document', 'text'],
-  ['document_type', 'text'],
-  ['size', 'int'],
-] as const;
-
-export const RECORD_KINDS: readonly RecordKind[] = [
-  {
-    categoryId: 1,
-    key: 'bankaccount',
-    columns: [
-      ['account_number', 'text'],
-      ['bank_name', 'text'],
-      ['account_type', 'text'],
-      ['legal_ownership', 'text'],
-    ],
-  },
-  {
-    categoryId: 2,
-    key: 'realasset',
-    columns: [
-      ['property_type', 'text'],
-      ['address', 'text'],
-      ['legal_ownership', 'text'],
-    ],
-  },
-  {
-    categoryId: 3,
-    key: 'brokerageaccount',
-    columns: [
-      ['account_type', 'text'],
-      ['account_number', 'text'],
-      ['brokerage_firm_name', 'text'],
-      ['legal_ownership', 'text'],
-    ],
-  },
-  {
-    categoryId: 4,
-    key: 'lifeinsurance',
-    columns: [
-      ['policy_number', 'text'],
-      ['company_name', 'text'],
-      ['beneficiary_name', 'text'],
-      ['beneficiary_name2', 'text'],
-      ['beneficiary_name3', 'text'],
-    ],
-  },
-  {
-    categoryId: 5,
-    key: 'businessownership',
-    columns: [
-      ['business_name', 'text'],
-      ['business_type', 'text'],
-      ['ownership_percentage', 'text'],
-      ['legal_ownership', 'text'],
-    ],
-  },
-  {
-    categoryId: 6,
-    key: 'otherasset',
-    columns: [
-      ['account_name', 'text'],
-      ['account_number', 'text'],
-      ['other_information', 'text'],
-    ],
-  },
-  {
-    categoryId: 7,
-    key: 'loan',
-    columns: [
-      ['loan_type', 'text'],
-      ['lender_name', 'text'],
-      ['loan_number', 'text'],
-    ],
-  },
-  {
-    categoryId: 8,
-    key: 'creditcard',
-    columns: [
-      ['card_type', 'text'],
-      ['card_name', 'text'],
-      ['bank_name', 'text'],
-      ['account_number', 'text'],
-    ],
-  },
-  {
-    categoryId: 9,
-    key: 'otherdebt',
-    columns: [
-      ['loan_type', 'text'],
-      ['lender_name', 'text'],
-      ['account_number', 'text'],
-      ['other_information', 'text'],
-    ],
-  },
-  { categoryId: 10, key: 'legalwill', columns: legalColumns },
-  { categoryId: 11, key: 'legaltrust', columns: legalColumns },
-  { categoryId: 12, key: 'powerattorney', columns: legalColumns },
-  { categoryId: 13, key: 'realestatedeed', columns: legalColumns },
-  { categoryId: 14, key: 'businessdocument', columns: legalColumns },
-  { categoryId: 15, key: 'taxreturndocument', columns: legalColumns },
-  { categoryId: 16, key: 'otherlegaldocument', columns: legalColumns },
-  {
-    categoryId: 17,
-    key: 'logins',
-    columns: [
-      ['email', 'text'],
-      ['password', 'text'],
-      ['other_information', 'text'],
-      ['description', 'text'],
-    ],
-  },
-  {
-    categoryId: 18,
-    key: 'lifejournals',
-    columns: [
-      ['title', 'text'],
-      ['message', 'text'],
-      ['audio_document', 'text'],
-      ['video_document', 'text'],
-      ['audio_size', 'int'],
-      ['video_size', 'int'],
-    ],
-  },
-];
+/** The client's eighteen record kinds, as tables: a value kept as it came is stored as text. */
+export const RECORD_KINDS: readonly RecordKind[] = CLIENT_KINDS.map((k) => ({
+  categoryId: Number(k.categoryId),
+  key: k.listKey,
+  columns: k.rowColumns.map(([name, type]) => [name, type === 'int' ? 'int' : 'text'] as const),
+}));
 
 export function recordKind(categoryId: number): RecordKind | undefined {
   return RECORD_KINDS.find((k) => k.categoryId === categoryId);
@@ -264,7 +145,7 @@ CREATE INDEX IF NOT EXISTS shares_contact ON shares(contact_id);
 
 // --- reply shapes ---------------------------------------------------------
 
-interface ShareRow {
+export interface ShareRow {
   id: number;
   user_id: number;
   contact_id: number;
@@ -365,7 +246,7 @@ function categoryHead(c: CategoryRow) {
   };
 }
 
-function readRecord(db: Db, kind: RecordKind, id: number): Record<string, unknown> | undefined {
+export function readRecord(db: Db, kind: RecordKind, id: number): Record<string, unknown> | undefined {
   // The table name comes from the fixed kind list, never from a request.
   const row = db.prepare(`SELECT * FROM ${kind.key} WHERE id = ?`).get(id) as Record<string, unknown> | undefined;
   if (!row) return undefined;
@@ -390,6 +271,17 @@ function findContact(db: Db, id: number): ContactRow | undefined {
   return db.prepare('SELECT * FROM contacts WHERE id = ?').get(id) as ContactRow | undefined;
 }
 
+/** One share entry: the share, its contact and the contact's own account when he registered. */
+export function shareEntryJson(db: Db, s: ShareRow): Record<string, unknown> {
+  const contact = findContact(db, s.contact_id);
+  const entry: Record<string, unknown> = shareHead(s);
+  if (contact) {
+    const user = contact.email ? findUserByEmail(db, contact.email) : undefined;
+    entry.contact = { ...contactJson(contact), user: user ? accountJson(user) : null };
+  }
+  return entry;
+}
+
 /** What the user shares: one row per shared record, with every share entry of that record. */
 export function sharedByMe(db: Db, me: UserRow): unknown[] {
   const shares = db.prepare('SELECT * FROM shares WHERE user_id = ? ORDER BY id').all(me.id) as ShareRow[];
@@ -405,15 +297,7 @@ export function sharedByMe(db: Db, me: UserRow): unknown[] {
     const head = group[0];
     const category = categoryWithRecord(db, head);
     if (!category) continue;
-    const shareWith = group.map((s) => {
-      const contact = findContact(db, s.contact_id);
-      const entry: Record<string, unknown> = shareHead(s);
-      if (contact) {
-        const user = contact.email ? findUserByEmail(db, contact.email) : undefined;
-        entry.contact = { ...contactJson(contact), user: user ? accountJson(user) : null };
-      }
-      return entry;
-    });
+    const shareWith = group.map((s) => shareEntryJson(db, s));
     rows.push({ latest: group[group.length - 1].id, row: { ...shareHead(head), shareWith, category } });
   }
   rows.sort((a, b) => b.latest - a.latest);

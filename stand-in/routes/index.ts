@@ -7,6 +7,7 @@ import * as legal_docs from './legal_docs';
 import * as life_journals from './life_journals';
 import * as notifications from './notifications';
 import * as pages from './pages';
+import * as portfolio from './portfolio';
 import * as session from './session';
 import * as settings from './settings';
 import * as share from './share';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   life_journals,
   share,
   settings,
+  portfolio,
 ];

@@ -6,6 +6,18 @@ import { dataSourceCall } from '../../../../core/utils/request_chain';
 import { RequestType } from '../../../../core/utils/request_type';
 import { apiUrl } from '../../../../config/settings';
 import { GetCategoryDurodoModel } from '../model/get_category_durodo_model';
+import type {
+  AllBankAccountListModel,
+  AssetOtherModel,
+  BrokerageAccountModel,
+  BusinessOwnershipModel,
+  CreditCardModel,
+  DebtsOtherModel,
+  LifeInsuranceModel,
+  LoanDebtsModel,
+  RealEstateModel,
+} from '../model/portfolio_records';
+import { type PortfolioOperation, portfolioEndpoint, portfolioKind } from '../model/record_kinds';
 import { GetShareWithMeModel } from '../model/get_share_with_me_model';
 import { SharedDocumentModel } from '../model/get_share_with_other_model';
 import { SubCategoryDurodoModel } from '../model/sub_category_durodo_model';
@@ -14,6 +26,28 @@ import { SubCategoryDurodoModel } from '../model/sub_category_durodo_model';
 function listOf<T>(reader: (json: JsonMap) => T): (data: unknown) => T[] {
   return (data) => asList(data, '"data"').map(objectItem(reader));
 }
+
+/**
+ * The delete reply that carries the kind's records: read as them when it
+ * is such a list, kept as it came otherwise. The record is gone once the
+ * service says so; what else the reply holds must not turn that into a failure.
+ */
+function recordsOrAsIs<T>(reader: (json: JsonMap) => T): (data: unknown) => unknown {
+  const read = listOf(reader);
+  return (data) => {
+    try {
+      return read(data);
+    } catch {
+      return data;
+    }
+  };
+}
+
+const asIs = (data: unknown): unknown => data;
+
+/** The body of a portfolio request: text keys and text values, in sending order. */
+export type RequestMap = Record<string, string | null>;
+export type PortfolioSourceCall<T> = (body: RequestMap) => Promise<ResponseWrapper<T>>;
 
 /**
  * The home layer's REST calls. Each call asks the registry for the HTTP
@@ -29,7 +63,61 @@ export abstract class HomeDataSource {
   /** GET get-share-document: what the user shares with others. */
   abstract fetchSharedDocumentApi(): Promise<ResponseWrapper<SharedDocumentModel[]>>;
 
-  // The portfolio kinds' and the login records' calls join here.
+  /**
+   * One request of a portfolio kind as its entry in the kinds table gives it:
+   * fetch is a GET whose data is read as the kind's records; add, edit and
+   * delete are JSON POSTs whose data is handed on as it came (the other
+   * debts' delete reads its data as records when it is a list of them).
+   */
+  abstract portfolioRequest(categoryId: string, op: PortfolioOperation, body: RequestMap): Promise<ResponseWrapper<unknown>>;
+
+  protected portfolioCall(categoryId: string, op: PortfolioOperation): PortfolioSourceCall<unknown> {
+    return (body) => this.portfolioRequest(categoryId, op, body);
+  }
+
+  protected portfolioCallList<R>(categoryId: string): PortfolioSourceCall<R[] | undefined> {
+    return (body) => this.portfolioRequest(categoryId, 'fetch', body) as Promise<ResponseWrapper<R[] | undefined>>;
+  }
+
+  // The 36 portfolio calls, four per kind (add, edit, fetch, delete), under their names.
+  readonly assetAddBankAccountApi = this.portfolioCall('1', 'add');
+  readonly editBankAccountApi = this.portfolioCall('1', 'edit');
+  readonly assetFetchAllBankAccount = this.portfolioCallList<AllBankAccountListModel>('1');
+  readonly assetDeleteBankAccount = this.portfolioCall('1', 'delete');
+  readonly assetAddRealEstateApi = this.portfolioCall('2', 'add');
+  readonly editRealEstateApi = this.portfolioCall('2', 'edit');
+  readonly assetFetchAllRealEstateApi = this.portfolioCallList<RealEstateModel>('2');
+  readonly deleteRealEstateApi = this.portfolioCall('2', 'delete');
+  readonly addBrokerageAccountApi = this.portfolioCall('3', 'add');
+  readonly editBrokerageAccountApi = this.portfolioCall('3', 'edit');
+  readonly fetchBrokerageAccountApi = this.portfolioCallList<BrokerageAccountModel>('3');
+  readonly deleteBrokerageAccountApi = this.portfolioCall('3', 'delete');
+  readonly addLifeInsuranceApi = this.portfolioCall('4', 'add');
+  readonly updateLifeInsuranceApi = this.portfolioCall('4', 'edit');
+  readonly fetchLifeInsuranceApi = this.portfolioCallList<LifeInsuranceModel>('4');
+  readonly deleteLifeInsuranceApi = this.portfolioCall('4', 'delete');
+  readonly addBusinessOwnershipApi = this.portfolioCall('5', 'add');
+  readonly editBusinessOwnershipApi = this.portfolioCall('5', 'edit');
+  readonly fetchBusinessOwnershipApi = this.portfolioCallList<BusinessOwnershipModel>('5');
+  readonly deleteBusinessOwnershipApi = this.portfolioCall('5', 'delete');
+  readonly assetAddOtherApi = this.portfolioCall('6', 'add');
+  readonly updateOtherAssetApi = this.portfolioCall('6', 'edit');
+  readonly listingOtherAssetApi = this.portfolioCallList<AssetOtherModel>('6');
+  readonly deleteOtherAssetApi = this.portfolioCall('6', 'delete');
+  readonly loanAddDebtApi = this.portfolioCall('7', 'add');
+  readonly updateLoanDebtApi = this.portfolioCall('7', 'edit');
+  readonly listingLoanDebtApi = this.portfolioCallList<LoanDebtsModel>('7');
+  readonly deleteLoanDebtApi = this.portfolioCall('7', 'delete');
+  readonly addCreditCardsApi = this.portfolioCall('8', 'add');
+  readonly updateCreditCardsApi = this.portfolioCall('8', 'edit');
+  readonly fetchCreditCardsApi = this.portfolioCallList<CreditCardModel>('8');
+  readonly deleteCreditCardsApi = this.portfolioCall('8', 'delete');
+  readonly addDebtsApi = this.portfolioCall('9', 'add');
+  readonly updateDebtsApi = this.portfolioCall('9', 'edit');
+  readonly listingDebtsApi = this.portfolioCallList<DebtsOtherModel>('9');
+  readonly deleteDebtsApi = this.portfolioCall('9', 'delete');
+
+  // The login records' calls join here.
 }
 
 export class HomeDataSourceImpl extends HomeDataSource {
@@ -61,6 +149,21 @@ export class HomeDataSourceImpl extends HomeDataSource {
   fetchSharedDocumentApi(): Promise<ResponseWrapper<SharedDocumentModel[]>> {
     return dataSourceCall('fetchSharedDocumentApi', () =>
       this.http.request(listOf(SharedDocumentModel.fromJson), RequestType.get, apiUrl('get-share-document')),
+    );
+  }
+
+  portfolioRequest(categoryId: string, op: PortfolioOperation, body: RequestMap): Promise<ResponseWrapper<unknown>> {
+    const kind = portfolioKind(categoryId);
+    const spec = kind.portfolio;
+    const decoder =
+      op === 'fetch'
+        ? listOf(spec.reader)
+        : op === 'delete' && spec.deleteDecodesReply
+          ? recordsOrAsIs(spec.reader)
+          : asIs;
+    const type = op === 'fetch' ? RequestType.get : RequestType.post;
+    return dataSourceCall(spec.calls[op].dataSource, () =>
+      this.http.request<unknown>(decoder, type, apiUrl(portfolioEndpoint(spec, op)), { body }),
     );
   }
 }

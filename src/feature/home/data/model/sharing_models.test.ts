@@ -274,15 +274,15 @@ describe('sharing categories and records', () => {
     expect(c.toJson().logins).toEqual([]);
   });
 
-  it('keeps the login display flag missing until the tile flips it', () => {
-    const login = ByMe.Category.fromJson({ logins: [{ id: 1, password: 'pw' }] }).logins![0];
-    expect(login.isObscure).toBeUndefined();
-    expect(login.toJson().isObscure).toBeNull();
-    login.isObscure = !(login.isObscure ?? false);
-    expect(login.isObscure).toBe(true);
-    login.isObscure = !login.isObscure;
-    expect(login.toJson().isObscure).toBe(false);
-    expect(Object.keys(login.toJson()).at(-1)).toBe('isObscure');
+  it.each<[string, unknown, unknown]>([
+    ['missing', undefined, null],
+    ['false', false, false],
+    ['true', true, true],
+  ])('reads a login display flag that is %s and writes it back last', (_case, flag, written) => {
+    const json = flag === undefined ? { id: 1, password: 'pw' } : { id: 1, password: 'pw', isObscure: flag };
+    const out = ByMe.Category.fromJson({ logins: [json] }).logins![0].toJson();
+    expect(out.isObscure).toBe(written);
+    expect(Object.keys(out).at(-1)).toBe('isObscure');
   });
 
   it('keeps a legal document size as a whole number', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../../../../core/bloc';
 import { overlayStore } from '../../../../core/navigation/overlay_store';
 import { type FakeHttp, type FakeNetworkInfo, installTestServices } from '../../../../test/fakes';
+import { PORTFOLIO_KINDS } from '../../data/model/record_kinds';
 import { HomeBloc } from './home_bloc';
 import {
   FetchDurodoCategoryEvent,
@@ -60,20 +61,25 @@ const envelope = (data: unknown) => ({ status: 200, success: true, message: 'ok'
 const sharedRow = { id: 1, category_id: 1, document_id: 41, shareWith: [], category: { type: 'Financial Portfolio' } };
 
 describe('a new home state holder', () => {
-  it('starts with empty forms, no lists and the password hidden', () => {
+  it('starts with every form empty, nothing picked, no list and the password hidden', () => {
     expect(bloc.state).toBeInstanceOf(HomeInitial);
-    const controllers = Object.values(bloc).filter((v) => v instanceof TextEditingController) as TextEditingController[];
-    expect(controllers).toHaveLength(31);
-    expect(controllers.every((c) => c.text === '')).toBe(true);
-    const selected = Object.keys(bloc).filter((k) => k.startsWith('selected'));
-    expect(selected).toHaveLength(7);
-    expect(selected.every((k) => (bloc as unknown as Record<string, unknown>)[k] === null)).toBe(true);
-    const lists = Object.keys(bloc).filter((k) => k.endsWith('List'));
-    expect(lists).toHaveLength(13);
-    expect(lists.every((k) => (bloc as unknown as Record<string, unknown>)[k] === null)).toBe(true);
+    for (const kind of PORTFOLIO_KINDS) {
+      expect((bloc as unknown as Record<string, unknown>)[kind.portfolio.storedList], kind.name).toBeNull();
+      for (const f of kind.portfolio.fields) expect(bloc.portfolioField(f.name), f.name).toBe(f.type === 'text' ? '' : null);
+    }
+    const login = [bloc.loginDescriptionController, bloc.loginEmailController, bloc.loginPasswordController, bloc.loginOtherInformationController];
+    expect(login.map((c) => c.text)).toEqual(['', '', '', '']);
+    expect([bloc.categoryList, bloc.sharedByMeList, bloc.sharedWithMeList, bloc.loginList]).toEqual([null, null, null, null]);
     expect(bloc.isPasswordObscure).toBe(true);
-    expect(bloc.insurancePolicyNumberController).toBeInstanceOf(TextEditingController);
-    expect(bloc.businessOwnershipPercentageController).toBeInstanceOf(TextEditingController);
+  });
+
+  it('gives each form field its own controller, so typing in one form leaves the others', () => {
+    const controllers = PORTFOLIO_KINDS.flatMap((k) => k.portfolio.fields.filter((f) => f.type === 'text'))
+      .map((f) => (bloc as unknown as Record<string, TextEditingController>)[f.name]);
+    expect(controllers.every((c) => c instanceof TextEditingController)).toBe(true);
+    expect(new Set(controllers).size).toBe(27);
+    controllers[0].text = 'typed';
+    expect(controllers.slice(1).every((c) => c.text === '')).toBe(true);
   });
 });
 

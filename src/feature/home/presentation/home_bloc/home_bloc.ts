@@ -1,6 +1,31 @@
 import { Bloc, type Emitter, TextEditingController } from '../../../../core/bloc';
+import { toast } from '../../../../config/helper';
 import { sl } from '../../../../core/helpers/service_locator';
+import { isJsonMap } from '../../../../core/utils/json_reader';
+import type { RequestMap } from '../../data/data_source/home_data_source';
 import type { GetCategoryDurodoModel } from '../../data/model/get_category_durodo_model';
+import {
+  type AllBankAccountListModel,
+  type AssetOtherModel,
+  type BrokerageAccountModel,
+  type BusinessOwnershipModel,
+  type CreditCardModel,
+  type DebtsOtherModel,
+  type LifeInsuranceModel,
+  type LoanDebtsModel,
+  PortfolioRecord,
+  type RealEstateModel,
+} from '../../data/model/portfolio_records';
+import {
+  editKeys,
+  firstFailedRule,
+  PORTFOLIO_KINDS,
+  type PortfolioFieldName,
+  type PortfolioListName,
+  type PortfolioOperation,
+  type PortfolioSpec,
+  portfolioKind,
+} from '../../data/model/record_kinds';
 import type { GetShareWithMeModel } from '../../data/model/get_share_with_me_model';
 import type { SharedDocumentModel } from '../../data/model/get_share_with_other_model';
 import { HomeUseCase } from '../../domain/usecase_get_home';
@@ -12,6 +37,7 @@ import {
   GetShareWithMeDocumentsEvent,
   type HomeEvent,
 } from './home_event';
+import { PORTFOLIO_REQUESTS } from './portfolio_requests';
 import {
   FetchDurodoCategoryFailed,
   FetchDurodoCategoryLoading,
@@ -87,29 +113,29 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** The login form hides the typed password while true; only its eye icon flips it. */
   isPasswordObscure = true;
 
-  // Fetched lists. The record lists of the portfolio kinds and the logins
-  // take their record classes when those areas arrive.
+  // Fetched lists. A portfolio kind's list is null until its first
+  // successful fetch; the login records take their class when that area arrives.
   categoryList: GetCategoryDurodoModel[] | null = null;
   /** Bank accounts, category "1". */
-  bankAccountList: unknown[] | null = null;
+  bankAccountList: AllBankAccountListModel[] | null = null;
   sharedByMeList: SharedDocumentModel[] | null = null;
   sharedWithMeList: GetShareWithMeModel[] | null = null;
   /** Real estate, category "2". */
-  realEstateList: unknown[] | null = null;
+  realEstateList: RealEstateModel[] | null = null;
   /** Brokerage accounts, category "3". */
-  brokerageAccountList: unknown[] | null = null;
+  brokerageAccountList: BrokerageAccountModel[] | null = null;
   /** Life insurances, category "4". */
-  lifeInsuranceList: unknown[] | null = null;
+  lifeInsuranceList: LifeInsuranceModel[] | null = null;
   /** Other assets, category "6". */
-  otherAssetList: unknown[] | null = null;
+  otherAssetList: AssetOtherModel[] | null = null;
   /** Business ownerships, category "5". */
-  businessOwnershipList: unknown[] | null = null;
+  businessOwnershipList: BusinessOwnershipModel[] | null = null;
   /** Loans, category "7". */
-  loanList: unknown[] | null = null;
+  loanList: LoanDebtsModel[] | null = null;
   /** Credit cards, category "8". */
-  creditCardList: unknown[] | null = null;
+  creditCardList: CreditCardModel[] | null = null;
   /** Other debts, category "9". */
-  otherDebtList: unknown[] | null = null;
+  otherDebtList: DebtsOtherModel[] | null = null;
   /** Login-credential records, category "17". */
   loginList: unknown[] | null = null;
 
@@ -119,11 +145,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     // login records' handlers take their places between these.
     this.on(FetchDurodoCategoryEvent, (e, emit) => this._onFetchDurodoCategory(e, emit));
     this.on(FetchSubCategoryEvent, (e, emit) => this._onFetchSubCategoryDurodo(e, emit));
-    // 3-6: bank accounts (add, edit, fetch, delete).
     this.on(FetchSharedByMeDocEvent, (e, emit) => this._onFetchSharedDocument(e, emit));
-    // 8-39: real estate, brokerage, life insurance, other assets, business
-    // ownership, loans, credit cards, other debts, then business delete and edit.
-    // 40-43: login records (add, fetch, edit, delete).
+    // The portfolio: add, edit, fetch and delete of each of the nine kinds.
+    for (const kind of PORTFOLIO_KINDS) {
+      const requests = PORTFOLIO_REQUESTS[kind.categoryId];
+      for (const op of ['add', 'edit', 'fetch', 'delete'] as const) {
+        this.on(requests[op].event, (e, emit) => this._onPortfolioRequest(kind.categoryId, op, e, emit));
+      }
+    }
+    // The login records' handlers join here.
     this.on(GetShareWithMeDocumentsEvent, (e, emit) => this._onGetShareWithMeDocument(e, emit));
   }
 
@@ -181,6 +211,128 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
-  // The portfolio kinds' validation and clearing methods, and the login
-  // form's, join here.
+  // --- the portfolio -------------------------------------------------------
+
+  /**
+   * One request of a portfolio kind: the common request pattern with the
+   * kind's classes, its body read from the form fields once the link checks
+   * have passed, and a fetched list stored before its success state.
+   */
+  private _onPortfolioRequest(
+    categoryId: string,
+    op: PortfolioOperation,
+    event: HomeEvent,
+    emit: Emitter<HomeState>,
+  ): Promise<void> {
+    const spec = portfolioKind(categoryId).portfolio;
+    const classes = PORTFOLIO_REQUESTS[categoryId][op];
+    const call = spec.calls[op].useCase;
+    return requestWithStates(this, emit, {
+      loading: new classes.loading(),
+      slowText: SLOW_TEXT_CAPITAL,
+      send: () => {
+        const useCase = this.useCase as unknown as Record<string, (body: RequestMap) => ReturnType<HomeUseCase['portfolioRequest']>>;
+        return useCase[call](this.portfolioBody(spec, op, event));
+      },
+      onValue: (value) => {
+        if (op === 'fetch') this.storeList(spec.storedList, (value as PortfolioRecord[] | undefined) ?? null);
+        if (op === 'delete' && spec.deleteStoresReply) {
+          const replied = repliedRecords(spec, value);
+          if (replied !== KEEP) this.storeList(spec.storedList, replied);
+        }
+        return classes.success(op === 'fetch' && (event as { isShared?: unknown }).isShared === true);
+      },
+      failed: (m) => new classes.failed(m),
+    });
+  }
+
+  private storeList(name: PortfolioListName, list: PortfolioRecord[] | null): void {
+    (this as unknown as Record<PortfolioListName, PortfolioRecord[] | null>)[name] = list;
+  }
+
+  /** The request body: the form's texts trimmed, drop-down values as picked, in the kind's key order. */
+  private portfolioBody(spec: PortfolioSpec, op: PortfolioOperation, event: HomeEvent): RequestMap {
+    const e = event as { categoryId?: string; id?: string };
+    if (op === 'fetch') return {};
+    if (op === 'delete') return { id: e.id ?? '' };
+    const keys = op === 'add' ? spec.addKeys : editKeys(spec);
+    const body: RequestMap = {};
+    for (const key of keys) {
+      if (key === 'category_id') body[key] = e.categoryId ?? '';
+      else if (key === 'id') body[key] = e.id ?? '';
+      else {
+        const field = spec.fields.find((f) => f.key === key)!;
+        const value = this.portfolioField(field.name);
+        body[key] = field.type === 'text' ? (value ?? '').trim() : value;
+      }
+    }
+    return body;
+  }
+
+  /** A form field's current value: a controller's text, or a drop-down's selected value. */
+  portfolioField(name: PortfolioFieldName): string | null {
+    const v = (this as unknown as Record<PortfolioFieldName, TextEditingController | string | null>)[name];
+    return v instanceof TextEditingController ? v.text : v;
+  }
+
+  /** Tests a kind's fields in the form's order; the first failing rule is shown as an error toast. */
+  validatePortfolio(categoryId: string): boolean {
+    const message = firstFailedRule(portfolioKind(categoryId).portfolio.rules, (f) => this.portfolioField(f));
+    if (message === null) return true;
+    toast(message, { isError: true });
+    return false;
+  }
+
+  /** Empties a kind's controllers and drops its selected value; the other kinds' fields stay. */
+  clearPortfolio(categoryId: string): void {
+    const fields = this as unknown as Record<PortfolioFieldName, TextEditingController | string | null>;
+    for (const f of portfolioKind(categoryId).portfolio.fields) {
+      const v = fields[f.name];
+      if (v instanceof TextEditingController) v.clear();
+      else fields[f.name] = null;
+    }
+  }
+
+  addBankAccountValidation = (): boolean => this.validatePortfolio('1');
+  addRealEstateValidation = (): boolean => this.validatePortfolio('2');
+  addBrokerageAccountValidation = (): boolean => this.validatePortfolio('3');
+  addLifeInsuranceValidation = (): boolean => this.validatePortfolio('4');
+  addBusinessOwnershipAccountValidation = (): boolean => this.validatePortfolio('5');
+  assetAddOtherValidation = (): boolean => this.validatePortfolio('6');
+  loanAddValidation = (): boolean => this.validatePortfolio('7');
+  creditCardValidation = (): boolean => this.validatePortfolio('8');
+  debtsOtherValidation = (): boolean => this.validatePortfolio('9');
+
+  clearAddBankField = (): void => this.clearPortfolio('1');
+  clearRealEstateField = (): void => this.clearPortfolio('2');
+  clearBrokerageAccount = (): void => this.clearPortfolio('3');
+  clearLifeInsurance = (): void => this.clearPortfolio('4');
+  clearBusinessOwnerAccountFields = (): void => this.clearPortfolio('5');
+  clearAssetAddOther = (): void => this.clearPortfolio('6');
+  clearLoanAddDebts = (): void => this.clearPortfolio('7');
+  clearCreditCardFields = (): void => this.clearPortfolio('8');
+  clearDebtsOtherFields = (): void => this.clearPortfolio('9');
+
+  // The login form's validation and clearing join here.
+}
+
+const KEEP = Symbol('keep the stored list');
+
+/**
+ * What a storing delete's reply puts in the kind's list: null for a reply
+ * without data, the records of a list of them, and otherwise nothing (the
+ * list stays as it was; the delete has succeeded all the same).
+ */
+function repliedRecords(spec: PortfolioSpec, value: unknown): PortfolioRecord[] | null | typeof KEEP {
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) return KEEP;
+  try {
+    return value.map((item) => {
+      if (item instanceof PortfolioRecord) return item;
+      if (isJsonMap(item)) return spec.reader(item);
+      throw new TypeError('not a record');
+    });
+  } catch {
+    return KEEP;
+  }
 }

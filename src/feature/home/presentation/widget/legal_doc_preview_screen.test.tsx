@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePdfLoader } from '../../../../platform/pdf_viewer/fake_pdf_loader';
 import { setPdfLoader } from '../../../../platform/pdf_viewer/pdf_viewer';
-import { documentOptions } from '../../../../platform/pdf_viewer/pdfjs_loader';
+import { PdfJsLoader } from '../../../../platform/pdf_viewer/pdfjs_loader';
 import { LegalDocPreviewScreen } from './legal_doc_preview_screen';
 
 vi.mock('../../../../common_widget/custom_cache_network_image', () => ({
@@ -10,6 +10,13 @@ vi.mock('../../../../common_widget/custom_cache_network_image', () => ({
     <span data-testid="network-image" data-address={address ?? ''} data-fit={fit} />
   ),
 }));
+
+// pdf.js itself stands in as a stub that records what it is asked for.
+vi.mock('pdfjs-dist', () => ({
+  GlobalWorkerOptions: {},
+  getDocument: vi.fn(() => ({ promise: Promise.resolve({ numPages: 1, getPage: vi.fn() }) })),
+}));
+vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?url', () => ({ default: 'pdf.worker.js' }));
 
 const DOCS = `${window.location.origin}/user-uploads/user_documents/`;
 
@@ -67,9 +74,12 @@ describe('LegalDocPreviewScreen', () => {
   });
 });
 
-describe('pdf.js options', () => {
-  it('open documents with eval, XFA forms and credentials off', () => {
-    expect(documentOptions('https://files.test/a.pdf')).toEqual({
+describe('opening a PDF through pdf.js', () => {
+  it('asks pdf.js for the document with eval, XFA forms and credentials off', async () => {
+    const pdfjs = await import('pdfjs-dist');
+    await new PdfJsLoader().load('https://files.test/a.pdf');
+    expect(pdfjs.getDocument).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(pdfjs.getDocument).mock.calls[0][0]).toMatchObject({
       url: 'https://files.test/a.pdf',
       isEvalSupported: false,
       enableXfa: false,

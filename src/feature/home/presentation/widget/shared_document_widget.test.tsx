@@ -7,18 +7,11 @@ import { NavigatorView } from '../../../../core/navigation/navigator_view';
 import { installTestServices } from '../../../../test/fakes';
 import { HomeBloc } from '../home_bloc/home_bloc';
 import { LegalDocBloc } from '../legal_doc_bloc/legal_doc_bloc';
-import {
-  bankAccountTile,
-  businessOwnershipTile,
-  LoginTile,
-  lifeInsuranceTile,
-  loanTile,
-  otherAssetTile,
-  type TileCommon,
-  trustTile,
-  willTile,
-} from './shared_document_widget';
+import type { JsonMap } from '../../../../core/utils/json_reader';
+import { recordKindOf } from '../../data/model/record_kinds';
+import { LoginTile, recordTile, type TileCommon } from './shared_document_widget';
 import { contactTileValues, shareWith } from './sharee_sheet';
+import { buildSharedByMeItem, rowHasTile, rowTileBuilder } from '../view/sharing_item_builders';
 import { byMeRow, contactJson, withMeRow } from './sharing_rows.fixture';
 import { type ShareeEntry, stackShareImages } from './stack_share_images';
 
@@ -45,6 +38,12 @@ function openOnStack(first: () => ReactElement) {
   return render(<NavigatorView initial={first} />);
 }
 
+/** The tile of a kind for one record of it, read from the JSON a sharing row carries. */
+function tileOf(categoryId: string, record: JsonMap, common: TileCommon) {
+  const kind = recordKindOf(categoryId)!;
+  return recordTile(kind, kind.rowReader(record), common);
+}
+
 const byMe = (entries: ShareeEntry[] = []): TileCommon => ({ categoryId: '8', documentId: '41', shareEntries: entries });
 const text = () => document.body.textContent ?? '';
 
@@ -60,7 +59,7 @@ describe('record tiles', () => {
     ['123456789', 'Account Number: XXXXX6789'],
     ['', 'Account Number: '],
   ])('a bank tile masks account number %j as %j, the bank in capitals and the type in title case', (number, line) => {
-    render(bankAccountTile({ ...byMe(), accountNumber: number, accountType: 'SAVINGS   account', bankName: 'first national' }));
+    render(tileOf('1', { account_number: number, account_type: 'SAVINGS   account', bank_name: 'first national' }, byMe()));
     expect(screen.getByText(line, { normalizer: (s) => s })).toBeInTheDocument();
     expect(screen.getByText('FIRST NATIONAL')).toBeInTheDocument();
     expect(screen.getByText('Savings Account')).toBeInTheDocument();
@@ -68,14 +67,7 @@ describe('record tiles', () => {
 
   it('shows the policy number in full and only the beneficiaries that are there', () => {
     render(
-      lifeInsuranceTile({
-        ...byMe(),
-        companyName: 'acme LIFE',
-        policyNumber: '987654321',
-        beneficiaryName: '',
-        beneficiaryName2: 'Jo',
-        beneficiaryName3: '',
-      }),
+      tileOf('4', { company_name: 'acme LIFE', policy_number: '987654321', beneficiary_name: '', beneficiary_name2: 'Jo' }, byMe()),
     );
     expect(screen.getByText('Acme Life')).toBeInTheDocument();
     expect(screen.getByText('Policy Number: 987654321')).toBeInTheDocument();
@@ -87,9 +79,9 @@ describe('record tiles', () => {
   it('casing: other-asset names keep their inner capitals, loan types do not; no percentage still ends in "%"', () => {
     render(
       <>
-        {otherAssetTile({ ...byMe(), accountName: 'my HSA plan', accountNumber: '55', otherInformation: 'notes' })}
-        {loanTile({ ...byMe(), loanType: 'STUDENT loan', lenderName: 'Sallie', loanNumber: '99887766' })}
-        {businessOwnershipTile({ ...byMe(), businessName: 'acme', businessType: 'LLC', legalOwnership: 'Sole', ownershipPercentage: '' })}
+        {tileOf('6', { account_name: 'my HSA plan', account_number: '55', other_information: 'notes' }, byMe())}
+        {tileOf('7', { loan_type: 'STUDENT loan', lender_name: 'Sallie', loan_number: '99887766' }, byMe())}
+        {tileOf('5', { business_name: 'acme', business_type: 'LLC', legal_ownership: 'Sole', ownership_percentage: '' }, byMe())}
       </>,
     );
     expect(screen.getByText('My HSA Plan')).toBeInTheDocument();
@@ -102,15 +94,11 @@ describe('record tiles', () => {
 
   it('a tile shared with the user names the sharer and offers neither sharees nor sharing, whatever entries it gets', () => {
     render(
-      bankAccountTile({
-        ...byMe([{ contact: { id: 3, profileImg: 'x.png' } }]),
-        isShareWithMe: true,
-        sharedByUser: 'Bob Stone',
-        userProfileImage: 'bob.png',
-        accountNumber: '1',
-        accountType: '',
-        bankName: 'b',
-      }),
+      tileOf(
+        '1',
+        { account_number: '1', bank_name: 'b' },
+        { ...byMe([{ contact: { id: 3, profileImg: 'x.png' } }]), isShareWithMe: true, sharedByUser: 'Bob Stone', userProfileImage: 'bob.png' },
+      ),
     );
     const by = screen.getByTestId('shared-by');
     expect(by).toHaveTextContent('Shared byBob Stone');
@@ -120,9 +108,62 @@ describe('record tiles', () => {
   });
 
   it('a sharer without a picture gets the placeholder, not a request', () => {
-    render(willTile({ ...byMe(), isShareWithMe: true, sharedByUser: ' ', document: 'w.pdf', documentType: 'pdf', title: 'W' }));
+    render(tileOf('10', { document: 'w.pdf', document_type: 'pdf', title: 'W' }, { ...byMe(), isShareWithMe: true, sharedByUser: ' ' }));
     expect(screen.getByTestId('shared-by-placeholder')).toBeInTheDocument();
     expect(screen.queryByTestId('network-image')).toBeNull();
+  });
+});
+
+// Every kind's tile, from one record in which every value differs: a line that
+// shows another key's value, or a value in another place, fails its row.
+const TILES: Array<[string, JsonMap, string, string[]]> = [
+  ['1', { account_number: '11112222', bank_name: 'first bank', account_type: 'joint SAVINGS', legal_ownership: 'Owner A' }, 'FIRST BANK', ['Account Number: XXXX2222', 'Joint Savings']],
+  ['2', { property_type: 'single HOUSE', address: '1 Main St', legal_ownership: 'Owner B' }, 'Single House', ['Address: 1 Main St', 'Ownership: Owner B']],
+  ['3', { account_type: 'Roth IRA', account_number: '33334444', brokerage_firm_name: 'big FIRM', legal_ownership: 'Owner C' }, 'Big Firm', ['Account Type: Roth IRA', 'Account Number: XXXX4444']],
+  ['4', { policy_number: 'P-5555', company_name: 'acme life', beneficiary_name: 'Ann', beneficiary_name2: 'Ben', beneficiary_name3: 'Cy' }, 'Acme Life', ['Policy Number: P-5555', 'Beneficiary #1: Ann', 'Beneficiary #2: Ben', 'Beneficiary #3: Cy']],
+  ['5', { business_name: 'shop co', business_type: 'LLC', ownership_percentage: '40', legal_ownership: 'Owner D' }, 'Shop Co', ['Account Type: LLC', 'Legal Ownership: Owner D', 'Ownership %: 40%']],
+  ['6', { account_name: 'kid 529', account_number: '66667777', other_information: 'Info E' }, 'Kid 529', ['Account Number: XXXX7777', 'Other Information: Info E']],
+  ['7', { loan_type: 'car LOAN', lender_name: 'Lender F', loan_number: '77778888' }, 'Car Loan', ['Lender Name: Lender F', 'Loan Account Number: XXXX8888']],
+  ['8', { card_type: 'visa GOLD', card_name: 'Travel card', bank_name: 'Issuer G', account_number: '4111222233334444' }, 'Visa Gold', ['Bank Name: Issuer G', 'Card Name: Travel card', 'Card Number: XXXXXXXXXXXX4444']],
+  ['9', { loan_type: 'family', lender_name: 'Lender H', account_number: '99990000', other_information: 'Info H' }, 'Family', ['Lender Name: Lender H', 'Loan Account Number: XXXX0000', 'Other Information: Info H']],
+  ...(['10', '11', '12', '13', '14', '15', '16'].map((id) => [id, { title: `Doc ${id}`, document: 'd.pdf', document_type: 'pdf' }, `Doc ${id}`, []]) as Array<
+    [string, JsonMap, string, string[]]
+  >),
+];
+
+describe('the tile of every kind', () => {
+  it.each(TILES)('kind %s shows its heading and its lines in order', (categoryId, record, heading, lines) => {
+    render(tileOf(categoryId, record, byMe()));
+    const body = document.querySelector('.shared-tile-body')!;
+    const texts = [...body.children].map((e) => e.textContent);
+    expect(texts).toEqual([heading, ...lines]);
+    expect(screen.getByTestId('shared-tile').querySelector('img')).toHaveAttribute(
+      'src',
+      expect.stringContaining(recordKindOf(categoryId)!.icon),
+    );
+  });
+
+  it('a login row shows its description, user name, hidden password and notes', () => {
+    const row = byMeRow('login', { description: 'mail LOGIN', email: 'me@x.test', password: 'abc', other_information: 'Info L' });
+    readBloc(HomeBloc).sharedByMeList = [row];
+    render(rowTileBuilder(row.category)!(byMe(), 0));
+    expect([...document.querySelector('.shared-tile-body')!.children].map((e) => e.textContent)).toEqual([
+      'Mail Login',
+      'Username: me@x.test',
+      'Password: ***',
+      'Info L',
+    ]);
+  });
+
+  it('a life-journal row has no tile and takes no room in a strip', () => {
+    const row = byMeRow('journal', { title: 'For my kids' });
+    expect(rowTileBuilder(row.category)).toBeNull();
+    expect(rowHasTile(row)).toBe(false);
+    readBloc(HomeBloc).sharedByMeList = [row];
+    const { container } = render(buildSharedByMeItem(readBloc(HomeBloc), 0, false));
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.width).toBe('0px');
+    expect(box.textContent).toBe('');
   });
 });
 
@@ -130,7 +171,7 @@ describe('share action', () => {
   it('ticks exactly the record’s current sharees, replacing an earlier selection, and opens the share screen', () => {
     readBloc(LegalDocBloc).selectedContactIds = ['99'];
     const entries: ShareeEntry[] = [{ contact: { id: 7 } }, { contact: null }, { contact: { id: 12 } }];
-    render(bankAccountTile({ ...byMe(entries), accountNumber: '', accountType: '', bankName: '' }));
+    render(tileOf('1', {}, byMe(entries)));
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(readBloc(LegalDocBloc).selectedContactIds).toEqual(['7', '12']);
     expect(top().name).toBe('LoginsShareWithScreen');
@@ -138,7 +179,7 @@ describe('share action', () => {
   });
 
   it.each([
-    ['a legal tile', () => trustTile({ ...byMe(), document: 'd', documentType: 'pdf', title: 'T' }), 'Legal Documents'],
+    ['a legal tile', () => tileOf('11', { document: 'd', document_type: 'pdf', title: 'T' }, byMe()), 'Legal Documents'],
     [
       'a login tile',
       () => (
@@ -165,7 +206,7 @@ describe('share action', () => {
 
 describe('document preview taps', () => {
   it('the whole will card opens the preview; its avatars and share icon keep their own taps', () => {
-    render(willTile({ ...byMe(), document: 'will.pdf', documentType: 'PDF', title: 'My Will' }));
+    render(tileOf('10', { document: 'will.pdf', document_type: 'PDF', title: 'My Will' }, byMe()));
     fireEvent.click(screen.getByTestId('shared-tile'));
     expect(top().name).toBe('LegalDocPreviewScreen');
     expect(top().element.props).toEqual({ document: 'will.pdf', documentType: 'PDF' });
@@ -178,11 +219,14 @@ describe('document preview taps', () => {
     expect(top().name).toBe('LoginsShareWithScreen');
   });
 
-  it('another legal tile opens it from its title only', () => {
-    render(trustTile({ ...byMe(), document: 'trust.jpg', documentType: 'jpg', title: 'Family Trust' }));
+  it('another legal tile opens it from its title only, not from the rest of the title’s row', () => {
+    render(tileOf('11', { document: 'trust.jpg', document_type: 'jpg', title: 'Family Trust' }, byMe()));
     fireEvent.click(screen.getByTestId('shared-tile'));
     fireEvent.click(screen.getByText('Shared with'));
+    // The row around the title is no target: the title's button is only as wide as its text.
+    fireEvent.click(screen.getByRole('button', { name: 'Preview Family Trust' }).parentElement!);
     expect(top().name).toBe('Blank');
+    expect(screen.getByRole('button', { name: 'Preview Family Trust' }).style.width).not.toBe('100%');
     fireEvent.click(screen.getByRole('button', { name: 'Preview Family Trust' }));
     expect(top().element.props).toEqual({ document: 'trust.jpg', documentType: 'jpg' });
   });
@@ -240,7 +284,7 @@ describe('sharee sheet', () => {
   });
 
   it('a tile with no sharees shows one placeholder avatar and a sheet saying "No User Found !"; the close mark closes it', async () => {
-    const first = () => bankAccountTile({ ...byMe(), accountNumber: '', accountType: '', bankName: '' });
+    const first = () => tileOf('1', {}, byMe());
     openOnStack(first);
     expect(screen.getAllByTestId('sharee-avatar')).toHaveLength(1);
     act(() => {

@@ -1,18 +1,19 @@
 import { type MouseEvent, type ReactElement, type ReactNode, useReducer } from 'react';
 import { asset } from '../../../../common_widget/asset';
 import { CommonText } from '../../../../common_widget/common_text';
-import { CustomCacheNetworkImage, PLACEHOLDER_IMAGE } from '../../../../common_widget/custom_cache_network_image';
+import { CustomCacheNetworkImage } from '../../../../common_widget/custom_cache_network_image';
 import { sh, sr, sw } from '../../../../config/extensions';
 import { userImageUrl } from '../../../../config/file_urls';
 import { pushTo } from '../../../../config/helper';
-import { encryptAccountNumber, toTitleCase, toTitleCaseNormalCase } from '../../../../config/string_helpers';
+import { toTitleCase } from '../../../../config/string_helpers';
 import { readBloc, useBloc } from '../../../../core/bloc';
+import type { ModuleTitle, RecordKindEntry } from '../../data/model/record_kinds';
 import type { Logins } from '../../data/model/sharing_record_kinds';
 import { HomeBloc } from '../home_bloc/home_bloc';
 import { LegalDocBloc } from '../legal_doc_bloc/legal_doc_bloc';
 import { LegalDocPreviewScreen, LoginsShareWithScreen } from './home_routes';
 import { showShareeSheet } from './sharee_sheet';
-import { type ShareeEntry, stackShareImages } from './stack_share_images';
+import { PlaceholderAvatar, type ShareeEntry, stackShareImages } from './stack_share_images';
 import './shared_document_widget.css';
 
 export { ContactTile, contactTile, ShareeSheet, shareWith, showShareeSheet } from './sharee_sheet';
@@ -21,7 +22,7 @@ const ICONS = 'assets/images/home_screen/';
 export const SHARE_ICON = `${ICONS}share_network.svg`;
 export const NO_DOCUMENT_TEXT = 'No Document Shared Yet !';
 
-export type ModuleTitle = 'Financial Portfolio' | 'Legal Documents' | 'Logins' | 'Life Journals';
+export type { ModuleTitle } from '../../data/model/record_kinds';
 
 /** What every tile of a sharing row receives besides its kind's values. */
 export interface TileCommon {
@@ -120,22 +121,7 @@ export function SharedBy({ sharedByUser, userProfileImage }: { sharedByUser?: st
       <span style={{ fontSize: 10, lineHeight: 1.3, color: '#2A2727' }}>Shared by</span>
       <div style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
         {userProfileImage === undefined ? (
-          <div
-            data-testid="shared-by-placeholder"
-            style={{
-              width: sw(25),
-              height: sw(25),
-              borderRadius: sr(30),
-              background: 'rgba(197, 141, 109, 0.16)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              overflow: 'hidden',
-              flex: 'none',
-            }}
-          >
-            <img src={asset(PLACEHOLDER_IMAGE)} alt="" draggable={false} style={{ width: '100%', height: '100%' }} />
-          </div>
+          <PlaceholderAvatar size={25} radius={30} testId="shared-by-placeholder" />
         ) : (
           <CustomCacheNetworkImage address={userImageUrl(userProfileImage)} width={25} height={25} radius={30} />
         )}
@@ -245,210 +231,62 @@ function footOf(p: TileCommon, moduleTitle: ModuleTitle): ReactNode {
   );
 }
 
-function portfolioTile(p: TileCommon, kind: string, icon: string, heading: ReactNode, lines: ReactNode): ReactElement {
+/** The record at hand as the legal-document tiles read it. */
+interface DocumentValues {
+  document?: string;
+  documentType?: string;
+}
+
+/**
+ * The tile of one sharing row, drawn from its kind's entry in the kinds
+ * table: the kind's icon, its heading and lines taken from the record, and
+ * for legal documents the preview tap on the card or on the heading's text.
+ */
+export function recordTile(kind: RecordKindEntry, record: unknown, p: TileCommon): ReactElement {
+  const tile = kind.tile!;
+  const heading = tile.heading(record);
+  const doc = record as DocumentValues;
+  const preview = () => openPreview(doc.document ?? '', doc.documentType ?? '');
   return (
-    <TileCard kind={kind} icon={icon} heading={heading} foot={footOf(p, 'Financial Portfolio')}>
-      {lines}
+    <TileCard
+      kind={kind.name}
+      icon={kind.icon}
+      heading={
+        tile.preview === 'heading' ? (
+          <PreviewHeading text={heading} onOpen={preview} />
+        ) : (
+          <Heading text={heading} plain={tile.headingWraps} />
+        )
+      }
+      onTap={tile.preview === 'card' ? preview : undefined}
+      foot={footOf(p, kind.moduleTitle)}
+    >
+      {tile.lines(record).map((line, i) =>
+        line.look === 'info' ? (
+          <ScrollingInfo key={i} text={line.text} maxLine={2} />
+        ) : (
+          <Line key={i} text={line.text} wraps={line.look === 'wraps'} />
+        ),
+      )}
     </TileCard>
   );
 }
 
-// --- the nine portfolio kinds -----------------------------------------------
-
-export function bankAccountTile(p: TileCommon & { accountNumber: string; accountType: string; bankName: string }) {
-  return portfolioTile(
-    p,
-    'bankAccount',
-    `${ICONS}bank_icon.svg`,
-    <Heading text={p.bankName.toUpperCase()} />,
-    <>
-      <Line text={`Account Number: ${encryptAccountNumber(p.accountNumber)}`} />
-      <Line text={toTitleCase(p.accountType)} />
-    </>,
-  );
-}
-
-export function realEstateTile(p: TileCommon & { address: string; legalOwnership: string; propertyType: string }) {
-  return portfolioTile(
-    p,
-    'realEstate',
-    `${ICONS}real_state.svg`,
-    <Heading text={toTitleCase(p.propertyType)} plain />,
-    <>
-      <Line text={`Address: ${p.address}`} wraps />
-      <Line text={`Ownership: ${p.legalOwnership}`} />
-    </>,
-  );
-}
-
-export function brokerageAccountTile(
-  p: TileCommon & { accountNumber: string; accountType: string; brokerageFirmName: string },
-) {
-  return portfolioTile(
-    p,
-    'brokerageAccount',
-    `${ICONS}ic_chart_bar.svg`,
-    <Heading text={toTitleCase(p.brokerageFirmName)} />,
-    <>
-      <Line text={`Account Type: ${p.accountType}`} />
-      <Line text={`Account Number: ${encryptAccountNumber(p.accountNumber)}`} />
-    </>,
-  );
-}
-
-export function lifeInsuranceTile(
-  p: TileCommon & {
-    beneficiaryName: string;
-    beneficiaryName2: string;
-    beneficiaryName3: string;
-    companyName: string;
-    policyNumber: string;
-  },
-) {
-  const beneficiaries: Array<[string, string]> = [
-    ['Beneficiary #1: ', p.beneficiaryName],
-    ['Beneficiary #2: ', p.beneficiaryName2],
-    ['Beneficiary #3: ', p.beneficiaryName3],
-  ];
-  return portfolioTile(
-    p,
-    'lifeInsurance',
-    `${ICONS}life_insurance.svg`,
-    <Heading text={toTitleCase(p.companyName)} />,
-    <>
-      <Line text={`Policy Number: ${p.policyNumber}`} />
-      {beneficiaries.map(([label, name]) => (name !== '' ? <Line key={label} text={label + name} /> : null))}
-    </>,
-  );
-}
-
-export function businessOwnershipTile(
-  p: TileCommon & { businessName: string; businessType: string; legalOwnership: string; ownershipPercentage: string },
-) {
-  return portfolioTile(
-    p,
-    'businessOwnership',
-    `${ICONS}Briefcase.svg`,
-    <Heading text={toTitleCase(p.businessName)} plain />,
-    <>
-      <Line text={`Account Type: ${p.businessType}`} wraps />
-      <Line text={`Legal Ownership: ${p.legalOwnership}`} />
-      <Line text={`Ownership %: ${p.ownershipPercentage}%`} />
-    </>,
-  );
-}
-
-export function otherAssetTile(
-  p: TileCommon & { accountName: string; accountNumber: string; otherInformation: string },
-) {
-  return portfolioTile(
-    p,
-    'otherAsset',
-    `${ICONS}SquaresFour.svg`,
-    <Heading text={toTitleCaseNormalCase(p.accountName)} />,
-    <>
-      <Line text={`Account Number: ${encryptAccountNumber(p.accountNumber)}`} />
-      <ScrollingInfo text={`Other Information: ${p.otherInformation}`} maxLine={2} />
-    </>,
-  );
-}
-
-export function loanTile(p: TileCommon & { lenderName: string; loanNumber: string; loanType: string }) {
-  return portfolioTile(
-    p,
-    'loan',
-    `${ICONS}loans.svg`,
-    <Heading text={toTitleCase(p.loanType)} />,
-    <>
-      <Line text={`Lender Name: ${p.lenderName}`} />
-      <Line text={`Loan Account Number: ${encryptAccountNumber(p.loanNumber)}`} />
-    </>,
-  );
-}
-
-export function creditCardTile(
-  p: TileCommon & { accountNumber: string; bankName: string; cardName: string; cardType: string },
-) {
-  return portfolioTile(
-    p,
-    'creditCard',
-    `${ICONS}creditcard.svg`,
-    <Heading text={toTitleCase(p.cardType)} />,
-    <>
-      <Line text={`Bank Name: ${p.bankName}`} />
-      <Line text={`Card Name: ${p.cardName}`} />
-      <Line text={`Card Number: ${encryptAccountNumber(p.accountNumber)}`} />
-    </>,
-  );
-}
-
-export function otherDebtsTile(
-  p: TileCommon & { accountNumber: string; lenderName: string; loanType: string; otherInformation: string },
-) {
-  return portfolioTile(
-    p,
-    'otherDebt',
-    `${ICONS}SquaresFour.svg`,
-    <Heading text={toTitleCase(p.loanType)} />,
-    <>
-      <Line text={`Lender Name: ${p.lenderName}`} />
-      <Line text={`Loan Account Number: ${encryptAccountNumber(p.accountNumber)}`} />
-      <ScrollingInfo text={`Other Information: ${p.otherInformation}`} maxLine={2} />
-    </>,
-  );
-}
-
-// --- the seven legal-document kinds -------------------------------------------
-
-export type LegalTileProps = TileCommon & { document: string; documentType: string; title: string };
-
-/** The title of a legal tile that opens the preview on its own. */
-function PreviewHeading({ p }: { p: LegalTileProps }) {
+/** A legal tile's title: only its text opens the preview, not the rest of its row. */
+function PreviewHeading({ text, onOpen }: { text: string; onOpen: () => void }) {
   return (
-    <button
-      type="button"
-      className="cw-text-button cw-pressable"
-      aria-label={`Preview ${p.title}`}
-      onClick={own(() => openPreview(p.document, p.documentType))}
-      style={{ display: 'block', width: '100%', textAlign: 'start' }}
-    >
-      <Heading text={p.title} />
-    </button>
+    <div style={{ display: 'flex', minWidth: 0 }}>
+      <button
+        type="button"
+        className="cw-text-button cw-pressable"
+        aria-label={`Preview ${text}`}
+        onClick={own(onOpen)}
+        style={{ display: 'block', maxWidth: '100%', textAlign: 'start' }}
+      >
+        <Heading text={text} />
+      </button>
+    </div>
   );
-}
-
-function legalTile(p: LegalTileProps, kind: string, icon: string, wholeCard: boolean): ReactElement {
-  return (
-    <TileCard
-      kind={kind}
-      icon={icon}
-      heading={wholeCard ? <Heading text={p.title} /> : <PreviewHeading p={p} />}
-      onTap={wholeCard ? () => openPreview(p.document, p.documentType) : undefined}
-      foot={footOf(p, 'Legal Documents')}
-    />
-  );
-}
-
-export function willTile(p: LegalTileProps) {
-  return legalTile(p, 'will', `${ICONS}Mountains.svg`, true);
-}
-export function trustTile(p: LegalTileProps) {
-  return legalTile(p, 'trust', `${ICONS}Handshake.svg`, false);
-}
-export function powerOfAttorneyTile(p: LegalTileProps) {
-  return legalTile(p, 'powerOfAttorney', `${ICONS}Scales.svg`, false);
-}
-export function realEstateDeedsTile(p: LegalTileProps) {
-  return legalTile(p, 'realEstateDeed', `${ICONS}real_state.svg`, false);
-}
-export function businessDocumentTile(p: LegalTileProps) {
-  return legalTile(p, 'businessDocument', `${ICONS}Briefcase.svg`, false);
-}
-export function taxReturnTile(p: LegalTileProps) {
-  return legalTile(p, 'taxReturn', `${ICONS}Briefcase.svg`, false);
-}
-export function legalOtherTile(p: LegalTileProps) {
-  return legalTile(p, 'legalOther', `${ICONS}SquaresFour.svg`, false);
 }
 
 // --- logins -----------------------------------------------------------------

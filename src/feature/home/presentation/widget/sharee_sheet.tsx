@@ -3,11 +3,11 @@ import { asset } from '../../../../common_widget/asset';
 import { BottomSheetCommon } from '../../../../common_widget/bottom_sheet_common';
 import { CommonContainer } from '../../../../common_widget/common_container';
 import { CommonText } from '../../../../common_widget/common_text';
-import { CustomCacheNetworkImage, PLACEHOLDER_IMAGE } from '../../../../common_widget/custom_cache_network_image';
-import { sh, sr, sw } from '../../../../config/extensions';
+import { CustomCacheNetworkImage } from '../../../../common_widget/custom_cache_network_image';
+import { sh, sw } from '../../../../config/extensions';
 import { userImageUrl } from '../../../../config/file_urls';
 import { back } from '../../../../config/helper';
-import { type ShareeEntry, shareePictureName } from './stack_share_images';
+import { PlaceholderAvatar, type ShareeEntry, shareePictureName } from './stack_share_images';
 
 export const CLOSE_ICON = 'assets/images/home_screen/ic_cross.svg';
 export const NO_SHAREE_TEXT = 'No User Found !';
@@ -21,28 +21,6 @@ export interface ContactTileValues {
   pictureName: string;
 }
 
-/** A square of the card picture's size around the placeholder drawing, on a pale tint. */
-function PictureBox() {
-  return (
-    <div
-      data-testid="sharee-picture-placeholder"
-      style={{
-        width: sw(60),
-        height: sw(60),
-        borderRadius: sr(8),
-        background: 'rgba(197, 141, 109, 0.16)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        overflow: 'hidden',
-      }}
-    >
-      <img src={asset(PLACEHOLDER_IMAGE)} alt="" draggable={false} style={{ width: '70%', height: '70%' }} />
-    </div>
-  );
-}
-
 /** One sharee: picture, name with the relation chip, phone and e-mail. It has no tap. */
 export function ContactTile({ email, fullName, phone, relation, pictureName }: ContactTileValues) {
   return (
@@ -51,7 +29,7 @@ export function ContactTile({ email, fullName, phone, relation, pictureName }: C
         {pictureName ? (
           <CustomCacheNetworkImage address={userImageUrl(pictureName)} width={60} height={60} radius={8} fit="cover" />
         ) : (
-          <PictureBox />
+          <PlaceholderAvatar size={60} radius={8} drawing={0.7} testId="sharee-picture-placeholder" />
         )}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: sw(8), maxWidth: '100%' }}>

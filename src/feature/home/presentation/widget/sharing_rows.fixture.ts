@@ -5,27 +5,37 @@
 import type { JsonMap } from '../../../../core/utils/json_reader';
 import { GetShareWithMeModel } from '../../data/model/get_share_with_me_model';
 import { SharedDocumentModel } from '../../data/model/get_share_with_other_model';
+import { recordKindOf } from '../../data/model/record_kinds';
 
-export const CATEGORY_OF: Record<string, { id: number; type: string; title: string; key: string }> = {
-  bank: { id: 1, type: 'Financial Portfolio', title: 'Bank Accounts', key: 'bankaccount' },
-  realEstate: { id: 2, type: 'Financial Portfolio', title: 'Real Estate', key: 'realasset' },
-  brokerage: { id: 3, type: 'Financial Portfolio', title: 'Brokerage Accounts', key: 'brokerageaccount' },
-  insurance: { id: 4, type: 'Financial Portfolio', title: 'Life Insurance', key: 'lifeinsurance' },
-  business: { id: 5, type: 'Financial Portfolio', title: 'Business Ownerships', key: 'businessownership' },
-  otherAsset: { id: 6, type: 'Financial Portfolio', title: 'Other (529 Plans, HSA, etc.)', key: 'otherasset' },
-  loan: { id: 7, type: 'Financial Portfolio', title: 'Loans', key: 'loan' },
-  card: { id: 8, type: 'Financial Portfolio', title: 'Credit Cards', key: 'creditcard' },
-  otherDebt: { id: 9, type: 'Financial Portfolio', title: 'Other', key: 'otherdebt' },
-  will: { id: 10, type: 'Legal Documents', title: 'Will', key: 'legalwill' },
-  trust: { id: 11, type: 'Legal Documents', title: 'Trusts', key: 'legaltrust' },
-  attorney: { id: 12, type: 'Legal Documents', title: 'Power of Attorney', key: 'powerattorney' },
-  deed: { id: 13, type: 'Legal Documents', title: 'Real Estate Deeds', key: 'realestatedeed' },
-  businessDoc: { id: 14, type: 'Legal Documents', title: 'Business Documents', key: 'businessdocument' },
-  tax: { id: 15, type: 'Legal Documents', title: 'Tax Returns', key: 'taxreturndocument' },
-  legalOther: { id: 16, type: 'Legal Documents', title: 'Other', key: 'otherlegaldocument' },
-  login: { id: 17, type: 'Logins', title: 'Logins', key: 'logins' },
-  journal: { id: 18, type: 'Life Journals', title: 'Life Journals', key: 'lifejournals' },
-};
+/** Short names of the kinds, for readable tests. */
+const KIND_IDS = {
+  bank: '1',
+  realEstate: '2',
+  brokerage: '3',
+  insurance: '4',
+  business: '5',
+  otherAsset: '6',
+  loan: '7',
+  card: '8',
+  otherDebt: '9',
+  will: '10',
+  trust: '11',
+  attorney: '12',
+  deed: '13',
+  businessDoc: '14',
+  tax: '15',
+  legalOther: '16',
+  login: '17',
+  journal: '18',
+} as const;
+
+/** Each kind's category as the service sends it, from the kinds table. */
+export const CATEGORY_OF = Object.fromEntries(
+  Object.entries(KIND_IDS).map(([name, id]) => {
+    const k = recordKindOf(id)!;
+    return [name, { id: Number(id), type: k.moduleTitle, title: k.title, key: k.listKey }];
+  }),
+) as Record<keyof typeof KIND_IDS, { id: number; type: string; title: string; key: string }>;
 
 export type KindName = keyof typeof CATEGORY_OF;
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { CustomCacheNetworkImage } from '../../../../common_widget/custom_cache_network_image';
-import { sp, sw } from '../../../../config/extensions';
+import { asset } from '../../../../common_widget/asset';
+import { CustomCacheNetworkImage, PLACEHOLDER_IMAGE } from '../../../../common_widget/custom_cache_network_image';
+import { sp, sr, sw } from '../../../../config/extensions';
 import { userImageUrl } from '../../../../config/file_urls';
 
 /**
@@ -28,6 +29,43 @@ export interface ShareeEntry {
 export function shareePictureName(entry: ShareeEntry | null | undefined): string | undefined {
   const img = entry?.contact?.profileImg;
   return typeof img === 'string' ? img : undefined;
+}
+
+/**
+ * The picture of a person who has none: the placeholder drawing on a pale
+ * tint, `size` wide and tall, its corners rounded by `radius`; `drawing` is
+ * the share of the box the drawing fills.
+ */
+export function PlaceholderAvatar({
+  size,
+  radius,
+  drawing = 1,
+  testId,
+}: {
+  size: number;
+  radius: number;
+  drawing?: number;
+  testId?: string;
+}) {
+  const part = `${drawing * 100}%`;
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: sw(size),
+        height: sw(size),
+        borderRadius: sr(radius),
+        background: 'rgba(197, 141, 109, 0.16)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
+      <img src={asset(PLACEHOLDER_IMAGE)} alt="" draggable={false} style={{ width: part, height: part }} />
+    </div>
+  );
 }
 
 const AVATAR = 23;

@@ -1,0 +1,103 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PORTFOLIO_KINDS, portfolioPath } from '../../src/feature/home/data/model/record_kinds';
+import { buildStandIn } from '../app';
+import { createUser, issueToken } from '../db';
+
+let app: FastifyInstance;
+let dir: string;
+
+async function user(email: string) {
+  const row = await createUser(app.standIn.db, { email, password: 'Secret#123', first_name: 'A', last_name: 'B', user_step: '2' });
+  return { id: row.id, token: issueToken(app.standIn.db, row.id) };
+}
+
+async function call(method: 'GET' | 'POST', url: string, token?: string, body?: Record<string, unknown>) {
+  const res = await app.inject({ method, url, payload: body, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  return { status: res.statusCode, body: res.json() };
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'portfolio-routes-'));
+  app = await buildStandIn({ dbPath: ':memory:', filesDir: dir, testControl: true });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+const bank = PORTFOLIO_KINDS[0].portfolio;
+const goodBank = { account_number: '1234', bank_name: 'B', account_type: 'Checking', category_id: '1', legal_ownership: 'Me' };
+
+describe('the portfolio endpoints of the stand-in', () => {
+  it.each(PORTFOLIO_KINDS.flatMap((k) => (['fetch', 'add', 'edit', 'delete'] as const).map((op) => [portfolioPath(k.portfolio, op), op])))(
+    '%s needs a signed-in user',
+    async (path, op) => {
+      const res = await call(op === 'fetch' ? 'GET' : 'POST', path, undefined, op === 'fetch' ? undefined : {});
+      expect(res.status).toBe(401);
+    },
+  );
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a missing field', { ...goodBank, bank_name: undefined }, 'Please enter bank name'],
+    ['a field of blanks', { ...goodBank, legal_ownership: '  ' }, 'Please enter legal owner'],
+    ['an account number of zeros', { ...goodBank, account_number: ' 000 ' }, 'Please enter valid account number'],
+    ['a number where text belongs', { ...goodBank, bank_name: 5 }, 'The bank name field must be text.'],
+    ['another kind’s category', { ...goodBank, category_id: '2' }, 'The category id field must be 1.'],
+  ])('refuses an add with %s, with a message, and keeps nothing', async (_case, body, message) => {
+    const me = await user('me@example.com');
+    const res = await call('POST', portfolioPath(bank, 'add'), me.token, body);
+    expect(res.status).toBe(422);
+    expect(res.body).toMatchObject({ success: false, message });
+    expect((await call('GET', portfolioPath(bank, 'fetch'), me.token)).body.data).toEqual([]);
+  });
+
+  it('keeps texts trimmed, lists only the owner’s records, and refuses another user’s id unchanged', async () => {
+    const me = await user('me@example.com');
+    const other = await user('other@example.com');
+    const added = await call('POST', portfolioPath(bank, 'add'), me.token, { ...goodBank, bank_name: '  First  ' });
+    expect(added.body.data).toMatchObject({ bank_name: 'First', user_id: me.id, category_id: 1, share_with: [] });
+    const id = String(added.body.data.id);
+
+    expect((await call('GET', portfolioPath(bank, 'fetch'), other.token)).body.data).toEqual([]);
+    for (const [op, body] of [
+      ['edit', { ...goodBank, id, bank_name: 'Taken' }],
+      ['delete', { id }],
+    ] as const) {
+      const res = await call('POST', portfolioPath(bank, op), other.token, body);
+      expect(res).toMatchObject({ status: 404, body: { success: false, message: 'Record not found.' } });
+    }
+    const [mine] = (await call('GET', portfolioPath(bank, 'fetch'), me.token)).body.data;
+    expect(mine.bank_name).toBe('First');
+  });
+
+  it.each([['', 'The id field is required and must be a record id.'], ['1; DROP TABLE bankaccount', 'The id field is required and must be a record id.'], ['999', 'Record not found.']])(
+    'answers a delete with id %j with a message',
+    async (id, message) => {
+      const me = await user('me@example.com');
+      const res = await call('POST', portfolioPath(bank, 'delete'), me.token, { id });
+      expect(res.body).toMatchObject({ success: false, message });
+    },
+  );
+
+  it('a deleted record takes its shares with it, and the reply lists what is left', async () => {
+    const me = await user('me@example.com');
+    const a = (await call('POST', portfolioPath(bank, 'add'), me.token, goodBank)).body.data;
+    const b = (await call('POST', portfolioPath(bank, 'add'), me.token, goodBank)).body.data;
+    await app.inject({
+      method: 'POST',
+      url: '/__test/seed/share',
+      payload: { owner_id: me.id, category_id: 1, document_id: a.id, contact: { full_name: 'C', email: 'c@example.com' } },
+    });
+    expect((await call('GET', '/api/get-share-document', me.token)).body.data).toHaveLength(1);
+    const res = await call('POST', portfolioPath(bank, 'delete'), me.token, { id: String(a.id) });
+    expect(res.body.data.map((r: { id: number }) => r.id)).toEqual([b.id]);
+    expect((await call('GET', '/api/get-share-document', me.token)).body.data).toEqual([]);
+  });
+});

@@ -1,0 +1,139 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  editKeys,
+  firstFailedRule,
+  PORTFOLIO_KINDS,
+  type PortfolioSpec,
+  portfolioPath,
+  type RecordKindEntry,
+} from '../../src/feature/home/data/model/record_kinds';
+import { HttpError, type StandInContext } from '../context';
+import type { Db, UserRow } from '../db';
+import { ensureShareTables, type RecordKind, readRecord, recordKind, type ShareRow, shareEntryJson } from './home';
+
+/**
+ * The user's own records of the nine portfolio kinds: list, add, edit and
+ * delete, four endpoints per kind, in the tables the sharing lists read. Every
+ * record belongs to the token's user; another user's record id is answered as
+ * unknown and nothing changes. A listed record carries its shares.
+ */
+
+type Kind = RecordKindEntry & { portfolio: PortfolioSpec };
+
+function table(kind: Kind): RecordKind {
+  return recordKind(Number(kind.categoryId))!;
+}
+
+/** A record id: a whole number, sent as text (as the app does) or as a number. */
+function recordId(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^[0-9]+$/.test(text)) throw new HttpError(422, 'The id field is required and must be a record id.');
+  return Number(text);
+}
+
+/**
+ * The kind's values from a request: each a text (missing ones count as empty
+ * for the rules), checked with the same rules the app's form applies.
+ */
+function recordValues(kind: Kind, fields: Record<string, unknown>): Record<string, string> {
+  const spec = kind.portfolio;
+  const values: Record<string, string> = {};
+  for (const f of spec.fields) {
+    const v = fields[f.key];
+    if (v !== undefined && v !== null && typeof v !== 'string') {
+      throw new HttpError(422, `The ${f.key.replace(/_/g, ' ')} field must be text.`);
+    }
+    values[f.key] = typeof v === 'string' ? (f.type === 'text' ? v.trim() : v) : '';
+  }
+  const byName = new Map(spec.fields.map((f) => [f.name, values[f.key]]));
+  const failed = firstFailedRule(spec.rules, (name) => byName.get(name) ?? '');
+  if (failed) throw new HttpError(422, failed);
+  return values;
+}
+
+function ownedRecord(db: Db, kind: Kind, me: UserRow, id: number): Record<string, unknown> {
+  const record = readRecord(db, table(kind), id);
+  if (!record || record.user_id !== me.id) throw new HttpError(404, 'Record not found.');
+  return record;
+}
+
+/** A record as its kind's list shows it, with the shares its owner made of it. */
+function withShares(db: Db, kind: Kind, record: Record<string, unknown>): Record<string, unknown> {
+  const shares = db
+    .prepare('SELECT * FROM shares WHERE user_id = ? AND category_id = ? AND document_id = ? ORDER BY id')
+    .all(record.user_id, Number(kind.categoryId), record.id) as ShareRow[];
+  return { ...record, share_with: shares.map((s) => shareEntryJson(db, s)) };
+}
+
+function listOf(db: Db, kind: Kind, me: UserRow): unknown[] {
+  // The table name comes from the fixed kind list, never from a request.
+  const ids = db.prepare(`SELECT id FROM ${table(kind).key} WHERE user_id = ? ORDER BY id`).all(me.id) as Array<{
+    id: number;
+  }>;
+  return ids.map(({ id }) => withShares(db, kind, ownedRecord(db, kind, me, id)));
+}
+
+function checkCategory(kind: Kind, value: unknown): void {
+  if (String(value ?? '').trim() !== kind.categoryId) {
+    throw new HttpError(422, `The category id field must be ${kind.categoryId}.`);
+  }
+}
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  const { db } = ctx;
+  ensureShareTables(db);
+
+  for (const kind of PORTFOLIO_KINDS) {
+    const spec = kind.portfolio;
+    const name = table(kind).key;
+    const own = spec.fields.map((f) => f.key);
+
+    app.get(portfolioPath(spec, 'fetch'), async (request, reply) => {
+      const me = ctx.auth(request);
+      return ctx.ok(reply, listOf(db, kind, me), `${kind.title} fetched successfully.`);
+    });
+
+    app.post(portfolioPath(spec, 'add'), async (request, reply) => {
+      const me = ctx.auth(request);
+      const { fields } = ctx.form(request);
+      checkCategory(kind, fields.category_id);
+      const values = recordValues(kind, fields);
+      const info = db
+        .prepare(`INSERT INTO ${name} (user_id, ${own.join(', ')}) VALUES (?, ${own.map(() => '?').join(', ')})`)
+        .run(me.id, ...own.map((k) => values[k]));
+      const record = ownedRecord(db, kind, me, Number(info.lastInsertRowid));
+      return ctx.ok(reply, withShares(db, kind, record), `${kind.title} added successfully.`);
+    });
+
+    app.post(portfolioPath(spec, 'edit'), async (request, reply) => {
+      const me = ctx.auth(request);
+      const { fields } = ctx.form(request);
+      const id = recordId(fields.id);
+      ownedRecord(db, kind, me, id);
+      const values = recordValues(kind, fields);
+      const keys = editKeys(spec).filter((k) => k !== 'id');
+      db.prepare(
+        `UPDATE ${name} SET ${keys.map((k) => `${k} = ?`).join(', ')}, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+         WHERE id = ? AND user_id = ?`,
+      ).run(...keys.map((k) => values[k]), id, me.id);
+      return ctx.ok(reply, withShares(db, kind, ownedRecord(db, kind, me, id)), `${kind.title} updated successfully.`);
+    });
+
+    app.post(portfolioPath(spec, 'delete'), async (request, reply) => {
+      const me = ctx.auth(request);
+      const { fields } = ctx.form(request);
+      const id = recordId(fields.id);
+      ownedRecord(db, kind, me, id);
+      db.transaction(() => {
+        db.prepare('DELETE FROM shares WHERE user_id = ? AND category_id = ? AND document_id = ?').run(
+          me.id,
+          Number(kind.categoryId),
+          id,
+        );
+        db.prepare(`DELETE FROM ${name} WHERE id = ? AND user_id = ?`).run(id, me.id);
+      })();
+      // What is left of the kind, as its list shows it.
+      return ctx.ok(reply, listOf(db, kind, me), `${kind.title} deleted successfully.`);
+    });
+  }
+}
