@@ -5,6 +5,7 @@ import { asList, type JsonMap, objectItem } from '../../../../core/utils/json_re
 import { dataSourceCall } from '../../../../core/utils/request_chain';
 import { RequestType } from '../../../../core/utils/request_type';
 import { apiUrl } from '../../../../config/settings';
+import type { FetchLoginModel } from '../model/all_login_model';
 import { GetCategoryDurodoModel } from '../model/get_category_durodo_model';
 import type {
   AllBankAccountListModel,
@@ -17,7 +18,7 @@ import type {
   LoanDebtsModel,
   RealEstateModel,
 } from '../model/portfolio_records';
-import { type PortfolioOperation, portfolioEndpoint, portfolioKind } from '../model/record_kinds';
+import { loginSpec, type PortfolioOperation, portfolioEndpoint, portfolioKind } from '../model/record_kinds';
 import { GetShareWithMeModel } from '../model/get_share_with_me_model';
 import { SharedDocumentModel } from '../model/get_share_with_other_model';
 import { SubCategoryDurodoModel } from '../model/sub_category_durodo_model';
@@ -117,7 +118,15 @@ export abstract class HomeDataSource {
   readonly listingDebtsApi = this.portfolioCallList<DebtsOtherModel>('9');
   readonly deleteDebtsApi = this.portfolioCall('9', 'delete');
 
-  // The login records' calls join here.
+  // --- the login records ---------------------------------------------------
+  /** POST add-login: `category_id`, `email`, `password`, `description`, `other_information`. */
+  abstract addLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>>;
+  /** POST edit-login: `id`, `email`, `password`, `description`, `other_information`. */
+  abstract editLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>>;
+  /** GET get-login: the user's login records. */
+  abstract fetchLoginApi(): Promise<ResponseWrapper<FetchLoginModel[]>>;
+  /** POST delete-login: `id`. */
+  abstract deleteLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>>;
 }
 
 export class HomeDataSourceImpl extends HomeDataSource {
@@ -164,6 +173,29 @@ export class HomeDataSourceImpl extends HomeDataSource {
     const type = op === 'fetch' ? RequestType.get : RequestType.post;
     return dataSourceCall(spec.calls[op].dataSource, () =>
       this.http.request<unknown>(decoder, type, apiUrl(portfolioEndpoint(spec, op)), { body }),
+    );
+  }
+
+  // --- the login records ---------------------------------------------------
+  // The bodies carry the password in clear; the HTTP service masks it in its log.
+
+  addLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>> {
+    return dataSourceCall('Add login', () => this.http.request<unknown>(asIs, RequestType.post, apiUrl(loginSpec().endpoints.add), { body }));
+  }
+
+  editLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>> {
+    return dataSourceCall('Edit login', () => this.http.request<unknown>(asIs, RequestType.post, apiUrl(loginSpec().endpoints.edit), { body }));
+  }
+
+  fetchLoginApi(): Promise<ResponseWrapper<FetchLoginModel[]>> {
+    return dataSourceCall('Fetch logins', () =>
+      this.http.request(listOf(loginSpec().reader), RequestType.get, apiUrl(loginSpec().endpoints.fetch)),
+    );
+  }
+
+  deleteLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>> {
+    return dataSourceCall('Delete login', () =>
+      this.http.request<unknown>(asIs, RequestType.post, apiUrl(loginSpec().endpoints.delete), { body }),
     );
   }
 }

@@ -14,6 +14,7 @@ import type {
   LoanDebtsModel,
   RealEstateModel,
 } from '../model/portfolio_records';
+import type { FetchLoginModel } from '../model/all_login_model';
 import { type PortfolioOperation, portfolioKind } from '../model/record_kinds';
 import type { GetCategoryDurodoModel } from '../model/get_category_durodo_model';
 import type { GetShareWithMeModel } from '../model/get_share_with_me_model';
@@ -78,7 +79,11 @@ export abstract class HomeRepository {
   readonly doListingDebts = this.portfolioCallList<DebtsOtherModel>('9');
   readonly doDeleteDebts = this.portfolioCall('9', 'delete');
 
-  // The login records' calls join here.
+  // --- the login records ---------------------------------------------------
+  abstract doAddLogin(body: RequestMap): Promise<Either<Failure, unknown>>;
+  abstract doEditLogin(body: RequestMap): Promise<Either<Failure, unknown>>;
+  abstract doFetchLogin(): Promise<Either<Failure, FetchLoginModel[] | undefined>>;
+  abstract doDeleteLogin(body: RequestMap): Promise<Either<Failure, unknown>>;
 }
 
 export type PortfolioRepoCall<T> = (body: RequestMap) => Promise<Either<Failure, T>>;
@@ -111,5 +116,23 @@ export class HomeRepoImplement extends HomeRepository {
     const name = portfolioKind(categoryId).portfolio.calls[op].dataSource;
     const call = (this.source as unknown as Record<string, PortfolioSourceCall<unknown>>)[name];
     return repositoryCall<unknown>(() => call(body));
+  }
+
+  // --- the login records ---------------------------------------------------
+
+  doAddLogin(body: RequestMap) {
+    return repositoryCall<unknown>(() => this.source.addLoginApi(body));
+  }
+
+  doEditLogin(body: RequestMap) {
+    return repositoryCall<unknown>(() => this.source.editLoginApi(body));
+  }
+
+  doFetchLogin() {
+    return repositoryCall<FetchLoginModel[] | undefined>(() => this.source.fetchLoginApi());
+  }
+
+  doDeleteLogin(body: RequestMap) {
+    return repositoryCall<unknown>(() => this.source.deleteLoginApi(body));
   }
 }
