@@ -5,6 +5,7 @@ import * as core from './core';
 import * as home from './home';
 import * as legal_docs from './legal_docs';
 import * as life_journals from './life_journals';
+import * as logins from './logins';
 import * as notifications from './notifications';
 import * as pages from './pages';
 import * as portfolio from './portfolio';
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   share,
   settings,
   portfolio,
+  logins,
 ];
