@@ -41,7 +41,7 @@ export const LegalDocumentsScreen = lazyScreen<object>(
   'LegalDocumentsScreen',
   () => import('../view/my_durodo_module/legal_doc/legal_documents_screen'),
 );
-export const DurodoLoginScreen = lazyScreen<{ icon: string; title: string }>(
+export const DurodoLoginScreen = lazyScreen<object>(
   'DurodoLoginScreen',
   () => import('../view/my_durodo_module/login/durodo_login_screen'),
 );
@@ -63,7 +63,13 @@ export const LegalDocPreviewScreen = lazyScreen<{ document: string; documentType
   'LegalDocPreviewScreen',
   () => import('./legal_doc_preview_screen'),
 );
-export const LoginsShareWithScreen = lazyScreen<{ categoryId: string; documentId: string; moduleTitle: string }>(
+export const LoginsShareWithScreen = lazyScreen<{
+  categoryId: string;
+  documentId: string;
+  moduleTitle: string;
+  /** Several records of the kind shared in one visit (the legal documents' selection). */
+  documentIds?: string[];
+}>(
   'LoginsShareWithScreen',
   () => import('../view/my_durodo_module/login/logins_share_with_screen'),
 );

@@ -42,22 +42,23 @@ export interface TileCommon {
 // --- actions ----------------------------------------------------------------
 
 /**
- * Opens the share screen for one record with its current sharees ticked.
- * An entry without a contact has no id to tick and is left out.
+ * Opens the share screen for one record with its current sharees ticked,
+ * and yields what it closes with. An entry without a contact has no id to
+ * tick and is left out.
  */
 export function shareRecord(
   shareEntries: readonly ShareeEntry[],
   categoryId: string,
   documentId: string,
   moduleTitle: ModuleTitle,
-): void {
+): Promise<unknown> {
   const ids: string[] = [];
   for (const entry of shareEntries) {
     const id = entry?.contact?.id;
     if (typeof id === 'number') ids.push(String(id));
   }
   readBloc(LegalDocBloc).selectedContactIds = ids;
-  void pushTo(<LoginsShareWithScreen categoryId={categoryId} documentId={documentId} moduleTitle={moduleTitle} />);
+  return pushTo(<LoginsShareWithScreen categoryId={categoryId} documentId={documentId} moduleTitle={moduleTitle} />);
 }
 
 function openPreview(document: string, documentType: string): void {
