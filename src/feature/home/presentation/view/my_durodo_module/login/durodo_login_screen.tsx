@@ -29,7 +29,6 @@ import { askDelete } from './login_delete_dialog';
 import { EYE_MASKED, EYE_SHOWN } from './login_icons';
 
 const ICONS = 'assets/images/home_screen/';
-const KEY_BROWN = '#8B5A3C';
 
 /** The password as a card shows it: one "*" per character until its eye is tapped. */
 function cardPassword(record: FetchLoginModel): string {
@@ -63,8 +62,7 @@ function loginTile(record: FetchLoginModel, actions: TileActions) {
           <img
             src={asset(`${ICONS}key.svg`)}
             alt=""
-            style={{ width: sw(24), height: sw(24), flex: 'none', filter: 'sepia(1) saturate(3) hue-rotate(-20deg) brightness(0.7)' }}
-            data-color={KEY_BROWN}
+            style={{ width: sw(30), height: sw(30), flex: 'none' }}
           />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sh(3) }}>
             <CommonText text={record.description ?? ''} textSize={16} fontWeight={600} font="PolySanMedian" color="#000000" />
