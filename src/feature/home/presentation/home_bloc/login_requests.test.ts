@@ -133,7 +133,7 @@ describe('the login form', () => {
     [['d', 'u', 'OhNo', ' '], 'Please enter additional information'],
     [['d', 'u', 'OhNo', 'o'], null],
   ] as const)('%j: %s', (values, message) => {
-    fill(...values);
+    fill(values[0], values[1], values[2], values[3]);
     expect(bloc.addLoginValidation()).toBe(message === null);
     expect(toasts()).toEqual(message === null ? [] : [message]);
   });
