@@ -184,7 +184,8 @@ test('the share icon opens the share screen for the record with its sharees tick
   await tile(withOthers(page), 'creditCard').getByRole('button', { name: 'Share', exact: true }).click();
   const share = page.getByTestId('LoginsShareWithScreen');
   await expect(share).toBeVisible();
-  await expect(share.getByRole('heading')).toHaveText('Financial Portfolio');
+  await expect(share.getByRole('heading', { name: 'Share with' })).toBeVisible();
+  await expect(share).toHaveAttribute('data-module-title', 'Financial Portfolio');
   await expect(share).toHaveAttribute('data-category-id', '8');
   await expect(share).toHaveAttribute('data-document-id', String(card.documentId));
   await expect(share).toHaveAttribute('data-selected-contacts', card.contactIds.join(','));
@@ -192,7 +193,7 @@ test('the share icon opens the share screen for the record with its sharees tick
   await expect(route(page, 'HomeNavScreen')).toBeVisible();
 
   await tile(withOthers(page), 'trust').getByRole('button', { name: 'Share', exact: true }).click();
-  await expect(page.getByTestId('LoginsShareWithScreen').getByRole('heading')).toHaveText('Legal Documents');
+  await expect(page.getByTestId('LoginsShareWithScreen')).toHaveAttribute('data-module-title', 'Legal Documents');
   await expect(page.getByTestId('LoginsShareWithScreen')).toHaveAttribute('data-selected-contacts', String(card.contactIds[1]));
 });
 

@@ -6,6 +6,7 @@ import * as core from './core';
 import * as home from './home';
 import * as legal_docs from './legal_docs';
 import * as life_journals from './life_journals';
+import * as logins from './logins';
 import * as notifications from './notifications';
 import * as pages from './pages';
 import * as portfolio from './portfolio';
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   settings,
   chat,
   portfolio,
+  logins,
 ];

@@ -2,6 +2,7 @@ import type { Failure } from '../../../core/error/failures';
 import { sl } from '../../../core/helpers/service_locator';
 import type { Either } from '../../../core/utils/either';
 import { useCaseCall as foldThrough } from '../../../core/utils/request_chain';
+import type { FetchLoginModel } from '../data/model/all_login_model';
 import type { GetCategoryDurodoModel } from '../data/model/get_category_durodo_model';
 import type { GetShareWithMeModel } from '../data/model/get_share_with_me_model';
 import type { SharedDocumentModel } from '../data/model/get_share_with_other_model';
@@ -79,7 +80,11 @@ export abstract class HomeUseCase {
   readonly callListingDebts = this.portfolioCallList<DebtsOtherModel>('9');
   readonly callDeleteDebts = this.portfolioCall('9', 'delete');
 
-  // The login records' calls join here.
+  // --- the login records ---------------------------------------------------
+  abstract callAddLogin(body: RequestMap): Promise<Either<Failure, unknown>>;
+  abstract callEditLogin(body: RequestMap): Promise<Either<Failure, unknown>>;
+  abstract callFetchLogins(): Promise<Either<Failure, FetchLoginModel[] | undefined>>;
+  abstract callDeleteLogin(body: RequestMap): Promise<Either<Failure, unknown>>;
 }
 
 export class HomeUseCaseImpl extends HomeUseCase {
@@ -108,5 +113,23 @@ export class HomeUseCaseImpl extends HomeUseCase {
 
   portfolioRequest(categoryId: string, op: PortfolioOperation, body: RequestMap): Promise<Either<Failure, unknown>> {
     return foldThrough(() => this.source.portfolioRequest(categoryId, op, body));
+  }
+
+  // --- the login records ---------------------------------------------------
+
+  callAddLogin(body: RequestMap) {
+    return foldThrough(() => this.source.doAddLogin(body));
+  }
+
+  callEditLogin(body: RequestMap) {
+    return foldThrough(() => this.source.doEditLogin(body));
+  }
+
+  callFetchLogins() {
+    return foldThrough(() => this.source.doFetchLogin());
+  }
+
+  callDeleteLogin(body: RequestMap) {
+    return foldThrough(() => this.source.doDeleteLogin(body));
   }
 }

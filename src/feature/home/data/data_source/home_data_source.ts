@@ -5,6 +5,7 @@ import { asList, type JsonMap, objectItem } from '../../../../core/utils/json_re
 import { dataSourceCall } from '../../../../core/utils/request_chain';
 import { RequestType } from '../../../../core/utils/request_type';
 import { apiUrl } from '../../../../config/settings';
+import type { FetchLoginModel } from '../model/all_login_model';
 import { GetCategoryDurodoModel } from '../model/get_category_durodo_model';
 import type {
   AllBankAccountListModel,
@@ -117,7 +118,15 @@ export abstract class HomeDataSource {
   readonly listingDebtsApi = this.portfolioCallList<DebtsOtherModel>('9');
   readonly deleteDebtsApi = this.portfolioCall('9', 'delete');
 
-  // The login records' calls join here.
+  // --- the login records ---------------------------------------------------
+  /** POST add-login: `category_id`, `email`, `password`, `description`, `other_information`. */
+  abstract addLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>>;
+  /** POST edit-login: `id`, `email`, `password`, `description`, `other_information`. */
+  abstract editLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>>;
+  /** GET get-login: the user's login records. */
+  abstract fetchLoginApi(): Promise<ResponseWrapper<FetchLoginModel[]>>;
+  /** POST delete-login: `id`. */
+  abstract deleteLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>>;
 }
 
 export class HomeDataSourceImpl extends HomeDataSource {
@@ -165,6 +174,41 @@ export class HomeDataSourceImpl extends HomeDataSource {
             : asIs;
       const type = op === 'fetch' ? RequestType.get : RequestType.post;
       return this.http.request<unknown>(decoder, type, apiUrl(portfolioEndpoint(spec, op)), { body });
+    });
+  }
+
+  // --- the login records ---------------------------------------------------
+  // The bodies carry the password in clear; the HTTP service masks it in its log.
+
+  addLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>> {
+    return this.loginRequest('Add login', 'add', asIs, RequestType.post, body);
+  }
+
+  editLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>> {
+    return this.loginRequest('Edit login', 'edit', asIs, RequestType.post, body);
+  }
+
+  fetchLoginApi(): Promise<ResponseWrapper<FetchLoginModel[]>> {
+    return this.loginRequest('Fetch logins', 'fetch', 'list', RequestType.get);
+  }
+
+  deleteLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>> {
+    return this.loginRequest('Delete login', 'delete', asIs, RequestType.post, body);
+  }
+
+  private loginRequest<T>(
+    name: string,
+    op: PortfolioOperation,
+    decoder: ((json: unknown) => unknown) | 'list',
+    type: RequestType,
+    body?: RequestMap,
+  ): Promise<ResponseWrapper<T>> {
+    return dataSourceCall(name, async () => {
+      // The login kind's reader loads with the first login request, not with the app.
+      const { loginSpec } = await import('../model/record_kinds');
+      const spec = loginSpec();
+      const decode = decoder === 'list' ? listOf(spec.reader) : decoder;
+      return this.http.request<T>(decode as (json: unknown) => T, type, apiUrl(spec.endpoints[op]), body ? { body } : undefined);
     });
   }
 }

@@ -1,5 +1,6 @@
 import { encryptAccountNumber, toTitleCase, toTitleCaseNormalCase } from '../../../../config/string_helpers';
 import type { JsonMap } from '../../../../core/utils/json_reader';
+import { FetchLoginModel } from './all_login_model';
 import {
   AllBankAccountListModel,
   AssetOtherModel,
@@ -89,6 +90,17 @@ export interface RecordKindEntry {
   /** None: a row of the kind has no tile and takes no room in a strip. */
   tile: TileSpec | null;
   portfolio?: PortfolioSpec;
+  /** The login records' own list, form and requests (category "17"). */
+  logins?: LoginSpec;
+}
+
+/** What the login area needs of its kind. */
+export interface LoginSpec {
+  /** The record class's reader for the user's own list. */
+  reader: (json: JsonMap) => FetchLoginModel;
+  /** The paths under "/api/" of the four requests. */
+  endpoints: Record<PortfolioOperation, string>;
+  deleteQuestion: string;
 }
 
 const ICONS = 'assets/images/home_screen/';
@@ -458,6 +470,11 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       lines: (r) => [{ text: `Username: ${s(r.email)}` }, { text: s(r.otherInformation), look: 'info' }],
       login: true,
     },
+    logins: {
+      reader: FetchLoginModel.fromJson,
+      endpoints: { add: 'add-login', edit: 'edit-login', fetch: 'get-login', delete: 'delete-login' },
+      deleteQuestion: `${ASK}login?`,
+    },
   },
   {
     categoryId: '18',
@@ -481,6 +498,11 @@ export function portfolioKind(categoryId: string): RecordKindEntry & { portfolio
   const kind = recordKindOf(categoryId);
   if (!kind?.portfolio) throw new Error(`No portfolio kind ${categoryId}`);
   return kind as RecordKindEntry & { portfolio: PortfolioSpec };
+}
+
+/** The login records' part of the kinds table. */
+export function loginSpec(): LoginSpec {
+  return recordKindOf('17')!.logins!;
 }
 
 /** The nine portfolio kinds, "1" to "9". */

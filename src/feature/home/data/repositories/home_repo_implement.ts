@@ -15,6 +15,7 @@ import type {
   RealEstateModel,
 } from '../model/portfolio_records';
 import type { PortfolioOperation } from '../model/portfolio_forms';
+import type { FetchLoginModel } from '../model/all_login_model';
 import type { GetCategoryDurodoModel } from '../model/get_category_durodo_model';
 import type { GetShareWithMeModel } from '../model/get_share_with_me_model';
 import type { SharedDocumentModel } from '../model/get_share_with_other_model';
@@ -78,7 +79,11 @@ export abstract class HomeRepository {
   readonly doListingDebts = this.portfolioCallList<DebtsOtherModel>('9');
   readonly doDeleteDebts = this.portfolioCall('9', 'delete');
 
-  // The login records' calls join here.
+  // --- the login records ---------------------------------------------------
+  abstract doAddLogin(body: RequestMap): Promise<Either<Failure, unknown>>;
+  abstract doEditLogin(body: RequestMap): Promise<Either<Failure, unknown>>;
+  abstract doFetchLogin(): Promise<Either<Failure, FetchLoginModel[] | undefined>>;
+  abstract doDeleteLogin(body: RequestMap): Promise<Either<Failure, unknown>>;
 }
 
 export type PortfolioRepoCall<T> = (body: RequestMap) => Promise<Either<Failure, T>>;
@@ -109,5 +114,23 @@ export class HomeRepoImplement extends HomeRepository {
 
   portfolioRequest(categoryId: string, op: PortfolioOperation, body: RequestMap): Promise<Either<Failure, unknown>> {
     return repositoryCall<unknown>(() => this.source.portfolioRequest(categoryId, op, body));
+  }
+
+  // --- the login records ---------------------------------------------------
+
+  doAddLogin(body: RequestMap) {
+    return repositoryCall<unknown>(() => this.source.addLoginApi(body));
+  }
+
+  doEditLogin(body: RequestMap) {
+    return repositoryCall<unknown>(() => this.source.editLoginApi(body));
+  }
+
+  doFetchLogin() {
+    return repositoryCall<FetchLoginModel[] | undefined>(() => this.source.fetchLoginApi());
+  }
+
+  doDeleteLogin(body: RequestMap) {
+    return repositoryCall<unknown>(() => this.source.deleteLoginApi(body));
   }
 }

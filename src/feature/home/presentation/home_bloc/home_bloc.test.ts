@@ -67,10 +67,10 @@ describe('a new home state holder', () => {
       expect((bloc as unknown as Record<string, unknown>)[kind.portfolio.storedList], kind.name).toBeNull();
       for (const f of kind.portfolio.fields) expect(bloc.portfolioField(f.name), f.name).toBe(f.type === 'text' ? '' : null);
     }
-    const login = [bloc.loginDescriptionController, bloc.loginEmailController, bloc.loginPasswordController, bloc.loginOtherInformationController];
+    const login = [bloc.loginDescriptionController, bloc.loginUsernameController, bloc.loginPasswordController, bloc.loginOtherInfoController];
     expect(login.map((c) => c.text)).toEqual(['', '', '', '']);
     expect([bloc.categoryList, bloc.sharedByMeList, bloc.sharedWithMeList, bloc.loginList]).toEqual([null, null, null, null]);
-    expect(bloc.isPasswordObscure).toBe(true);
+    expect(bloc.obscureLoginPassword).toBe(true);
   });
 
   it('gives each form field its own controller, so typing in one form leaves the others', () => {

@@ -1,5 +1,8 @@
+import { toast } from '../../../../config/helper';
 import { Bloc, type Emitter, TextEditingController } from '../../../../core/bloc';
 import { sl } from '../../../../core/helpers/service_locator';
+import type { RequestMap } from '../../data/data_source/home_data_source';
+import { type FetchLoginModel, loginRuleFailure } from '../../data/model/all_login_model';
 import type { GetCategoryDurodoModel } from '../../data/model/get_category_durodo_model';
 import type { PortfolioFieldName } from '../../data/model/portfolio_forms';
 import type {
@@ -31,6 +34,21 @@ import {
   portfolioSlot,
 } from './home_event';
 import type { PortfolioFormLogic } from './portfolio_form_logic';
+import { AddLoginEvent, DeleteLoginEvent, EditLoginEvent, FetchLoginsEvent } from './login_events';
+import {
+  AddLoginFailed,
+  AddLoginLoading,
+  AddLoginSuccess,
+  DeleteLoginFailed,
+  DeleteLoginLoading,
+  DeleteLoginSuccess,
+  EditLoginFailed,
+  EditLoginLoading,
+  EditLoginSuccess,
+  FetchLoginsFailed,
+  FetchLoginsLoading,
+  FetchLoginsSuccess,
+} from './login_states';
 import {
   FetchDurodoCategoryFailed,
   FetchDurodoCategoryLoading,
@@ -98,16 +116,22 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   readonly otherDebtLenderNameController = new TextEditingController();
   readonly otherDebtAccountNumberController = new TextEditingController();
   readonly otherDebtInformationController = new TextEditingController();
-  // Login-record form.
+  // Login-record form (the login records' section below).
   readonly loginDescriptionController = new TextEditingController();
-  readonly loginEmailController = new TextEditingController();
+  readonly loginUsernameController = new TextEditingController();
   readonly loginPasswordController = new TextEditingController();
-  readonly loginOtherInformationController = new TextEditingController();
+  readonly loginOtherInfoController = new TextEditingController();
   /** The login form hides the typed password while true; only its eye icon flips it. */
-  isPasswordObscure = true;
+  obscureLoginPassword = true;
+  /**
+   * Whether the login controllers hold a record put there for an edit form
+   * rather than an add form's draft, so the next add form starts empty
+   * however the edit form was left.
+   */
+  loginFieldsHoldRecord = false;
 
   // Fetched lists. A portfolio kind's list is null until its first
-  // successful fetch; the login records take their class when that area arrives.
+  // successful fetch.
   categoryList: GetCategoryDurodoModel[] | null = null;
   /** Bank accounts, category "1". */
   bankAccountList: AllBankAccountListModel[] | null = null;
@@ -130,7 +154,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** Other debts, category "9". */
   otherDebtList: DebtsOtherModel[] | null = null;
   /** Login-credential records, category "17". */
-  loginList: unknown[] | null = null;
+  loginList: FetchLoginModel[] | null = null;
 
   constructor() {
     super(new HomeInitial());
@@ -145,7 +169,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(PortfolioEditEvent, (e, emit) => this._onPortfolioRequest(e, emit));
     this.on(PortfolioFetchEvent, (e, emit) => this._onPortfolioRequest(e, emit));
     this.on(PortfolioDeleteEvent, (e, emit) => this._onPortfolioRequest(e, emit));
-    // The login records' handlers join here.
+    // The login records: add, fetch, edit, delete.
+    this.on(AddLoginEvent, (e, emit) => this._onAddLoginAccount(e, emit));
+    this.on(FetchLoginsEvent, (e, emit) => this._onFetchLoginEvent(e, emit));
+    this.on(EditLoginEvent, (e, emit) => this._onEditLoginAccount(e, emit));
+    this.on(DeleteLoginEvent, (e, emit) => this._onDeleteLoginAccount(e, emit));
     this.on(GetShareWithMeDocumentsEvent, (e, emit) => this._onGetShareWithMeDocument(e, emit));
   }
 
@@ -264,7 +292,101 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   clearCreditCardFields = (): void => this.clearPortfolio('8');
   clearDebtsOtherFields = (): void => this.clearPortfolio('9');
 
-  // The login form's validation and clearing join here.
+  // --- the login records ---------------------------------------------------
+
+  /** The form's four values trimmed, in the order the service takes them after the record key. */
+  private loginBody(head: RequestMap): RequestMap {
+    return {
+      ...head,
+      email: this.loginUsernameController.text.trim(),
+      password: this.loginPasswordController.text.trim(),
+      description: this.loginDescriptionController.text.trim(),
+      other_information: this.loginOtherInfoController.text.trim(),
+    };
+  }
+
+  private _onAddLoginAccount(event: AddLoginEvent, emit: Emitter<HomeState>): Promise<void> {
+    return requestWithStates(this, emit, {
+      loading: new AddLoginLoading(),
+      slowText: SLOW_TEXT_CAPITAL,
+      send: () => this.useCase.callAddLogin(this.loginBody({ category_id: event.categoryId })),
+      onValue: () => AddLoginSuccess.instance,
+      failed: (m) => new AddLoginFailed(m),
+    });
+  }
+
+  private _onEditLoginAccount(event: EditLoginEvent, emit: Emitter<HomeState>): Promise<void> {
+    return requestWithStates(this, emit, {
+      loading: new EditLoginLoading(),
+      slowText: SLOW_TEXT_CAPITAL,
+      send: () => this.useCase.callEditLogin(this.loginBody({ id: event.id })),
+      onValue: () => EditLoginSuccess.instance,
+      failed: (m) => new EditLoginFailed(m),
+    });
+  }
+
+  private _onFetchLoginEvent(event: FetchLoginsEvent, emit: Emitter<HomeState>): Promise<void> {
+    return requestWithStates(this, emit, {
+      loading: new FetchLoginsLoading(),
+      slowText: SLOW_TEXT_CAPITAL,
+      send: () => this.useCase.callFetchLogins(),
+      onValue: (list) => {
+        this.loginList = list ?? null;
+        return new FetchLoginsSuccess(event.isShared);
+      },
+      failed: (m) => new FetchLoginsFailed(m),
+    });
+  }
+
+  private _onDeleteLoginAccount(event: DeleteLoginEvent, emit: Emitter<HomeState>): Promise<void> {
+    return requestWithStates(this, emit, {
+      loading: new DeleteLoginLoading(),
+      slowText: SLOW_TEXT_CAPITAL,
+      send: () => this.useCase.callDeleteLogin({ id: event.id }),
+      // The list screen fetches again; nothing held here changes.
+      onValue: () => DeleteLoginSuccess.instance,
+      failed: (m) => new DeleteLoginFailed(m),
+    });
+  }
+
+  /** Tests the login form; the first failing rule is shown as an error toast. */
+  addLoginValidation(): boolean {
+    const message = loginRuleFailure({
+      description: this.loginDescriptionController.text,
+      email: this.loginUsernameController.text,
+      password: this.loginPasswordController.text,
+      otherInformation: this.loginOtherInfoController.text,
+    });
+    if (message === null) return true;
+    toast(message, { isError: true });
+    return false;
+  }
+
+  /** Empties the four login fields; the password's eye keeps its setting. */
+  clearLoginFields(): void {
+    this.loginDescriptionController.text = '';
+    this.loginUsernameController.text = '';
+    this.loginPasswordController.text = '';
+    this.loginOtherInfoController.text = '';
+    this.loginFieldsHoldRecord = false;
+  }
+
+  /** Puts a record into the login fields for its edit form (missing values as the empty text). */
+  fillLoginFields(record: FetchLoginModel): void {
+    this.loginDescriptionController.text = record.description ?? '';
+    this.loginUsernameController.text = record.email ?? '';
+    this.loginPasswordController.text = record.password ?? '';
+    this.loginOtherInfoController.text = record.otherInformation ?? '';
+    this.loginFieldsHoldRecord = true;
+  }
+
+  /**
+   * Readies the fields for an add form: an add form's draft left by the back
+   * gesture stays, a record left there by an edit form goes.
+   */
+  prepareAddLoginFields(): void {
+    if (this.loginFieldsHoldRecord) this.clearLoginFields();
+  }
 }
 
 /**

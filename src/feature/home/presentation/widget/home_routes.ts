@@ -41,7 +41,7 @@ export const LegalDocumentsScreen = lazyScreen<object>(
   'LegalDocumentsScreen',
   () => import('../view/my_durodo_module/legal_doc/legal_documents_screen'),
 );
-export const DurodoLoginScreen = lazyScreen<{ icon: string; title: string }>(
+export const DurodoLoginScreen = lazyScreen<object>(
   'DurodoLoginScreen',
   () => import('../view/my_durodo_module/login/durodo_login_screen'),
 );

@@ -101,7 +101,6 @@ describe('MyDurodoGuide', () => {
   it.each([
     ['Financial Portfolio', 'FinalcialPortfolioScreen', { type: 'Financial Portfolio', type2: 'Assets' }],
     ['Legal Documents', 'LegalDocumentsScreen', { type: 'Legal Documents', type2: '' }],
-    ['Logins', 'DurodoLoginScreen', null],
     ['Life Journals', 'LifeJournalsScreen', null],
   ])('"%s" opens %s and asks for %j', async (label, screenName, body) => {
     open(() => <MyDurodoGuide />);
@@ -117,6 +116,15 @@ describe('MyDurodoGuide', () => {
       expect(t.fakeHttp.requests).toEqual([]);
       expect(readBloc(HomeBloc).state.constructor.name).toBe('HomeInitial');
     }
+  });
+
+  it('"Logins" opens the login list, which fetches the records', async () => {
+    open(() => <MyDurodoGuide />);
+    t.fakeHttp.reply('GET', '/api/get-login', 200, { status: 200, data: [] });
+    fireEvent.click(screen.getByRole('button', { name: 'Logins' }));
+    expect(nav().names).toEqual(['MyDurodoGuide', 'DurodoLoginScreen']);
+    expect(await screen.findByRole('heading', { name: 'Logins' })).toBeInTheDocument();
+    await waitFor(() => expect(t.fakeHttp.requestsTo('/api/get-login')).toHaveLength(1));
   });
 
   it('opens its screen offline too, with the offline toast and no request', async () => {

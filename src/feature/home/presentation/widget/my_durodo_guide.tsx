@@ -39,7 +39,7 @@ const TILES: readonly GuideTileSpec[] = [
   {
     label: 'Logins',
     icon: LOGINS_ICON,
-    onTap: () => void pushTo(<DurodoLoginScreen icon={LOGINS_ICON} title="Logins" />),
+    onTap: () => void pushTo(<DurodoLoginScreen />),
   },
   {
     label: 'Life Journals',
