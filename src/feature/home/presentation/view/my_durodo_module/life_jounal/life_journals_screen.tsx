@@ -53,6 +53,10 @@ export function LifeJournalsScreen({ categoryId }: { categoryId: string }) {
                 style={{
                   flex: 1,
                   height: sh(44),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  textAlign: 'center',
                   borderRadius: sr(10),
                   backgroundColor: '#FFFFFF',
                   backgroundImage: selected ? AppColors.firstGRTColor : undefined,

@@ -1,6 +1,4 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { asset } from '../../../../../../common_widget/asset';
-import { BACK_ICON } from '../../../../../../common_widget/common_back_button';
 import { sh, sp, sw } from '../../../../../../config/extensions';
 import { logConsole, toast } from '../../../../../../config/helper';
 import { useBloc } from '../../../../../../core/bloc';
@@ -62,7 +60,7 @@ function CircleButton({ label, onTap, children, red = false }: { label: string; 
       aria-label={label}
       className="cw-text-button cw-pressable lj-round-button"
       onClick={onTap}
-      style={{ width: size, height: size, background: red ? '#E53935' : 'rgba(0, 0, 0, 0.45)' }}
+      style={{ width: size, height: size, background: red ? '#E53935' : 'rgba(255, 255, 255, 0.2)' }}
     >
       {children}
     </button>
@@ -215,7 +213,8 @@ export function VideoRecorderScreen() {
   return (
     <div
       data-testid="VideoRecorderScreen"
-      style={{ position: 'relative', width: '100%', height: '100%', background: '#000000', overflow: 'hidden' }}
+      // Above the choice sheet it was opened from: the shell draws sheets over every page.
+      style={{ position: 'relative', zIndex: 20, width: '100%', height: '100%', background: '#000000', overflow: 'hidden' }}
     >
       {!recorder ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -233,7 +232,10 @@ export function VideoRecorderScreen() {
             onClick={() => void leave()}
             style={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${sh(14)})`, left: sw(16), width: sw(40), height: sw(40) }}
           >
-            <img src={asset(BACK_ICON)} alt="" draggable={false} style={{ width: sw(40), height: sw(40), display: 'block' }} />
+            <svg width="100%" height="100%" viewBox="0 0 40 40" fill="none" aria-hidden="true">
+              <circle cx="20" cy="20" r="20" fill="rgba(0, 0, 0, 0.35)" />
+              <path d="M23 13l-7 7 7 7" stroke="#FFFFFF" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
           </button>
           <div
             style={{
