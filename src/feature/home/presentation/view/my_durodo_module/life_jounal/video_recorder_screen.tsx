@@ -37,7 +37,8 @@ export function VideoRecorderCamera({ recorder }: { recorder: VideoRecorder }) {
     const el = video.current;
     if (!el) return;
     if (el.srcObject !== stream) el.srcObject = stream;
-    if (stream) void el.play().catch(() => undefined);
+    // Some players answer play() with no promise at all.
+    if (stream) void Promise.resolve(el.play?.()).catch(() => undefined);
   }, [stream]);
   if (!stream) return <div data-testid="camera-preview-empty" style={{ width: '100%', aspectRatio: '3 / 4' }} />;
   return (
