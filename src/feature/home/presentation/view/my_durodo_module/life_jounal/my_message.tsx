@@ -1,0 +1,118 @@
+import { asset } from '../../../../../../common_widget/asset';
+import { CommonText } from '../../../../../../common_widget/common_text';
+import { sh, sw } from '../../../../../../config/extensions';
+import { hideLoading, pushTo, showLoading, toast } from '../../../../../../config/helper';
+import { useBloc, useBlocListener, useBlocState } from '../../../../../../core/bloc';
+import type { LifeJournelModel } from '../../../../data/model/life_journal_model';
+import { DeleteMessagesEvent, FetchLifeJouranlMessages } from '../../../legal_doc_bloc/legal_doc_event';
+import {
+  DeleteMessagesFailed,
+  DeleteMessagesLoading,
+  DeleteMessagesSuccess,
+  FetchLifeJournalMessageFailed,
+  FetchLifeJournalMessageLoading,
+  FetchLifeJournalMessageSuccess,
+} from '../../../legal_doc_bloc/legal_doc_state';
+import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
+import { LoginsShareWithScreen } from '../../../widget/home_routes';
+import { showShareeSheet } from '../../../widget/sharee_sheet';
+import { StackShareImages } from '../../../widget/stack_share_images';
+import { EmptyJournalList, JournalBody, JournalCard, showDeleteMessageDialog } from './journal_cards';
+import { useJournalAudio } from './journal_audio';
+import { AddLifeJournals } from './journal_routes';
+
+export const PENCIL_ICON = 'assets/images/home_screen/pencil.svg';
+export const SHARE_ICON = 'assets/images/home_screen/share_network.svg';
+export const TRASH_ICON = 'assets/images/home_screen/trash.svg';
+
+function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className="cw-text-button cw-pressable"
+      onClick={onTap}
+      style={{ width: sw(32), height: sw(32), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+    >
+      <img src={asset(icon)} alt="" draggable={false} style={{ width: sw(22), height: sw(22) }} />
+    </button>
+  );
+}
+
+/** The contact ids a message is shared with, as text, in list order; entries without a contact add none. */
+export function sharedContactIds(message: LifeJournelModel): string[] {
+  return (message.shareWith ?? []).flatMap((s) => (s.contact?.id != null ? [String(s.contact.id)] : []));
+}
+
+/** The user's own messages with playback, edit, share and delete. */
+export function MyMessage({ categoryId }: { categoryId: string }) {
+  const bloc = useBloc(LegalDocBloc);
+  useBlocState(bloc);
+  const audio = useJournalAudio();
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof FetchLifeJournalMessageLoading || s instanceof DeleteMessagesLoading) void showLoading();
+    else if (s instanceof FetchLifeJournalMessageSuccess) hideLoading();
+    else if (s instanceof DeleteMessagesSuccess) {
+      hideLoading();
+      void bloc.add(new FetchLifeJouranlMessages());
+    } else if (s instanceof FetchLifeJournalMessageFailed || s instanceof DeleteMessagesFailed) {
+      hideLoading();
+      toast(s.message);
+    }
+  });
+
+  const edit = (m: LifeJournelModel) => {
+    bloc.journalTitleController.text = m.title ?? '';
+    bloc.journalMessageController.text = m.message ?? '';
+    void pushTo(<AddLifeJournals categoryId={categoryId} messageId={String(m.id ?? '')} isAdd={false} />);
+  };
+
+  const share = async (m: LifeJournelModel) => {
+    bloc.selectedContactIds = sharedContactIds(m);
+    const result = await pushTo(<LoginsShareWithScreen categoryId="18" documentId={String(m.id ?? '')} moduleTitle="Life Journals" />);
+    if (result != null) void bloc.add(new FetchLifeJouranlMessages());
+  };
+
+  const list = bloc.myMessagesList;
+  if (!list || list.length === 0) return <EmptyJournalList />;
+  return (
+    <div role="list" aria-label="My messages" style={{ display: 'flex', flexDirection: 'column', gap: sh(14), paddingBottom: sh(10) }}>
+      {list.map((m, i) => {
+        const entries = m.shareWith ?? [];
+        return (
+          <JournalCard
+            key={m.id ?? `i${i}`}
+            testId="my-message"
+            footer={
+              <div style={{ display: 'flex', alignItems: 'center', gap: sw(6) }}>
+                {entries.length > 0 ? (
+                  <button
+                    type="button"
+                    className="cw-text-button cw-pressable"
+                    aria-label="Shared with"
+                    onClick={() => showShareeSheet(entries, 'Not shared yet with any user')}
+                    style={{ display: 'flex', alignItems: 'center', gap: sw(6), minWidth: 0 }}
+                  >
+                    <CommonText text="Shared with" textSize={12} color="#555555" />
+                    <StackShareImages entries={entries} />
+                  </button>
+                ) : null}
+                <div style={{ flex: 1 }} />
+                <IconButton icon={PENCIL_ICON} label="Edit" onTap={() => edit(m)} />
+                <IconButton icon={SHARE_ICON} label="Share" onTap={() => void share(m)} />
+                <IconButton
+                  icon={TRASH_ICON}
+                  label="Delete"
+                  onTap={() => showDeleteMessageDialog(() => void bloc.add(new DeleteMessagesEvent(String(m.id ?? ''))))}
+                />
+              </div>
+            }
+          >
+            <JournalBody journal={m} audio={audio} />
+          </JournalCard>
+        );
+      })}
+    </div>
+  );
+}
