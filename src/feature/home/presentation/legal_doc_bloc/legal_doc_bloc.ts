@@ -2,7 +2,7 @@ import { printLog, toast } from '../../../../config/helper';
 import { Bloc, type Emitter, TextEditingController } from '../../../../core/bloc';
 import { Getters } from '../../../../core/helpers/getters';
 import { permissions } from '../../../../platform/permissions/permissions';
-import { requestWithStates, SLOW_TEXT } from '../../../request_with_states';
+import { requestWithStates, SLOW_TEXT } from '../../../../core/bloc/request_with_states';
 import type { LifeJournelModel } from '../../data/model/life_journal_model';
 import type { ShareWithMeModel } from '../../data/model/share_with_me_model';
 import type { WillModel } from '../../data/model/will_model';

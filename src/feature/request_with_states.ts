@@ -1,1 +1,0 @@
-export * from '../core/bloc/request_with_states';
