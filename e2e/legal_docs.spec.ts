@@ -262,7 +262,7 @@ test('the selection bar deletes several documents at once; a share opens the sha
   await viewer(page).getByRole('button', { name: 'Share', exact: true }).click();
   await expect(share).toHaveAttribute('data-document-id', String(ids[0]));
   await expect(share).toHaveAttribute('data-selected-contacts', String(contactId));
-  await expect(share.getByRole('heading')).toHaveText('Legal Documents');
+  await expect(share).toHaveAttribute('data-module-title', 'Legal Documents');
   await share.getByRole('button', { name: 'Back' }).click();
   // Left without a result: the viewer stays, with its document.
   await expect(viewer(page).getByTestId('image-preview')).toBeVisible();

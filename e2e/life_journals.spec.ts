@@ -158,7 +158,7 @@ test('a message with a held voice recording and a recorded video is saved, playe
   await myCards(page).getByRole('button', { name: 'Share', exact: true }).click();
   const share = route(page, 'LoginsShareWithScreen');
   await expect(share).toBeVisible();
-  await expect(share.getByRole('heading', { name: 'Life Journals' })).toBeVisible();
+  await expect(share.locator('[data-module-title]')).toHaveAttribute('data-module-title', 'Life Journals');
   await expect(share.locator('[data-category-id]')).toHaveAttribute('data-category-id', '18');
   await expect(share.locator('[data-document-id]')).toHaveAttribute('data-document-id', String(row.id));
   await expect(share.locator('[data-selected-contacts]')).toHaveAttribute('data-selected-contacts', String(contact.id));

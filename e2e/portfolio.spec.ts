@@ -376,7 +376,7 @@ test('a shared record shows its sharees, skips an entry without a contact, and s
   await expect(share).toHaveAttribute('data-category-id', '7');
   await expect(share).toHaveAttribute('data-document-id', String(first.document_id));
   await expect(share).toHaveAttribute('data-selected-contacts', ids.slice(0, 4).join(','));
-  await expect(share.getByRole('heading', { name: 'Financial Portfolio' })).toBeVisible();
+  await expect(share).toHaveAttribute('data-module-title', 'Financial Portfolio');
   const fetches = (await standIn.requests('/api/get-loan')).length;
   await share.getByRole('button', { name: 'Back' }).click();
   await expect(route(page, 'DebtsLoanScreen')).toBeVisible();

@@ -101,7 +101,6 @@ describe('MyDurodoGuide', () => {
   it.each([
     ['Financial Portfolio', 'FinalcialPortfolioScreen', { type: 'Financial Portfolio', type2: 'Assets' }],
     ['Legal Documents', 'LegalDocumentsScreen', { type: 'Legal Documents', type2: '' }],
-    ['Life Journals', 'LifeJournalsScreen', null],
   ])('"%s" opens %s and asks for %j', async (label, screenName, body) => {
     open(() => <MyDurodoGuide />);
     t.fakeHttp.reply('POST', '/api/get-sub-categories', 200, { status: 200, data: [] });
@@ -109,13 +108,22 @@ describe('MyDurodoGuide', () => {
     expect(nav().names).toEqual(['MyDurodoGuide', screenName]);
     // An area's code loads on its first opening, which takes a while on a busy machine.
     expect(await screen.findByRole('heading', { name: label }, { timeout: 5000 })).toBeInTheDocument();
-    if (body) {
-      await waitFor(() => expect(readBloc(HomeBloc).state.constructor.name).toBe('FetchSubCategoryDurodoSuccess'));
-      expect(t.fakeHttp.requestsTo('/api/get-sub-categories').map((r) => r.body)).toEqual([body]);
-    } else {
-      expect(t.fakeHttp.requests).toEqual([]);
-      expect(readBloc(HomeBloc).state.constructor.name).toBe('HomeInitial');
-    }
+    await waitFor(() => expect(readBloc(HomeBloc).state.constructor.name).toBe('FetchSubCategoryDurodoSuccess'));
+    expect(t.fakeHttp.requestsTo('/api/get-sub-categories').map((r) => r.body)).toEqual([body]);
+  });
+
+  it('"Life Journals" opens the message list, which fetches the own and the shared messages', async () => {
+    open(() => <MyDurodoGuide />);
+    t.fakeHttp.reply('GET', '/api/get-life-journal', 200, { status: 200, data: [] });
+    t.fakeHttp.reply('POST', '/api/get-shared-life-journal', 200, { status: 200, data: [] });
+    fireEvent.click(screen.getByRole('button', { name: 'Life Journals' }));
+    expect(nav().names).toEqual(['MyDurodoGuide', 'LifeJournalsScreen']);
+    expect(await screen.findByRole('heading', { name: 'Life Journals' }, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(t.fakeHttp.requestsTo('/api/get-life-journal')).toHaveLength(1));
+    await waitFor(() =>
+      expect(t.fakeHttp.requestsTo('/api/get-shared-life-journal').map((r) => r.body)).toEqual([{ category_id: '18' }]),
+    );
+    expect(t.fakeHttp.requestsTo('/api/get-sub-categories')).toEqual([]);
   });
 
   it('"Logins" opens the login list, which fetches the records', async () => {
