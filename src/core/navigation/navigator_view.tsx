@@ -40,13 +40,28 @@ export function NavigatorView({ initial }: { initial: () => ReactElement }) {
           route={route}
           isCurrent={index === routes.length - 1}
           visible={index >= topPage}
+          depth={index + 1}
         />
       ))}
     </div>
   );
 }
 
-function RouteLayer({ route, isCurrent, visible }: { route: AppRoute; isCurrent: boolean; visible: boolean }) {
+/**
+ * Each layer stacks by its place in the stack (`depth`), so a page pushed over
+ * a sheet or dialog draws above it, and whatever a page raises stays inside it.
+ */
+function RouteLayer({
+  route,
+  isCurrent,
+  visible,
+  depth,
+}: {
+  route: AppRoute;
+  isCurrent: boolean;
+  visible: boolean;
+  depth: number;
+}) {
   const info = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
   const content = (
     <RouteContext.Provider value={info}>
@@ -60,7 +75,9 @@ function RouteLayer({ route, isCurrent, visible }: { route: AppRoute; isCurrent:
         data-route={route.name}
         aria-hidden={!isCurrent || undefined}
         inert={!isCurrent || undefined}
-        style={visible ? (route === firstRoute ? { animation: 'none' } : undefined) : { visibility: 'hidden' }}
+        style={
+          visible ? (route === firstRoute ? { animation: 'none', zIndex: depth } : { zIndex: depth }) : { visibility: 'hidden', zIndex: depth }
+        }
       >
         {content}
       </div>
@@ -69,9 +86,9 @@ function RouteLayer({ route, isCurrent, visible }: { route: AppRoute; isCurrent:
   const dismiss = () => {
     if (route.barrierDismissible) nav().remove(route);
   };
-  if (route.kind === 'sheet') return <SheetLayer route={route} isCurrent={isCurrent} dismiss={dismiss} content={content} />;
+  if (route.kind === 'sheet') return <SheetLayer route={route} isCurrent={isCurrent} dismiss={dismiss} content={content} depth={depth} />;
   return (
-    <div className="nav-modal" data-route={route.name} inert={!isCurrent || undefined}>
+    <div className="nav-modal" data-route={route.name} inert={!isCurrent || undefined} style={{ zIndex: depth }}>
       {route.kind === 'overlay' ? (
         // An overlay draws its own backdrop and places itself (fixed), or Ionic moves it to the body.
         content
@@ -92,11 +109,13 @@ function SheetLayer({
   isCurrent,
   dismiss,
   content,
+  depth,
 }: {
   route: AppRoute;
   isCurrent: boolean;
   dismiss: () => void;
   content: ReactElement;
+  depth: number;
 }) {
   const startY = useRef<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
@@ -116,7 +135,7 @@ function SheetLayer({
     if (dy > 80) dismiss();
   };
   return (
-    <div className="nav-modal" data-route={route.name} inert={!isCurrent || undefined}>
+    <div className="nav-modal" data-route={route.name} inert={!isCurrent || undefined} style={{ zIndex: depth }}>
       <div className="nav-barrier" onClick={dismiss} data-testid="sheet-barrier" />
       <div
         ref={panel}

@@ -214,8 +214,7 @@ export function VideoRecorderScreen() {
   return (
     <div
       data-testid="VideoRecorderScreen"
-      // Above the choice sheet it was opened from: the shell draws sheets over every page.
-      style={{ position: 'relative', zIndex: 20, width: '100%', height: '100%', background: '#000000', overflow: 'hidden' }}
+      style={{ position: 'relative', width: '100%', height: '100%', background: '#000000', overflow: 'hidden' }}
     >
       {!recorder ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
