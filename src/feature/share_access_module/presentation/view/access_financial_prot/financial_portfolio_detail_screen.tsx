@@ -1,0 +1,1 @@
+export function AccessFinancialProtScreen(_: { type: string; category: string; userId: string }) { return <div data-testid="AccessFinancialProtScreen" />; }

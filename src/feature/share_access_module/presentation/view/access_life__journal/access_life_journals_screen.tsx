@@ -1,0 +1,1 @@
+export function AccessLifeJournalsScreen(_: { categoryId: string; userId: string }) { return <div data-testid="AccessLifeJournalsScreen" />; }

@@ -1,0 +1,1 @@
+export function AccessLoginScreen(_: { categoryId: string; userId: string }) { return <div data-testid="AccessLoginScreen" />; }
