@@ -165,3 +165,22 @@ export function DocumentCell({
     </div>
   );
 }
+
+/** The loading placeholder: six shimmering cells in two columns. */
+export function WillLoadingShimmer() {
+  return (
+    <div
+      data-testid="WillLoadingShimmer"
+      aria-busy="true"
+      aria-label="Loading documents"
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: sw(12), rowGap: sh(12) }}
+    >
+      {Array.from({ length: 6 }, (_, i) => (
+        <div key={i} style={{ aspectRatio: '0.84', display: 'flex', flexDirection: 'column', gap: sh(8) }}>
+          <div className="legal-shimmer" style={{ flex: 1, borderRadius: sr(16) }} />
+          <div className="legal-shimmer" style={{ height: sh(12), width: '60%', borderRadius: sr(6) }} />
+        </div>
+      ))}
+    </div>
+  );
+}

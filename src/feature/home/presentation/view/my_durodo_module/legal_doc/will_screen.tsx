@@ -4,7 +4,7 @@ import { CommonBackButtonWithText } from '../../../../../../common_widget/common
 import { CommonBackground } from '../../../../../../common_widget/common_background';
 import { CommonButton } from '../../../../../../common_widget/common_button';
 import { AppColors } from '../../../../../../config/app_colors';
-import { sh, sr, sw } from '../../../../../../config/extensions';
+import { sh, sw } from '../../../../../../config/extensions';
 import { back, hideLoading, pushTo, showAppDialog, showLoading, toast } from '../../../../../../config/helper';
 import { readBloc, useBloc, useBlocListener, useBlocState } from '../../../../../../core/bloc';
 import { Getters } from '../../../../../../core/helpers/getters';
@@ -17,32 +17,15 @@ import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
 import { FetchWillEvent } from '../../../legal_doc_bloc/legal_doc_event';
 import { FetchWillFailed, FetchWillLoading } from '../../../legal_doc_bloc/legal_doc_state';
 import { DeleteWillDialog } from './delete_will_dialog';
-import { DocumentCell } from './document_cell';
+import { DocumentCell, WillLoadingShimmer } from './document_cell';
+
+export { WillLoadingShimmer };
 import { DisplayWillScreen } from './display_will_screen';
 import { NO_FOUND_IMAGE, SELECTION_DELETE_QUESTION } from './legal_doc_kinds';
 import { shareSelectedWills, shareWill } from './share_will';
 import { UploadWillScreen } from './upload_will_screen';
 import { deleteWills } from './will_bulk_actions';
 import './legal_doc.css';
-
-/** The loading placeholder: six shimmering cells in two columns. */
-export function WillLoadingShimmer() {
-  return (
-    <div
-      data-testid="WillLoadingShimmer"
-      aria-busy="true"
-      aria-label="Loading documents"
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: sw(12), rowGap: sh(12) }}
-    >
-      {Array.from({ length: 6 }, (_, i) => (
-        <div key={i} style={{ aspectRatio: '0.84', display: 'flex', flexDirection: 'column', gap: sh(8) }}>
-          <div className="legal-shimmer" style={{ flex: 1, borderRadius: sr(16) }} />
-          <div className="legal-shimmer" style={{ height: sh(12), width: '60%', borderRadius: sr(6) }} />
-        </div>
-      ))}
-    </div>
-  );
-}
 
 export interface WillScreenProps {
   categoryId: string;
