@@ -104,16 +104,24 @@ describe('SharedAccessDetailScreen', () => {
     expect(embedded()).toEqual([]);
   });
 
-  it('a refused deletion shows its message, stays open and rebuilds the embedded record screen', async () => {
+  it('a refused deletion shows its message, stays open and shows the embedded records again', async () => {
     open({ modules: [mod('Logins', 17)] });
-    const before = await screen.findByTestId('AccessLoginScreen');
-    t.fakeHttp.reply('POST', '/api/delete-shared-access', 200, { status: 422, message: 'Not yours' });
+    t.fakeHttp.reply('POST', '/api/shared-access-subcategories-details', 200, {
+      status: 200,
+      message: 'ok',
+      data: [{ id: 17, logins: [{ id: 1, description: 'Mail', password: 'pw' }] }],
+    });
+    await screen.findByText('Mail');
+    const held = t.fakeHttp.reply('POST', '/api/delete-shared-access', 200, { status: 422, message: 'Not yours' }, { hold: true });
     fireEvent.click(screen.getByRole('button', { name: 'Delete access' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, sure' }));
+    await waitFor(() => expect(screen.queryByText('Mail')).toBeNull());
+    act(() => held.release());
     await waitFor(() => expect(toasts()).toEqual(['Not yours']));
     expect(t.fakeHttp.last('/api/delete-shared-access')?.body).toEqual({ contact_id: '4' });
     expect(screen.getByTestId('SharedAccessDetailScreen')).toBeInTheDocument();
-    expect(screen.getByTestId('AccessLoginScreen')).not.toBe(before);
+    expect(await screen.findByText('Mail')).toBeInTheDocument();
+    expect(t.fakeHttp.requestsTo('/api/shared-access-subcategories-details')).toHaveLength(1);
   });
 
   it('closes with "getData" once the access is deleted', async () => {

@@ -133,19 +133,17 @@ function DeleteAccessDialog({ onConfirm }: { onConfirm: () => boolean }) {
  * read-only screen of the selected module. On an own grant the trash icon
  * takes the access back.
  *
- * Beyond the chips: a selection that stands for no shared module (all the
- * entry's modules are of other types) embeds nothing, so no module that was
- * not shared is asked for. And as a deletion starts with the record fetch's
- * loading state, which the embedded logins and life-journal screens answer
- * with placeholders, a failed deletion rebuilds that screen, which fetches
- * and shows its records again.
+ * A selection that stands for no shared module (all the entry's modules are
+ * of other types) embeds nothing, so no module that was not shared is asked
+ * for. A deletion starts with the record fetch's loading state; the embedded
+ * record screens take their placeholders down again when it ends, whatever
+ * its outcome (see use_access_fetch).
  */
 export function SharedAccessDetailScreen(props: SharedAccessDetailProps) {
   const { type, id, userId, modules } = props;
   const bloc = useBloc(ShareAccessBloc);
   const close = useCloseRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [embedGeneration, setEmbedGeneration] = useState(0);
   useState(() => {
     selectedModuleIndex = openingIndex(modules);
     return null;
@@ -158,7 +156,6 @@ export function SharedAccessDetailScreen(props: SharedAccessDetailProps) {
     } else if (state instanceof DeleteSharedAccessFailure) {
       hideLoading();
       toast(state.message, { isError: true });
-      if (selectedModuleIndex === 2 || selectedModuleIndex === 3) setEmbedGeneration((g) => g + 1);
     }
   });
 
@@ -220,7 +217,7 @@ export function SharedAccessDetailScreen(props: SharedAccessDetailProps) {
           <>
             <div style={{ height: sh(20) }} />
             {documentNavbar(modules, selectedModuleIndex, onChip)}
-            <div key={`${embedded}-${embedGeneration}`} style={{ padding: `${sh(20)} ${sw(20)} 0` }}>
+            <div key={String(embedded)} style={{ padding: `${sh(20)} ${sw(20)} 0` }}>
               {embedded === 0 ? <AccessFinancialProtScreen type={type} category="Financial Portfolio" userId={userId} /> : null}
               {embedded === 1 ? <AccessLegalDocumentScreen type={type} category="Legal Documents" userId={userId} /> : null}
               {embedded === 2 ? <AccessLoginScreen categoryId={categoryIdOf(modules, 'Logins')} userId={userId} /> : null}
