@@ -131,7 +131,16 @@ test('a sharer\'s records of every module browsed read-only by the sharee, the s
   await expect(detail(page)).toHaveCount(0);
   await expect(list(page).getByTestId('share-access-empty')).toBeVisible();
 
-  // Bob's list no longer has it, and Ann's records are refused to him.
+  // Bob's entry, still on his screen, now brings him nothing: a refusal, no records, no password, and he stays signed in.
+  await tile(bobPage, 'Ann Lee').click();
+  await expect(toast(bobPage, 'This user has not shared anything with you.')).toBeVisible();
+  await chip(bobPage, 'Login').click();
+  await expect(detail(bobPage).getByTestId('AccessLoginScreen').getByTestId('access-no-data')).toBeVisible();
+  await expect(detail(bobPage).getByText('Secret#Pw')).toHaveCount(0);
+  await expect(detail(bobPage).getByText('Family mail')).toHaveCount(0);
+  await bobPage.goBack();
+
+  // His list no longer has it.
   await list(bobPage).getByRole('tab', { name: 'Shared with others' }).click();
   await list(bobPage).getByRole('tab', { name: 'Shared with me' }).click();
   await expect(list(bobPage).getByTestId('share-access-empty')).toBeVisible();
