@@ -14,7 +14,7 @@ export const APP_BLOCS = [
   lazyBloc('SettingBloc', async () => (await import('./feature/setting/presentation/bloc/setting_bloc')).SettingBloc),
   lazyBloc(
     'ShareAccessBloc',
-    async () => (await import('./feature/share_access_module/presentation/bloc/share_access_bloc')).ShareAccessBloc,
+    async () => (await import('./feature/share_access_module/presentation/share_access_bloc/share_access_bloc')).ShareAccessBloc,
   ),
   lazyBloc('ChatBloc', async () => (await import('./feature/chat/presentation/bloc/chat_bloc')).ChatBloc),
 ] as const;

@@ -10,7 +10,7 @@ import { DocumentBloc } from './feature/home/presentation/document_bloc/document
 import { HomeBloc } from './feature/home/presentation/home_bloc/home_bloc';
 import { LegalDocBloc } from './feature/home/presentation/legal_doc_bloc/legal_doc_bloc';
 import { SettingBloc } from './feature/setting/presentation/bloc/setting_bloc';
-import { ShareAccessBloc } from './feature/share_access_module/presentation/bloc/share_access_bloc';
+import { ShareAccessBloc } from './feature/share_access_module/presentation/share_access_bloc/share_access_bloc';
 import { installTestServices } from './test/fakes';
 
 describe('MyApp', () => {

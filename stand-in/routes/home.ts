@@ -62,7 +62,7 @@ export const CATEGORIES: readonly CategoryRow[] = [
 ];
 
 /** One row per module, as get-categories lists them. */
-const MODULES = [
+export const MODULES = [
   { id: 1, type: 'Financial Portfolio', icon: 'bank.svg', type2: ['Assets', 'Debts'] },
   { id: 10, type: 'Legal Documents', icon: 'legal_document.svg', type2: [] },
   { id: 17, type: 'Logins', icon: 'key.svg', type2: [] },
@@ -232,7 +232,7 @@ export function accountJson(u: UserRow) {
   };
 }
 
-function categoryHead(c: CategoryRow) {
+export function categoryHead(c: CategoryRow) {
   return {
     id: c.id,
     type: c.type,

@@ -13,6 +13,7 @@ import * as portfolio from './portfolio';
 import * as session from './session';
 import * as settings from './settings';
 import * as share from './share';
+import * as shared_access from './shared_access';
 
 /** Every route module, registered in this order. Each area adds its own file here. */
 export const routeModules: RouteModule[] = [
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   legal_docs,
   life_journals,
   share,
+  shared_access,
   settings,
   chat,
   portfolio,

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { asset } from '../../../../../../common_widget/asset';
 import { CommonContainer } from '../../../../../../common_widget/common_container';
 import { CommonText } from '../../../../../../common_widget/common_text';
@@ -61,16 +61,38 @@ export function iconWidget(target: RecordTarget) {
   return <IconWidget {...target} />;
 }
 
+/** The texts of a record someone shared with the user, from its JSON keys. */
+export function sharedCardTexts(categoryId: string, record: { toJson(): object }): { title: string; lines: { text: string; maxLines: number }[] } {
+  const shared = kindScreens(categoryId).card.shared;
+  const json = record.toJson() as Record<string, unknown>;
+  return { title: shared.title(json), lines: shared.lines(json).map((l) => ({ text: l.text, maxLines: l.maxLines ?? 13 })) };
+}
+
 export interface RecordCardProps extends Omit<RecordTarget, 'id' | 'shareWith'> {
   icon?: string;
   subtitle?: string;
+  readOnly?: false;
+}
+
+/** A record someone shared with the user: the same card without sharees and actions. */
+export interface ReadOnlyRecordCardProps {
+  readOnly: true;
+  categoryId: string;
+  record: { toJson(): object };
+  icon?: string;
 }
 
 /**
  * One record: its picture, title and detail lines, whom it is shared with,
  * and the icon row. It only shows; the actions do the rest.
  */
-export function RecordCard({ categoryId, homeBloc, record, form, icon, subtitle }: RecordCardProps) {
+export function RecordCard(props: RecordCardProps | ReadOnlyRecordCardProps) {
+  if (props.readOnly) {
+    const { title, lines } = sharedCardTexts(props.categoryId, props.record);
+    const picture = kindScreens(props.categoryId).card.shared.picture ?? props.icon;
+    return <CardFrame picture={picture} title={title} lines={lines} />;
+  }
+  const { categoryId, homeBloc, record, form, icon, subtitle } = props;
   const screens = kindScreens(categoryId);
   const { title, lines } = cardTexts(categoryId, record, subtitle);
   const sharees = shownSharees(record);
@@ -87,6 +109,41 @@ export function RecordCard({ categoryId, homeBloc, record, form, icon, subtitle 
     e.stopPropagation();
     showShareeSheet(sharees);
   };
+  return (
+    <CardFrame picture={picture} title={title} lines={lines}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: sw(8), minHeight: sw(32) }}>
+        {sharees.length > 0 ? (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <CommonText text="Shared with" textSize={11} color="#8A8A8A" font="PolySanNeutral" />
+            <button
+              type="button"
+              className="cw-text-button cw-pressable"
+              aria-label="Show sharees"
+              onClick={openSheet}
+              style={{ padding: 0, display: 'block' }}
+            >
+              {stackShareImages(sharees)}
+            </button>
+          </div>
+        ) : null}
+        {iconWidget(target)}
+      </div>
+    </CardFrame>
+  );
+}
+
+/** The card's picture, title and lines, and whatever the card adds below them. */
+function CardFrame({
+  picture,
+  title,
+  lines,
+  children,
+}: {
+  picture: string | undefined;
+  title: string;
+  lines: { text: string; maxLines: number }[];
+  children?: ReactNode;
+}) {
   return (
     <CommonContainer backgroudColor="#FFFFFF" elevation={2} borderRadius={16} padding={14}>
       <div data-testid="record-card" style={{ display: 'flex', flexDirection: 'column', gap: sh(10) }}>
@@ -111,23 +168,7 @@ export function RecordCard({ categoryId, homeBloc, record, form, icon, subtitle 
             ))}
           </div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: sw(8), minHeight: sw(32) }}>
-          {sharees.length > 0 ? (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <CommonText text="Shared with" textSize={11} color="#8A8A8A" font="PolySanNeutral" />
-              <button
-                type="button"
-                className="cw-text-button cw-pressable"
-                aria-label="Show sharees"
-                onClick={openSheet}
-                style={{ padding: 0, display: 'block' }}
-              >
-                {stackShareImages(sharees)}
-              </button>
-            </div>
-          ) : null}
-          {iconWidget(target)}
-        </div>
+        {children}
       </div>
     </CommonContainer>
   );

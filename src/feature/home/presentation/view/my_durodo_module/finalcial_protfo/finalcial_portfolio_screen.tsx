@@ -1,13 +1,9 @@
 import { type ReactElement, useState } from 'react';
-import { asset } from '../../../../../../common_widget/asset';
 import { CommonBackButtonWithText } from '../../../../../../common_widget/common_back_button';
 import { CommonBackground } from '../../../../../../common_widget/common_background';
-import { CommonButtonWithoutGRT } from '../../../../../../common_widget/common_button';
-import { CommonContainer } from '../../../../../../common_widget/common_container';
-import { CommonText } from '../../../../../../common_widget/common_text';
-import { AppColors } from '../../../../../../config/app_colors';
 import { sh, sw } from '../../../../../../config/extensions';
 import { pushTo } from '../../../../../../config/helper';
+import { finalcialPortfolioTabBar, PortfolioTile } from './portfolio_grid_tile';
 import { PORTFOLIO_KINDS, type PortfolioSpec } from '../../../../data/model/record_kinds';
 import {
   AssetBankAccount,
@@ -39,28 +35,7 @@ const LISTS: Readonly<Record<string, (g: Grid, categoryId: string) => ReactEleme
 const tilesOf = (tab: Grid['tab']) => PORTFOLIO_KINDS.filter((k) => k.portfolio.grid.tab === tab);
 
 function Tile({ grid, categoryId }: { grid: Grid; categoryId: string }) {
-  const [first, ...rest] = grid.title.split('\n');
-  return (
-    <CommonContainer
-      backgroudColor="#FFFFFF"
-      elevation={2}
-      borderRadius={16}
-      padding={12}
-      label={grid.title.replace('\n', ' ')}
-      onTap={() => void pushTo(LISTS[categoryId](grid, categoryId))}
-      style={{ flex: 1, minWidth: 0, minHeight: sh(130), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <div data-testid="portfolio-tile" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sh(10) }}>
-        <img src={asset(grid.icon)} alt="" draggable={false} style={{ width: sw(40), height: sw(40) }} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <CommonText text={first} textSize={15} fontWeight={600} font="PolySanMedian" color="#000000" textAlign="center" />
-          {rest.map((line) => (
-            <CommonText key={line} text={line} textSize={12} font="PolySanNeutral" color="#555555" textAlign="center" />
-          ))}
-        </div>
-      </div>
-    </CommonContainer>
-  );
+  return <PortfolioTile title={grid.title} icon={grid.icon} onTap={() => void pushTo(LISTS[categoryId](grid, categoryId))} />;
 }
 
 /** The tiles of one tab, two a row; a lone last tile keeps a tile's width. */
@@ -88,29 +63,6 @@ export function AssetsGridViewScreen() {
 
 export function DebtsGridViewScreen() {
   return <TileGrid tab="Debts" testId="DebtsGridViewScreen" />;
-}
-
-function finalcialPortfolioTabBar(selectedTab: number, select: (tab: number) => void) {
-  const tab = (label: string, index: number) => {
-    const on = selectedTab === index || (index === 1 && selectedTab !== 0);
-    return (
-      <div style={{ flex: 1 }}>
-        <CommonButtonWithoutGRT
-          text={label}
-          gradient={on ? AppColors.firstGRTColor : '#FFFFFF'}
-          textColor={on ? '#FFFFFF' : '#000000'}
-          onTap={() => select(index)}
-          style={{ boxShadow: on ? undefined : '0 1px 4px rgba(0, 0, 0, 0.08)' }}
-        />
-      </div>
-    );
-  };
-  return (
-    <div role="tablist" aria-label="Portfolio" style={{ display: 'flex', gap: sw(12) }}>
-      {tab('Assets', 0)}
-      {tab('Debts', 1)}
-    </div>
-  );
 }
 
 /** The entry of the portfolio: "Assets" and "Debts", each a grid of its kinds' tiles. */

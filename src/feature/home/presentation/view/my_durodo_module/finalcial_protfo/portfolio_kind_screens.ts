@@ -75,6 +75,15 @@ export interface KindScreens {
     picture?: string;
     title: (r: RecordValues) => string;
     lines: (r: RecordValues, subtitle: string) => CardLine[];
+    /**
+     * The card of a record someone shared with the user: read only, numbers
+     * in full (the owner chose to share them), on the picture of its list.
+     */
+    shared: {
+      picture?: string;
+      title: (r: RecordValues) => string;
+      lines: (r: RecordValues) => CardLine[];
+    };
   };
   /** "Yes, sure" closes the delete dialog at once instead of on the delete's success. */
   deleteClosesAtOnce?: boolean;
@@ -121,6 +130,10 @@ export const KIND_SCREENS: Readonly<Record<string, KindScreens>> = {
         { text: `Account Type: ${toTitleCase(text(r.account_type))}` },
         { text: `Legal Ownership: ${text(r.legal_ownership)}` },
       ],
+      shared: {
+        title: (r) => text(r.account_number),
+        lines: (r) => [{ text: `${text(r.bank_name).toUpperCase()} | ${text(r.account_type)}` }],
+      },
     },
   },
   '2': {
@@ -149,6 +162,13 @@ export const KIND_SCREENS: Readonly<Record<string, KindScreens>> = {
     card: {
       title: (r) => text(r.property_type),
       lines: (r) => [{ text: `Address: ${text(r.address)}` }, { text: `Legal Ownership: ${text(r.legal_ownership)}`, maxLines: 2 }],
+      shared: {
+        title: (r) => text(r.property_type),
+        lines: (r) => [
+          { text: `Address: ${toTitleCase(text(r.address))}` },
+          { text: `Legal Ownership: ${toTitleCase(text(r.legal_ownership))}` },
+        ],
+      },
     },
   },
   '3': {
@@ -182,6 +202,10 @@ export const KIND_SCREENS: Readonly<Record<string, KindScreens>> = {
         { text: `Account Number: ${masked(r.account_number)}` },
         { text: `Legal Ownership: ${text(r.legal_ownership)}` },
       ],
+      shared: {
+        title: (r) => toTitleCase(text(r.brokerage_firm_name)),
+        lines: (r) => [{ text: `Account Type: ${text(r.account_type)}` }, { text: `Account Number: ${text(r.account_number)}` }],
+      },
     },
   },
   '4': {
@@ -218,6 +242,10 @@ export const KIND_SCREENS: Readonly<Record<string, KindScreens>> = {
           if (r[key] !== null && r[key] !== undefined) lines.push({ text: `Beneficiary #${i + 1}: ${text(r[key])}` });
         });
         return lines;
+      },
+      shared: {
+        title: (r) => toTitleCase(text(r.company_name)),
+        lines: (r) => [{ text: `Policy Number: ${text(r.policy_number)}` }],
       },
     },
   },
@@ -260,6 +288,10 @@ export const KIND_SCREENS: Readonly<Record<string, KindScreens>> = {
         { text: `Legal Ownership: ${text(r.legal_ownership)}` },
         { text: `Ownership Percentage: ${text(r.ownership_percentage)}%` },
       ],
+      shared: {
+        title: (r) => toTitleCase(text(r.business_name)),
+        lines: (r) => [{ text: `Account Type: ${text(r.business_type)}` }, { text: `Legal Ownership: ${text(r.legal_ownership)}` }],
+      },
     },
     deleteClosesAtOnce: true,
   },
@@ -284,6 +316,10 @@ export const KIND_SCREENS: Readonly<Record<string, KindScreens>> = {
         { text: `Account Number: ${masked(r.account_number)}` },
         { text: `Other Information: ${text(r.other_information)}`, maxLines: 2 },
       ],
+      shared: {
+        title: (r) => toTitleCase(text(r.account_name)),
+        lines: (r) => [{ text: `Account Number: ${text(r.account_number)}` }, { text: text(r.other_information) }],
+      },
     },
   },
   '7': {
@@ -308,6 +344,13 @@ export const KIND_SCREENS: Readonly<Record<string, KindScreens>> = {
         { text: `${subtitle} ${text(r.lender_name)}` },
         { text: `Loan Account Number: ${masked(r.loan_number)}`, maxLines: 2 },
       ],
+      shared: {
+        title: (r) => text(r.loan_type),
+        lines: (r) => [
+          { text: `Lender Name: ${toTitleCase(text(r.lender_name))}` },
+          { text: `Loan Account Number: ${text(r.loan_number)}` },
+        ],
+      },
     },
     plainEditIcon: true,
   },
@@ -343,6 +386,15 @@ export const KIND_SCREENS: Readonly<Record<string, KindScreens>> = {
         { text: `Card Name: ${text(r.card_name)}` },
         { text: `Credit Card Number: ${masked(r.account_number)}` },
       ],
+      shared: {
+        picture: 'assets/images/home_screen/credit_card.svg',
+        title: (r) => text(r.account_number),
+        lines: (r) => [
+          { text: `Bank Name: ${text(r.bank_name).toUpperCase()}` },
+          { text: `Card Type: ${text(r.card_type)}` },
+          { text: `Card Name: ${text(r.card_name)}` },
+        ],
+      },
     },
     plainEditIcon: true,
   },
@@ -369,6 +421,14 @@ export const KIND_SCREENS: Readonly<Record<string, KindScreens>> = {
         { text: `Loan Account Number: ${masked(r.account_number)}` },
         { text: `Other Information: ${text(r.other_information)}` },
       ],
+      shared: {
+        title: (r) => text(r.loan_type),
+        lines: (r) => [
+          { text: `Lender Name: ${toTitleCase(text(r.lender_name))}` },
+          { text: `Account Number: ${text(r.account_number)}` },
+          { text: text(r.other_information) },
+        ],
+      },
     },
     plainEditIcon: true,
   },

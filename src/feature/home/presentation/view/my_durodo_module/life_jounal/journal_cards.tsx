@@ -100,14 +100,18 @@ export function JournalBody({ journal, audio }: { journal: JournalContent | unde
   );
 }
 
-/** A card of the lists: the body, a divider, the footer. */
-export function JournalCard({ children, footer, testId }: { children: ReactNode; footer: ReactNode; testId: string }) {
+/** A card of the lists: the body, a divider, the footer; without a footer (a shared message, only read), the body alone. */
+export function JournalCard({ children, footer, testId }: { children: ReactNode; footer?: ReactNode; testId: string }) {
   return (
     <CommonContainer backgroudColor="#FFFFFF" borderRadius={16} elevation={1} padding={14} style={{ flex: 'none' }}>
       <div data-testid={testId} role="listitem">
         {children}
-        <div style={{ height: 1, background: '#E6E1DC', margin: `${sh(12)} 0 ${sh(10)}` }} />
-        {footer}
+        {footer ? (
+          <>
+            <div style={{ height: 1, background: '#E6E1DC', margin: `${sh(12)} 0 ${sh(10)}` }} />
+            {footer}
+          </>
+        ) : null}
       </div>
     </CommonContainer>
   );
