@@ -76,7 +76,7 @@ test('each tab of the shell opens its page in place, one at a time', async ({ pa
   await logInToHome(page, user, 'HomeNavScreen');
 
   for (const [label, testId, title, shotName] of [
-    ['Shared Access', 'ShareDataScreen', 'Shared Access', 'home-tab-shared-access'],
+    ['Shared Access', 'ShareDataScreen', 'Shared with others', 'home-tab-shared-access'],
     ['Profile', 'ProfileScreen', 'Profile', 'home-tab-profile'],
     ['Contacts', 'ContactsScreen', 'Contacts', 'home-tab-contacts'],
     ['Settings', 'SettingScreen', 'Settings', 'home-tab-settings'],

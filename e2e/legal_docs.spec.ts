@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
+import { PDFDocument } from 'pdf-lib';
 import { insertContact, insertRecord, recordKind } from '../stand-in/routes/home';
 import { expect, type SeededUser, type StandIn, shot, test } from './fixtures';
 import { encodePng, logInToHome, route, storeUpload, toast } from './helpers';
+import { willPdf } from './media_files';
 
 const A4: [number, number] = [595.28, 841.89];
 
@@ -15,15 +16,6 @@ function pagePng(width: number, height: number, shade = 0): Buffer {
     const line = y > height * 0.35 && y % 40 < 6 && x > width * 0.1 && x < width * 0.8;
     return band ? [197, 140 - shade, 110] : line ? [80, 80, 80] : [255, 255, 255];
   });
-}
-
-async function willPdf(text: string): Promise<Buffer> {
-  const pdf = await PDFDocument.create();
-  const page = pdf.addPage([420, 595]);
-  const font = await pdf.embedFont(StandardFonts.HelveticaBold);
-  page.drawRectangle({ x: 30, y: 470, width: 360, height: 90, color: rgb(0.77, 0.55, 0.43) });
-  page.drawText(text, { x: 60, y: 500, size: 30, font, color: rgb(1, 1, 1) });
-  return Buffer.from(await pdf.save());
 }
 
 const grid = (page: Page) => route(page, 'WillScreen');

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { expect, type SeededUser, type StandIn, shot, test } from './fixtures';
 import { logInToHome, route, storeUpload, toast } from './helpers';
+import { toneWav } from './media_files';
 
 // Recording runs against Chromium's fake camera and microphone (a beeping tone and a test pattern).
 test.use({
@@ -203,27 +204,6 @@ async function recordedClip(page: Page): Promise<{ bytes: Buffer; extension: str
     return { base64: btoa(s), type };
   });
   return { bytes: Buffer.from(base64, 'base64'), extension: type === 'video/mp4' ? 'mp4' : 'webm' };
-}
-
-/** One second of a 440 Hz tone as a 44,100 Hz mono 16-bit WAV. */
-function toneWav(): Buffer {
-  const rate = 44_100;
-  const data = Buffer.alloc(rate * 2);
-  for (let i = 0; i < rate; i++) data.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), i * 2);
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0, 'ascii');
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVEfmt ', 8, 'ascii');
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write('data', 36, 'ascii');
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
 }
 
 test('a message another user shared shows under "Shared with me" and plays', async ({ page, standIn }) => {

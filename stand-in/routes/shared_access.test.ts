@@ -98,11 +98,11 @@ describe('the shared-access endpoints of the stand-in', () => {
     const { ann, bob, carl } = await scene();
     for (const [token, userId] of [[carl.token, ann.id], [bob.token, carl.id], [bob.token, 9999]] as const) {
       const res = await call('/api/shared-access-subcategories-details', token, { category_id: '17', user_id: String(userId) });
-      expect(res).toMatchObject({ status: 403, body: { success: false, message: 'This user has not shared anything with you.' } });
+      expect(res).toMatchObject({ status: 422, body: { success: false, message: 'This user has not shared anything with you.' } });
       const grid = await call('/api/shared-access-subcategories', token, { type: '2', category: 'Legal Documents', user_id: String(userId) });
-      expect(grid.status).toBe(403);
+      expect(grid.status).toBe(422);
     }
-    expect((await call('/api/shared-access-subcategories', bob.token, { type: '1', category: 'Logins', user_id: String(ann.id) })).status).toBe(403);
+    expect((await call('/api/shared-access-subcategories', bob.token, { type: '1', category: 'Logins', user_id: String(ann.id) })).status).toBe(422);
     expect((await call('/api/shared-access-subcategories-details', bob.token, { category_id: '19', user_id: String(ann.id) })).status).toBe(422);
   });
 
@@ -118,7 +118,7 @@ describe('the shared-access endpoints of the stand-in', () => {
     const res = await call('/api/delete-shared-access', ann.token, { contact_id: String(contact.id) });
     expect(res.body).toMatchObject({ status: 200, success: true });
     expect((await call('/api/shared-access-list', bob.token, { type: '2' })).body.data).toEqual([]);
-    expect((await call('/api/shared-access-subcategories-details', bob.token, { category_id: '17', user_id: String(ann.id) })).status).toBe(403);
+    expect((await call('/api/shared-access-subcategories-details', bob.token, { category_id: '17', user_id: String(ann.id) })).status).toBe(422);
     const contacts = await app.inject({ method: 'GET', url: '/api/get-contact', headers: { authorization: `Bearer ${ann.token}` } });
     expect(contacts.json().data.map((c: { full_name: string }) => c.full_name)).toContain('Bobby');
   });

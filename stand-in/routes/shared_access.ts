@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { HttpError, type StandInContext } from '../context';
+import type { StandInContext } from '../context';
 import { type Db, findUserByEmail, findUserById, type UserRow } from '../db';
 import { ensureContactModules, MODULE_TYPES } from './contacts';
 import { accountJson, CATEGORIES, categoryHead, MODULES, readRecord, recordKind } from './home';
@@ -129,13 +129,14 @@ function direction(fields: Fields): '1' | '2' {
 /**
  * The grants whose records the caller may browse as `userId`'s: his own
  * grants when he names himself, else those `userId` made to him. A user who
- * grants him nothing is refused.
+ * grants him nothing is refused, as bad input rather than with a 403: the
+ * app takes a 403 for the end of the session and signs the user out.
  */
 function browsable(db: Db, me: UserRow, userId: number, type?: '1' | '2'): Grant[] {
   if (userId === me.id && type !== '2') return grantsBy(db, me);
-  if (type === '1') throw new HttpError(403, 'You can only browse what you share from this list.');
+  if (type === '1') invalid('You can only browse what you share from this list.');
   const grants = findUserById(db, userId) ? grantsTo(db, me, userId) : [];
-  if (grants.length === 0) throw new HttpError(403, 'This user has not shared anything with you.');
+  if (grants.length === 0) invalid('This user has not shared anything with you.');
   return grants;
 }
 

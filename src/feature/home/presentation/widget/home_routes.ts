@@ -11,7 +11,7 @@ export const HomeScreen = lazyScreen<object>('HomeScreen', () => import('../view
 // Tabs of the shell.
 export const ShareDataScreen = lazyScreen<object>(
   'ShareDataScreen',
-  () => import('../../../share_access_module/presentation/view/share_data_screen'),
+  () => import('../../../share_access_module/presentation/view/screen/share_data_screen'),
 );
 export const ProfileScreen = lazyScreen<object>(
   'ProfileScreen',
