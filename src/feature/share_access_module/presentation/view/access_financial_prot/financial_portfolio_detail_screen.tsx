@@ -1,16 +1,13 @@
 import { useState } from 'react';
 import { sh, sw } from '../../../../../config/extensions';
 import { pushTo } from '../../../../../config/helper';
-import { useBloc } from '../../../../../core/bloc';
 import { finalcialPortfolioTabBar, PortfolioTile } from '../../../../home/presentation/view/my_durodo_module/finalcial_protfo/portfolio_grid_tile';
 import type { SubCategoriesModel } from '../../../data/model/sub_categories_model';
-import { ShareAccessBloc } from '../../share_access_bloc/share_access_bloc';
-import { FetchSharedAccessSubCategoriesListEvent } from '../../share_access_bloc/share_access_event';
 import { AccessNoData, AccessShimmer } from './access_screens';
 import { accessPortfolioKind, type PortfolioTab } from './access_portfolio_kinds';
 import { FinancialCommonAssetsAccessScreen } from './fp_assets_access_screen';
 import { FinancialCommonDebtsAccessScreen } from './fp_debts_access_screen';
-import { SUB_CATEGORY_STATES, useAccessFetch } from './use_access_fetch';
+import { useSharedSubCategories } from './use_access_fetch';
 
 export interface AccessFinancialProtScreenProps {
   /** The direction of the browsed entry: "1" shared with others, "2" shared with me. */
@@ -30,16 +27,8 @@ const TABS: readonly PortfolioTab[] = ['Assets', 'Debts'];
  * Switching tabs fetches nothing.
  */
 export function AccessFinancialProtScreen({ type, userId }: AccessFinancialProtScreenProps) {
-  const bloc = useBloc(ShareAccessBloc);
   const [selectedTab, setSelectedTab] = useState(0);
-  const { isLoading, shown } = useAccessFetch<SubCategoriesModel[]>({
-    bloc,
-    states: SUB_CATEGORY_STATES,
-    event: () => new FetchSharedAccessSubCategoriesListEvent(type, MODULE, userId),
-    read: () => bloc.subCategoriesListFor(type, MODULE, userId),
-    pick: (reply) => (reply as SubCategoriesModel[] | undefined) ?? [],
-    empty: [],
-  });
+  const { isLoading, shown } = useSharedSubCategories(type, MODULE, userId);
 
   if (isLoading) {
     return (

@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
 import { sh } from '../../../../../config/extensions';
-import { useBloc } from '../../../../../core/bloc';
 import { RecordCard } from '../../../../home/presentation/view/my_durodo_module/durodo_common_widget/record_card';
-import type { SubCategoriesDetailsModel } from '../../../data/model/sub_cat_det_model';
-import { ShareAccessBloc } from '../../share_access_bloc/share_access_bloc';
-import { FetchSharedAccessSubCatListEvent } from '../../share_access_bloc/share_access_event';
 import { AccessNoData, AccessPage, AccessShimmer } from './access_screens';
 import { type AccessPortfolioKind, type PortfolioTab, pickPortfolioRecords } from './access_portfolio_kinds';
-import { DETAIL_STATES, useAccessFetch } from './use_access_fetch';
+import { useSharedRecords } from './use_access_fetch';
 
 export interface PortfolioAccessListProps {
   /** The sub-category's picture. */
@@ -29,18 +25,10 @@ const NOTHING: Shown = { records: [], recordKind: undefined };
 
 /** The records of one shared asset or debt sub-category, read only, each on the owner's card of its kind. */
 export function PortfolioAccessList({ tab, testId, icon, title, userId, categoryId }: PortfolioAccessListProps & { tab: PortfolioTab; testId: string }) {
-  const bloc = useBloc(ShareAccessBloc);
-  const { isLoading, shown } = useAccessFetch<Shown>({
-    bloc,
-    states: DETAIL_STATES,
-    event: () => new FetchSharedAccessSubCatListEvent(userId, categoryId),
-    read: () => bloc.subCategoryDetailsListFor(userId, categoryId),
-    pick: (reply, previous) => {
-      const picked = pickPortfolioRecords(tab, reply as SubCategoriesDetailsModel[] | undefined);
-      return picked ? { records: picked.records, recordKind: picked.kind } : previous;
-    },
-    empty: NOTHING,
-  });
+  const { isLoading, shown } = useSharedRecords<Shown>(userId, categoryId, (reply, previous) => {
+    const picked = pickPortfolioRecords(tab, reply);
+    return picked ? { records: picked.records, recordKind: picked.kind } : previous;
+  }, NOTHING);
 
   let content: ReactNode;
   if (isLoading) {

@@ -1,8 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { toast } from '../../../../../config/helper';
-import { useBlocListener } from '../../../../../core/bloc';
-import type { ShareAccessBloc } from '../../share_access_bloc/share_access_bloc';
-import type { ShareAccessEvent } from '../../share_access_bloc/share_access_event';
+import { useBloc, useBlocListener } from '../../../../../core/bloc';
+import type { SubCategoriesDetailsModel } from '../../../data/model/sub_cat_det_model';
+import type { SubCategoriesModel } from '../../../data/model/sub_categories_model';
+import { ShareAccessBloc } from '../../share_access_bloc/share_access_bloc';
+import {
+  FetchSharedAccessSubCategoriesListEvent,
+  FetchSharedAccessSubCatListEvent,
+  type ShareAccessEvent,
+} from '../../share_access_bloc/share_access_event';
 import {
   DeleteSharedAccessFailure,
   DeleteSharedAccessSuccess,
@@ -124,4 +130,35 @@ export function useAccessFetch<V>(spec: AccessFetch<V>): { isLoading: boolean; s
   });
 
   return { isLoading: view.isLoading, shown: view.shown, redraw: () => setView((v) => ({ ...v, version: v.version + 1 })) };
+}
+
+/** The sub-categories of one module of the browsed entry, as a kinds grid shows them. */
+export function useSharedSubCategories(type: string, module: string, userId: string) {
+  const bloc = useBloc(ShareAccessBloc);
+  return useAccessFetch<SubCategoriesModel[]>({
+    bloc,
+    states: SUB_CATEGORY_STATES,
+    event: () => new FetchSharedAccessSubCategoriesListEvent(type, module, userId),
+    read: () => bloc.subCategoriesListFor(type, module, userId),
+    pick: (reply) => (reply as SubCategoriesModel[] | undefined) ?? [],
+    empty: [],
+  });
+}
+
+/** The records of one sub-category or module category of the browsed user, as `pick` takes them from the reply. */
+export function useSharedRecords<V>(
+  userId: string,
+  categoryId: string,
+  pick: (reply: SubCategoriesDetailsModel[] | undefined, previous: V) => V,
+  empty: V,
+) {
+  const bloc = useBloc(ShareAccessBloc);
+  return useAccessFetch<V>({
+    bloc,
+    states: DETAIL_STATES,
+    event: () => new FetchSharedAccessSubCatListEvent(userId, categoryId),
+    read: () => bloc.subCategoryDetailsListFor(userId, categoryId),
+    pick: (reply, previous) => pick(reply as SubCategoriesDetailsModel[] | undefined, previous),
+    empty,
+  });
 }

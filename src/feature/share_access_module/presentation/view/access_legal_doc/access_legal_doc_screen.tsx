@@ -1,13 +1,9 @@
 import { sh, sw } from '../../../../../config/extensions';
 import { pushTo } from '../../../../../config/helper';
-import { useBloc } from '../../../../../core/bloc';
 import { LEGAL_DOC_KINDS } from '../../../../home/presentation/view/my_durodo_module/legal_doc/legal_doc_kinds';
 import { LegalKindTile } from '../../../../home/presentation/view/my_durodo_module/legal_doc/legal_kind_tile';
-import type { SubCategoriesModel } from '../../../data/model/sub_categories_model';
-import { ShareAccessBloc } from '../../share_access_bloc/share_access_bloc';
-import { FetchSharedAccessSubCategoriesListEvent } from '../../share_access_bloc/share_access_event';
 import { AccessNoData, AccessShimmer } from '../access_financial_prot/access_screens';
-import { SUB_CATEGORY_STATES, useAccessFetch } from '../access_financial_prot/use_access_fetch';
+import { useSharedSubCategories } from '../access_financial_prot/use_access_fetch';
 import { LegalDocumentAccessScreen } from './legal_document_access_screen';
 
 export interface AccessLegalDocumentScreenProps {
@@ -33,15 +29,7 @@ export function legalKindIcon(title: string | undefined): string {
  * tile per shared kind, each opening that kind's documents.
  */
 export function AccessLegalDocumentScreen({ type, userId }: AccessLegalDocumentScreenProps) {
-  const bloc = useBloc(ShareAccessBloc);
-  const { isLoading, shown } = useAccessFetch<SubCategoriesModel[]>({
-    bloc,
-    states: SUB_CATEGORY_STATES,
-    event: () => new FetchSharedAccessSubCategoriesListEvent(type, MODULE, userId),
-    read: () => bloc.subCategoriesListFor(type, MODULE, userId),
-    pick: (reply) => (reply as SubCategoriesModel[] | undefined) ?? [],
-    empty: [],
-  });
+  const { isLoading, shown } = useSharedSubCategories(type, MODULE, userId);
 
   if (isLoading) {
     return (

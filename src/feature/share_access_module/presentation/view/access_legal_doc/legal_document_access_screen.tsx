@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import { sh, sw } from '../../../../../config/extensions';
 import { pushTo } from '../../../../../config/helper';
-import { useBloc } from '../../../../../core/bloc';
 import { RECORD_KINDS } from '../../../../home/data/model/record_kinds';
 import { type DocumentCellRecord, DocumentCell, WillLoadingShimmer } from '../../../../home/presentation/view/my_durodo_module/legal_doc/document_cell';
 import type { SubCategoriesDetailsModel } from '../../../data/model/sub_cat_det_model';
-import { ShareAccessBloc } from '../../share_access_bloc/share_access_bloc';
-import { FetchSharedAccessSubCatListEvent } from '../../share_access_bloc/share_access_event';
 import { AccessNoData, AccessPage } from '../access_financial_prot/access_screens';
-import { DETAIL_STATES, useAccessFetch } from '../access_financial_prot/use_access_fetch';
+import { useSharedRecords } from '../access_financial_prot/use_access_fetch';
 import { DisplayLegalDocumentScreen } from './display_legal_document_screen';
 
 export interface LegalDocumentAccessScreenProps {
@@ -35,15 +32,7 @@ export function pickLegalDocuments(reply: ReadonlyArray<SubCategoriesDetailsMode
 
 /** The documents of one shared legal kind, read only; a tap opens one. */
 export function LegalDocumentAccessScreen({ kindTitle, categoryId, userId }: LegalDocumentAccessScreenProps) {
-  const bloc = useBloc(ShareAccessBloc);
-  const { isLoading, shown } = useAccessFetch<DocumentCellRecord[]>({
-    bloc,
-    states: DETAIL_STATES,
-    event: () => new FetchSharedAccessSubCatListEvent(userId, categoryId),
-    read: () => bloc.subCategoryDetailsListFor(userId, categoryId),
-    pick: (reply, previous) => pickLegalDocuments(reply as SubCategoriesDetailsModel[] | undefined) ?? previous,
-    empty: [],
-  });
+  const { isLoading, shown } = useSharedRecords<DocumentCellRecord[]>(userId, categoryId, (reply, previous) => pickLegalDocuments(reply) ?? previous, []);
 
   let content: ReactNode;
   if (isLoading) content = <WillLoadingShimmer />;

@@ -1,14 +1,12 @@
 import { type ReactNode, useEffect } from 'react';
 import { sh } from '../../../../../config/extensions';
-import { readBloc, useBloc } from '../../../../../core/bloc';
+import { readBloc } from '../../../../../core/bloc';
 import { LegalDocBloc } from '../../../../home/presentation/legal_doc_bloc/legal_doc_bloc';
 import { useJournalAudio } from '../../../../home/presentation/view/my_durodo_module/life_jounal/journal_audio';
 import { JournalBody, JournalCard } from '../../../../home/presentation/view/my_durodo_module/life_jounal/journal_cards';
-import type { Lifejournals, SubCategoriesDetailsModel } from '../../../data/model/sub_cat_det_model';
-import { ShareAccessBloc } from '../../share_access_bloc/share_access_bloc';
-import { FetchSharedAccessSubCatListEvent } from '../../share_access_bloc/share_access_event';
+import type { Lifejournals } from '../../../data/model/sub_cat_det_model';
 import { AccessNoData, AccessShimmer } from '../access_financial_prot/access_screens';
-import { DETAIL_STATES, useAccessFetch } from '../access_financial_prot/use_access_fetch';
+import { useSharedRecords } from '../access_financial_prot/use_access_fetch';
 
 export interface AccessLifeJournalsScreenProps {
   /** The category id of the shared "Life Journals" module. */
@@ -22,7 +20,6 @@ export interface AccessLifeJournalsScreenProps {
  * on a page of its own. One player serves the screen and goes with it.
  */
 export function AccessLifeJournalsScreen({ categoryId, userId }: AccessLifeJournalsScreenProps) {
-  const bloc = useBloc(ShareAccessBloc);
   const audio = useJournalAudio();
   useEffect(() => {
     // Asked for the players; what the user answers changes nothing here.
@@ -30,14 +27,7 @@ export function AccessLifeJournalsScreen({ categoryId, userId }: AccessLifeJourn
       .requestPermissions()
       .catch(() => undefined);
   }, []);
-  const { isLoading, shown } = useAccessFetch<Lifejournals[]>({
-    bloc,
-    states: DETAIL_STATES,
-    event: () => new FetchSharedAccessSubCatListEvent(userId, categoryId),
-    read: () => bloc.subCategoryDetailsListFor(userId, categoryId),
-    pick: (reply) => (reply as SubCategoriesDetailsModel[] | undefined)?.[0]?.lifejournals ?? [],
-    empty: [],
-  });
+  const { isLoading, shown } = useSharedRecords<Lifejournals[]>(userId, categoryId, (reply) => reply?.[0]?.lifejournals ?? [], []);
 
   let content: ReactNode;
   if (isLoading) content = <AccessShimmer height={sh(690 * 0.45)} radius={10} />;

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import { sh } from '../../../../../config/extensions';
-import { useBloc } from '../../../../../core/bloc';
 import { loginTile } from '../../../../home/presentation/view/my_durodo_module/login/login_tile';
-import type { Logins, SubCategoriesDetailsModel } from '../../../data/model/sub_cat_det_model';
-import { ShareAccessBloc } from '../../share_access_bloc/share_access_bloc';
-import { FetchSharedAccessSubCatListEvent } from '../../share_access_bloc/share_access_event';
+import type { Logins } from '../../../data/model/sub_cat_det_model';
 import { AccessNoData, AccessShimmer } from '../access_financial_prot/access_screens';
-import { DETAIL_STATES, useAccessFetch } from '../access_financial_prot/use_access_fetch';
+import { useSharedRecords } from '../access_financial_prot/use_access_fetch';
 
 export interface AccessLoginScreenProps {
   /** The category id of the shared "Logins" module. */
@@ -19,15 +16,7 @@ export interface AccessLoginScreenProps {
  * read only: each password hidden until its eye is tapped.
  */
 export function AccessLoginScreen({ categoryId, userId }: AccessLoginScreenProps) {
-  const bloc = useBloc(ShareAccessBloc);
-  const { isLoading, shown, redraw } = useAccessFetch<Logins[]>({
-    bloc,
-    states: DETAIL_STATES,
-    event: () => new FetchSharedAccessSubCatListEvent(userId, categoryId),
-    read: () => bloc.subCategoryDetailsListFor(userId, categoryId),
-    pick: (reply) => (reply as SubCategoriesDetailsModel[] | undefined)?.[0]?.logins ?? [],
-    empty: [],
-  });
+  const { isLoading, shown, redraw } = useSharedRecords<Logins[]>(userId, categoryId, (reply) => reply?.[0]?.logins ?? [], []);
 
   let content: ReactNode;
   if (isLoading) {
