@@ -17,6 +17,9 @@ import {
   timeFirstScreen,
 } from './bench_lib.mjs';
 import { buildApp, DIST } from './build_app.mjs';
+import { benchChat } from './bench_chat.mjs';
+import { pdfFromPhotos } from './bench_pdf.mjs';
+import { benchPortfolioList } from './bench_portfolio.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
@@ -188,6 +191,11 @@ const BENCHES = [
       await context.close();
     }
   },
+
+  // The areas' own benches (each also runs alone as `node scripts/bench_<area>.mjs`).
+  benchPortfolioList,
+  benchChat,
+  pdfFromPhotos,
 ];
 
 async function main() {

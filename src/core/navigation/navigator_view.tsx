@@ -56,11 +56,11 @@ function RouteLayer({ route, isCurrent, visible }: { route: AppRoute; isCurrent:
   if (route.kind === 'page') {
     return (
       <div
-        className="nav-page"
+        className={visible ? 'nav-page' : 'nav-page nav-page-covered'}
         data-route={route.name}
         aria-hidden={!isCurrent || undefined}
         inert={!isCurrent || undefined}
-        style={visible ? (route === firstRoute ? { animation: 'none' } : undefined) : { visibility: 'hidden' }}
+        style={visible && route === firstRoute ? { animation: 'none' } : undefined}
       >
         {content}
       </div>

@@ -1,10 +1,12 @@
-import { type CSSProperties, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, createElement, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { CommonBackground } from '../../../../common_widget/common_background';
 import { CommonContainer } from '../../../../common_widget/common_container';
 import { CommonText } from '../../../../common_widget/common_text';
 import { sh, sr, sw } from '../../../../config/extensions';
 import { pushTo } from '../../../../config/helper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { afterFirstPaint } from '../../../../core/helpers/after_paint';
+import type { LazyScreen } from '../../../../core/navigation/lazy_screen';
 import type { Category } from '../../data/model/sharing_record_kinds';
 import { HomeBloc } from '../home_bloc/home_bloc';
 import { FetchDurodoCategoryEvent, FetchSharedByMeDocEvent, GetShareWithMeDocumentsEvent } from '../home_bloc/home_event';
@@ -52,14 +54,22 @@ interface StripProps {
   title: string;
   rows: ReadonlyArray<{ category?: Category }> | null;
   loading: boolean;
-  onSeeAll: () => void;
+  /** The full list "See all" opens. */
+  seeAll: LazyScreen<object>;
   item: (index: number) => ReactElement;
 }
 
 /** One sharing strip: the heading with "See all", then the loading block, the empty box or the tiles. */
-function SharingStrip({ testId, title, rows, loading, onSeeAll, item }: StripProps) {
+function SharingStrip({ testId, title, rows, loading, seeAll, item }: StripProps) {
   const { width } = useScreenSize();
   const hasRows = rows !== null && rows.length > 0;
+  const canSeeAll = hasRows && !loading;
+  // Once "See all" shows, the full list's code comes in behind the painted
+  // dashboard, so the first tap draws it at once. A failed fetch is tried
+  // again by the tap itself.
+  useEffect(() => {
+    if (canSeeAll) return afterFirstPaint(() => seeAll.preload().catch(() => undefined));
+  }, [canSeeAll, seeAll]);
   const extent = useCallback(
     (i: number) => (rows && rowHasTile(rows[i]) ? width * TILE_WIDTH + 2 * TILE_MARGIN : 0),
     [rows, width],
@@ -97,8 +107,13 @@ function SharingStrip({ testId, title, rows, loading, onSeeAll, item }: StripPro
         <div role="heading" aria-level={2}>
           <CommonText text={title} textSize={16} fontWeight={600} font="PolySanMedian" color="#000000" />
         </div>
-        {hasRows && !loading ? (
-          <button type="button" className="cw-text-button cw-pressable" onClick={onSeeAll} aria-label={`See all ${title}`}>
+        {canSeeAll ? (
+          <button
+            type="button"
+            className="cw-text-button cw-pressable"
+            onClick={() => void pushTo(createElement(seeAll))}
+            aria-label={`See all ${title}`}
+          >
             <CommonText text="See all" textSize={16} fontWeight={400} font="PolySanSlim" color="#C58C6E" />
           </button>
         ) : null}
@@ -156,7 +171,7 @@ export function HomeScreen() {
           title="Shared With Me"
           rows={homeBloc.sharedWithMeList}
           loading={isSharedWithMeLoading}
-          onSeeAll={() => void pushTo(<ShareWithMeSeeAllScreen />)}
+          seeAll={ShareWithMeSeeAllScreen}
           item={(i) => buildSharedWithMeItem(homeBloc, i, false)}
         />
         <SharingStrip
@@ -164,7 +179,7 @@ export function HomeScreen() {
           title="Shared With Others"
           rows={homeBloc.sharedByMeList}
           loading={isSharedByMeLoading}
-          onSeeAll={() => void pushTo(<ShareWithOtherSeeAllScreen />)}
+          seeAll={ShareWithOtherSeeAllScreen}
           item={(i) => buildSharedByMeItem(homeBloc, i, false)}
         />
       </div>

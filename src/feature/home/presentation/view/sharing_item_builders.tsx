@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
-import { sh, sw } from '../../../../config/extensions';
+import type { ReactElement } from 'react';
 import type { GetShareWithMeModel } from '../../data/model/get_share_with_me_model';
 import type { SharedDocumentModel } from '../../data/model/get_share_with_other_model';
 import type { Category, Logins } from '../../data/model/sharing_record_kinds';
@@ -92,20 +91,14 @@ function commonWithMe(row: GetShareWithMeModel): TileCommon {
 /** A tile is this share of the screen's width wide, in a strip and in a see-all list alike. */
 export const TILE_WIDTH = 0.8;
 
-/** The box a strip (10 above and below) or a see-all list (0.23 screen heights) puts a tile in. */
+/**
+ * The box a strip (10 above and below) or a see-all list (0.23 screen
+ * heights, the tile centred and `TILE_WIDTH` of the screen wide) puts a tile
+ * in; its looks are the classes of shared_document_widget.css.
+ */
 function place(tile: ReactElement | null, inSeeAllList: boolean): ReactElement {
   if (!tile) return <div style={inSeeAllList ? { width: 0, height: 0 } : { padding: '10px 0', width: 0 }} />;
-  const box: CSSProperties = inSeeAllList
-    ? {
-        height: sh(690 * 0.23),
-        padding: '10px 0',
-        boxSizing: 'border-box',
-        display: 'flex',
-        justifyContent: 'center',
-        ['--tile-width' as string]: sw(360 * TILE_WIDTH),
-      }
-    : { height: '100%', padding: '10px 0', boxSizing: 'border-box' };
-  return <div style={box}>{tile}</div>;
+  return <div className={inSeeAllList ? 'sharing-place-list' : 'sharing-place-strip'}>{tile}</div>;
 }
 
 /** The item at `index` of the holder's shared-by-me list. */
