@@ -213,8 +213,10 @@ async function main() {
     overLimit: false,
   };
   let failures = 0;
+  // BENCH_ONLY=name,name runs only those benches (their function names).
+  const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
   try {
-    for (const bench of BENCHES) {
+    for (const bench of BENCHES.filter((b) => !only || only.includes(b.name))) {
       try {
         for (const line of await bench(env)) console.log(line);
       } catch (error) {

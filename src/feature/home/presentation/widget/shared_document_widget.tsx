@@ -1,7 +1,7 @@
 import { type CSSProperties, type MouseEvent, type ReactElement, type ReactNode, useReducer } from 'react';
 import { asset } from '../../../../common_widget/asset';
 import { CommonText, DEFAULT_MAX_LINES } from '../../../../common_widget/common_text';
-import { CustomCacheNetworkImage } from '../../../../common_widget/custom_cache_network_image';
+import { CustomCacheNetworkImage, PLACEHOLDER_IMAGE } from '../../../../common_widget/custom_cache_network_image';
 import { sh, sr } from '../../../../config/extensions';
 import { userImageUrl } from '../../../../config/file_urls';
 import { pushTo } from '../../../../config/helper';
@@ -21,6 +21,12 @@ export { ContactTile, contactTile, ShareeSheet, shareWith, showShareeSheet } fro
 const ICONS = 'assets/images/home_screen/';
 export const SHARE_ICON = `${ICONS}share_network.svg`;
 export const NO_DOCUMENT_TEXT = 'No Document Shared Yet !';
+const OPEN_EYE = `${ICONS}open_eye.svg`;
+const CLOSED_EYE = `${ICONS}ic_eye_slash.svg`;
+const LOGIN_ICON = `${ICONS}key.svg`;
+
+/** The drawings of every tile besides its kind's icon: the share icon, a login's eye and key, the picture placeholder. */
+export const TILE_PICTURES: readonly string[] = [SHARE_ICON, CLOSED_EYE, LOGIN_ICON, PLACEHOLDER_IMAGE];
 
 export type { ModuleTitle } from '../../data/model/record_kinds';
 
@@ -296,8 +302,6 @@ export function findLoginRecord(bloc: HomeBloc, index: number, isShareWithMe: bo
   return list?.[index]?.category?.logins?.[0];
 }
 
-const OPEN_EYE = `${ICONS}open_eye.svg`;
-const CLOSED_EYE = `${ICONS}ic_eye_slash.svg`;
 
 /**
  * A shared login: the password hidden as stars, with an eye that shows it.
@@ -319,7 +323,7 @@ export function LoginTile(props: LoginTileProps) {
   return (
     <TileCard
       kind="login"
-      icon={`${ICONS}key.svg`}
+      icon={LOGIN_ICON}
       heading={<Heading text={toTitleCase(props.description)} maxLine={1} />}
       foot={footOf(props, 'Logins')}
     >
