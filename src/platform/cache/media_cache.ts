@@ -304,7 +304,8 @@ export class MediaCache {
       if (!(await this.savedIndex)) return this.resolveBeforeIndex(url, listeners);
       // A restart: the saved rows stand in for the index until it is open
       // (without a readable snapshot, the picture waits for the index).
-      const early = await (this.snapshot ??= this.readSnapshot());
+      this.snapshot ??= this.readSnapshot();
+      const early = await this.snapshot;
       if (!this.index && early) return this.resolveWith(early, url, listeners);
     }
     return this.resolveWith(this.index ?? (await this.indexReady), url, listeners);
