@@ -49,9 +49,19 @@ export function rowTileBuilder(category: Category | undefined | null): TileBuild
   return (common) => recordTile(kind, record, common);
 }
 
+/** The answer of `rowHasTile` per category object: a list asks it of every row each time it opens. */
+const hasTile = new WeakMap<object, boolean>();
+
 /** Whether a row is drawn at all: rows without a tile take no room in a list. */
 export function rowHasTile(row: { category?: Category } | null | undefined): boolean {
-  return rowTileBuilder(row?.category) !== null;
+  const category = row?.category;
+  if (!category) return false;
+  let known = hasTile.get(category);
+  if (known === undefined) {
+    known = rowTileBuilder(category) !== null;
+    hasTile.set(category, known);
+  }
+  return known;
 }
 
 const decimal = (n: number | undefined): string => (n === undefined ? '' : String(n));
