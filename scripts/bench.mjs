@@ -165,6 +165,9 @@ const BENCHES = [
       const closeAgain = async () => {
         await seeAllPage.getByRole('button', { name: 'Back' }).click();
         await seeAllPage.waitFor({ state: 'detached' });
+        // Back on the dashboard, a person looks at it before the next tap: the
+        // next open is timed on its own, not with the way back's drawing.
+        await page.waitForTimeout(300);
       };
 
       const first = await openOnce();
