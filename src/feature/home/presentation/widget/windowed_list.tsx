@@ -27,6 +27,13 @@ export interface WindowedListProps {
   scrollsItself?: boolean;
   /** Pixels drawn beyond each end of the visible part, so a quick scroll shows no gap. */
   overscan?: number;
+  /**
+   * Where the list is expected to start inside the visible part before it is
+   * measured (pixels, e.g. below a page's title), so the first frame draws no
+   * item that is out of view; the measure before the first paint corrects a
+   * wrong guess.
+   */
+  expectedStart?: number;
   style?: CSSProperties;
   testId?: string;
   label?: string;
@@ -117,6 +124,7 @@ export function WindowedList({
   axis = 'vertical',
   scrollsItself = false,
   overscan = 400,
+  expectedStart = 0,
   style,
   testId,
   label,
@@ -127,7 +135,7 @@ export function WindowedList({
   const total = offsets[count];
   const [range, setRange] = useState<[number, number]>(() => {
     const guess = typeof window === 'undefined' ? 800 : horizontal ? window.innerWidth : window.innerHeight;
-    return visibleRange(offsets, count, 0, guess);
+    return visibleRange(offsets, count, 0, Math.max(0, guess - expectedStart));
   });
 
   /** The items that overlap the visible part, widened by `margin` on each side. */
