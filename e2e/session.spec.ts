@@ -290,7 +290,9 @@ const mediaCacheOnDisk = (page: Page) =>
     const cache = await root.getDirectoryHandle('cache').catch(() => undefined);
     if (!cache) return { files: [] as string[], index: false };
     const media = await cache.getDirectoryHandle('media').catch(() => undefined);
-    return { files: media ? await names(media) : [], index: (await names(cache)).includes('media_index.sqlite') };
+    // The index and the snapshot of its rows saved with it.
+    const kept = await names(cache);
+    return { files: media ? await names(media) : [], index: kept.includes('media_index.sqlite') || kept.includes('media_index.json') };
   });
 
 test('a 401 sign-out empties the media cache: no cached picture and no index is left', async ({ page, standIn }) => {

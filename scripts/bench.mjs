@@ -17,6 +17,9 @@ import {
   timeFirstScreen,
 } from './bench_lib.mjs';
 import { buildApp, DIST } from './build_app.mjs';
+import { benchChat } from './bench_chat.mjs';
+import { pdfFromPhotos } from './bench_pdf.mjs';
+import { benchPortfolioList } from './bench_portfolio.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
@@ -162,6 +165,9 @@ const BENCHES = [
       const closeAgain = async () => {
         await seeAllPage.getByRole('button', { name: 'Back' }).click();
         await seeAllPage.waitFor({ state: 'detached' });
+        // Back on the dashboard, a person looks at it before the next tap: the
+        // next open is timed on its own, not with the way back's drawing.
+        await page.waitForTimeout(300);
       };
 
       const first = await openOnce();
@@ -188,6 +194,11 @@ const BENCHES = [
       await context.close();
     }
   },
+
+  // The areas' own benches (each also runs alone as `node scripts/bench_<area>.mjs`).
+  benchPortfolioList,
+  benchChat,
+  pdfFromPhotos,
 ];
 
 async function main() {
@@ -205,8 +216,10 @@ async function main() {
     overLimit: false,
   };
   let failures = 0;
+  // BENCH_ONLY=name,name runs only those benches (their function names).
+  const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
   try {
-    for (const bench of BENCHES) {
+    for (const bench of BENCHES.filter((b) => !only || only.includes(b.name))) {
       try {
         for (const line of await bench(env)) console.log(line);
       } catch (error) {

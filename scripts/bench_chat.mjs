@@ -1,8 +1,13 @@
-// Chat figures of the production build: how long a message takes from one
-// phone's send to the other phone's screen (100 messages, median and 95th
-// percentile), and how long a history of 1,000 messages takes to show.
-// `benchChat(env)` is one bench of `npm run bench`; `node scripts/bench_chat.mjs`
-// runs it alone (building the app first).
+// Chat figures: how long a message takes from one phone's send to the other
+// phone's screen (100 messages, median and 95th percentile), and how long a
+// history of 1,000 messages takes to show. The chat opens as a tapped push
+// opens it, through the test hooks, so this bench builds the end-to-end build
+// (the production build plus those hooks) into a folder of its own and serves
+// it from a stand-in of its own. `benchChat(env)` is one bench of
+// `npm run bench`; `node scripts/bench_chat.mjs` runs it alone.
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { launchChromium, median, startStandIn } from './bench_lib.mjs';
 import { buildApp } from './build_app.mjs';
@@ -83,10 +88,20 @@ async function closeChat(page) {
   await chat.waitFor({ state: 'detached' });
 }
 
-/** The chat bench; `env` gives the stand-in and the browser (see scripts/bench.mjs). */
+/** The chat bench; `env` gives the browser (see scripts/bench.mjs). */
 export async function benchChat(env) {
-  const { baseURL } = await env.standIn();
-  const browser = await env.browser();
+  const dist = join(tmpdir(), `durodo-bench-chat-${process.pid}`);
+  buildApp({ sameOrigin: true, quiet: true, testHooks: true, outDir: dist });
+  const standIn = await startStandIn(dist);
+  try {
+    return await chatFigures(standIn.baseURL, await env.browser());
+  } finally {
+    await standIn.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+async function chatFigures(baseURL, browser) {
   const lines = [];
 
   // History: 1,000 messages in one room, opened from a push.
@@ -162,14 +177,9 @@ export async function benchChat(env) {
 }
 
 async function main() {
-  console.log('Building the app (vite build)...');
-  buildApp({ sameOrigin: true, quiet: true });
-  let standIn;
+  console.log('Building the end-to-end build (vite build --mode e2e)...');
   let browser;
-  const env = {
-    standIn: async () => (standIn ??= await startStandIn()),
-    browser: async () => (browser ??= await launchChromium()),
-  };
+  const env = { browser: async () => (browser ??= await launchChromium()) };
   try {
     for (const line of await benchChat(env)) console.log(line);
   } catch (error) {
@@ -177,7 +187,6 @@ async function main() {
     process.exitCode = 1;
   } finally {
     await browser?.close();
-    await standIn?.close();
   }
 }
 

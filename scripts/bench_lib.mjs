@@ -85,8 +85,8 @@ export function allChunkFiles(dist = DIST) {
   return out;
 }
 
-/** A stand-in with test control serving dist/, on a free loopback port, in its own process. */
-export async function startStandIn() {
+/** A stand-in with test control serving `dist` (dist/ unless given), on a free loopback port, in its own process. */
+export async function startStandIn(dist = DIST) {
   const dir = mkdtempSync(join(tmpdir(), 'durodo-bench-'));
   const port = await anyFreePort();
   const child = spawn(
@@ -96,7 +96,7 @@ export async function startStandIn() {
       '--test',
       '--quiet',
       '--app',
-      DIST,
+      dist,
       '--port',
       String(port),
       '--db',

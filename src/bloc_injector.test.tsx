@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleInactivity } from './bloc_injector';
+import { handleInactivity } from './core/session/inactivity_logout';
 import { readBloc } from './core/bloc';
 import { navigatorKey } from './core/navigation/navigator';
 import { RequestType } from './core/utils/request_type';

@@ -70,32 +70,26 @@ export function CustomCacheNetworkImage({ address, height, width, fit = 'cover',
     };
   }, [address, placeholderOnly]);
 
-  const box: CSSProperties = {
-    width: widthCss(width),
-    height: widthCss(height),
-    flex: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...style,
-  };
+  // The fixed looks are the class's (a list draws many pictures); only the size and the caller's style are inline.
+  const box: CSSProperties = { width: widthCss(width), height: widthCss(height), ...style };
 
   if (placeholderOnly || load.kind === 'failed') {
     return (
-      <div style={box} data-image-state="placeholder">
+      <div className="cw-image-box" style={box} data-image-state="placeholder">
         <Placeholder radius={radius} width={widthCss(width)} height={widthCss(height)} />
       </div>
     );
   }
   if (load.kind === 'loading') {
     return (
-      <div style={box} data-image-state="loading">
+      <div className="cw-image-box" style={box} data-image-state="loading">
         <ProgressRing received={load.received} total={load.total} />
       </div>
     );
   }
   return (
     <div
+      className="cw-image-box"
       style={{ ...box, display: 'block', background: '#FFFFFF', borderRadius: sr(radius), overflow: 'hidden' }}
       data-image-state="loaded"
     >
@@ -114,21 +108,8 @@ export function CustomCacheNetworkImage({ address, height, width, fit = 'cover',
 function Placeholder({ radius, width, height }: { radius: number; width: string; height: string }) {
   const diameter = radius > 0 ? `min(${sr(radius * 2)}, ${width}, ${height})` : `min(${width}, ${height})`;
   return (
-    <div
-      data-testid="image-placeholder"
-      style={{
-        width: diameter,
-        height: diameter,
-        borderRadius: '50%',
-        background: 'rgba(197, 141, 109, 0.16)',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      <img src={asset(PLACEHOLDER_IMAGE)} alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block' }} />
+    <div data-testid="image-placeholder" className="cw-image-placeholder" style={{ width: diameter, height: diameter, borderRadius: '50%' }}>
+      <img src={asset(PLACEHOLDER_IMAGE)} alt="" draggable={false} />
     </div>
   );
 }

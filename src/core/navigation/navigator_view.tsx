@@ -71,13 +71,11 @@ function RouteLayer({
   if (route.kind === 'page') {
     return (
       <div
-        className="nav-page"
+        className={visible ? 'nav-page' : 'nav-page nav-page-covered'}
         data-route={route.name}
         aria-hidden={!isCurrent || undefined}
         inert={!isCurrent || undefined}
-        style={
-          visible ? (route === firstRoute ? { animation: 'none', zIndex: depth } : { zIndex: depth }) : { visibility: 'hidden', zIndex: depth }
-        }
+        style={visible && route === firstRoute ? { animation: 'none', zIndex: depth } : { zIndex: depth }}
       >
         {content}
       </div>

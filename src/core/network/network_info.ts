@@ -1,4 +1,4 @@
-import { toast } from '../../config/helper';
+import { toast } from '../../config/navigation_helper';
 import type { Connectivity } from '../../platform/network/connectivity';
 import { fetchSlowLinkProbe, LinkProbeError, type SlowLinkProbe } from '../../platform/network/slow_link_probe';
 

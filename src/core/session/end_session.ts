@@ -3,7 +3,6 @@ import { hideLoading, pushRemoveUtil } from '../../config/helper';
 import { CHAT_BLOC } from '../../app_bloc_list';
 import { SocketHelper } from '../../feature/socket/socket_helper';
 import { clearMediaCacheOnSessionEnd } from '../../platform/cache/clear_on_session_end';
-import { fileStore, temporaryDirectory } from '../../platform/files/file_store';
 import { appBlocs } from '../bloc';
 import type { LocalStorage } from '../local_storage/local_storage';
 import { lazyScreen } from '../navigation/lazy_screen';
@@ -60,6 +59,8 @@ export function showLoginAfterSessionEnd({ leaveChat = true }: SessionEndOptions
 /** Photos and files picked during the session wait in the temporary folder; they are the user's and go with him. */
 async function dropPickedFiles(): Promise<void> {
   try {
+    // The file store's code is not needed to draw the first screen; a session end loads it.
+    const { fileStore, temporaryDirectory } = await import('../../platform/files/file_store');
     await fileStore().remove(temporaryDirectory());
   } catch {
     // Nothing there, or a store that cannot be opened: nothing of the session is left in it.

@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../files/memory_file_store';
-import { clearMediaCache, freshness, INDEX_PATH, MediaCache, MediaFetchError, setMediaCache } from './media_cache';
+import { clearMediaCache, freshness, INDEX_PATH, MediaCache, MediaFetchError, SNAPSHOT_PATH, setMediaCache } from './media_cache';
 
 const URL_A = 'http://files.test/user-uploads/user_images/a.png';
 const URL_B = 'http://files.test/user-uploads/user_images/b.jpg';
@@ -238,12 +238,63 @@ describe('MediaCache before its index is open', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('after a restart waits for the saved index, so a kept copy still serves when the network fails', async () => {
+  /** A cache over `store` whose SQLite engine loads only when `engineIn` is called. */
+  function gatedCache(store: MemoryFileStore, server: ReturnType<typeof fakeServer>, now?: () => number) {
+    let engineIn!: () => void;
+    const engine = new Promise<void>((r) => {
+      engineIn = r;
+    });
+    const cache = MediaCache.create({ store, fetch: server.fetch, now, persistDelayMs: 10, sqlite: () => engine.then(() => initSqlJs()) });
+    return { cache, engineIn };
+  }
+
+  it('after a restart revalidates a kept copy by its entity tag while SQLite loads, and records the answer once it is in', async () => {
+    const { store, server, clock, open } = setup();
+    server.reply(URL_A, { headers: { 'cache-control': 'max-age=0', etag: '"v1"' } }, { status: 304, headers: { 'cache-control': 'max-age=120' } });
+    const first = await open();
+    await first.getCachedFile(URL_A);
+    await first.flush();
+    clock.advance(1000);
+
+    const { cache, engineIn } = gatedCache(store, server, clock.now);
+    const [a, b] = await Promise.all([cache.getCachedFile(URL_A), cache.getCachedFile(URL_A)]);
+    expect(await bytes(a)).toEqual([1, 2, 3, 4]);
+    expect(b).toBe(a);
+    expect(server.requests).toHaveLength(2);
+    expect(server.requests[1].headers['If-None-Match']).toBe('"v1"');
+    expect(cache.entry(URL_A)).toBeUndefined();
+
+    engineIn();
+    await cache.ready();
+    await vi.waitFor(() => expect(cache.entry(URL_A)?.validUntil).toBe(clock.now() + 120_000));
+    await cache.flush();
+    const third = await open();
+    expect(third.entry(URL_A)?.validUntil).toBe(clock.now() + 120_000);
+  });
+
+  it.each<[string, Reply, number]>([
+    ['a fresh copy, without asking', { headers: { 'cache-control': 'max-age=600' } }, 1],
+    ['a stale copy when the network fails', { headers: { 'cache-control': 'max-age=0' } }, 2],
+  ])('after a restart serves %s before SQLite is in', async (_label, firstReply, requests) => {
+    const { store, server, clock, open } = setup();
+    server.reply(URL_A, firstReply, { fail: true });
+    const first = await open();
+    await first.getCachedFile(URL_A);
+    await first.flush();
+
+    const { cache } = gatedCache(store, server, clock.now);
+    expect(await bytes(await cache.getCachedFile(URL_A))).toEqual([1, 2, 3, 4]);
+    expect(cache.entry(URL_A)).toBeUndefined();
+    expect(server.requests).toHaveLength(requests);
+  });
+
+  it('after a restart without a readable snapshot of the index, waits for the index itself', async () => {
     const { store, server, open } = setup();
     server.reply(URL_A, { headers: { 'cache-control': 'max-age=0' } }, { fail: true });
     const first = await open();
     await first.getCachedFile(URL_A);
     await first.flush();
+    await store.write(SNAPSHOT_PATH, new Blob(['not json']));
 
     const later = MediaCache.create({ store, fetch: server.fetch, persistDelayMs: 10 });
     expect(await bytes(await later.getCachedFile(URL_A))).toEqual([1, 2, 3, 4]);
@@ -262,8 +313,11 @@ describe('emptying the media cache', () => {
     await cache.flush();
     expect(await store.list('cache/media')).toHaveLength(2);
 
+    expect(await store.exists(SNAPSHOT_PATH)).toBe(true);
+
     await cache.clear();
     expect(await store.exists(INDEX_PATH)).toBe(false);
+    expect(await store.exists(SNAPSHOT_PATH)).toBe(false);
     expect(await store.list('cache/media')).toEqual([]);
     expect(cache.entry(URL_A)).toBeUndefined();
     // Not from memory: the next user's ask goes to the server.

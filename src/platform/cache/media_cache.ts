@@ -21,8 +21,8 @@ export interface MediaCacheOptions {
   fetch?: typeof fetch;
   now?: () => number;
   sqlite?: () => Promise<SqlJsStatic>;
-  /** Awaited before SQLite loads when no index was saved yet (the app waits for an idle main thread). */
-  beforeFreshEngine?: () => Promise<void>;
+  /** Awaited before SQLite loads (the app waits for an idle main thread). */
+  beforeEngine?: () => Promise<void>;
   /** Delay before the index is written back to the file store after a change. */
   persistDelayMs?: number;
   /** Most files kept; the least recently used beyond it are removed. */
@@ -35,6 +35,13 @@ export interface MediaCacheOptions {
 
 const CACHE_DIR = 'cache/media';
 export const INDEX_PATH = 'cache/media_index.sqlite';
+/**
+ * The index's rows as of its last save, as JSON, saved with it: a restart
+ * reads them without the SQLite engine, so a picture never waits for the
+ * engine to load. SQLite stays the index; changes made through the rows are
+ * written into it once it is open.
+ */
+export const SNAPSHOT_PATH = 'cache/media_index.json';
 const DAY = 24 * 60 * 60 * 1000;
 /** How long a file counts as fresh when the server sets no lifetime. */
 const DEFAULT_LIFETIME = 7 * DAY;
@@ -115,8 +122,9 @@ export class MediaCache {
   /** The SQLite index once its engine is in; until then pictures are fetched and kept in memory only. */
   private index: MediaIndex | undefined;
   private readonly indexReady: Promise<MediaIndex>;
-  /** Whether an earlier run saved an index: then a picture waits for it, to be served from disk. */
+  /** Whether an earlier run saved an index: then its rows are read from the snapshot until SQLite is in. */
   private readonly savedIndex: Promise<boolean>;
+  private snapshot: Promise<MediaIndex | undefined> | undefined;
   /** Bumped by `clear`: work begun before it keeps nothing. */
   private generation = 0;
   private readonly inflight = new Map<string, Flight>();
@@ -161,11 +169,12 @@ export class MediaCache {
   }
 
   /**
-   * The cache at once, its index opening in the background. On a first run
-   * (no saved index) a picture never waits for the SQLite engine: it is
-   * fetched and shown, and recorded once the index is in. With a saved index
-   * (a restart; the engine is then in the browser's cache) a picture waits
-   * for it, so a kept copy is served from disk or only revalidated.
+   * The cache at once, its index opening in the background. A picture never
+   * waits for the SQLite engine: on a first run (no saved index) it is
+   * fetched and shown, and recorded once the index is in; on a restart the
+   * saved rows are read from the snapshot, so a kept copy is served from disk
+   * or only revalidated, and what changed is written into the index once it
+   * is open.
    */
   static create(options: MediaCacheOptions = {}): MediaCache {
     const store = options.store ?? fileStore();
@@ -179,7 +188,8 @@ export class MediaCache {
   private static async openIndex(store: FileStore, saved: Promise<boolean>, options: MediaCacheOptions): Promise<MediaIndex> {
     let index: MediaIndex;
     try {
-      if (!(await saved)) await options.beforeFreshEngine?.();
+      await saved;
+      await options.beforeEngine?.();
       const sql = await (options.sqlite ?? loadSqlite)();
       let bytes: Uint8Array | null = null;
       try {
@@ -233,6 +243,10 @@ export class MediaCache {
     if (this.persistTimer !== undefined) clearTimeout(this.persistTimer);
     this.persistTimer = undefined;
     this.index?.clear();
+    this.snapshot = this.snapshot?.then((early) => {
+      early?.clear();
+      return early;
+    });
     // After a save under way, so it cannot write the old index back.
     await this.persisting;
     await removeCacheFiles(this.store);
@@ -288,9 +302,58 @@ export class MediaCache {
   private async resolve(url: string, listeners: Set<ProgressListener>): Promise<Blob> {
     if (!this.index) {
       if (!(await this.savedIndex)) return this.resolveBeforeIndex(url, listeners);
-      await this.indexReady;
+      // A restart: the saved rows stand in for the index until it is open
+      // (without a readable snapshot, the picture waits for the index).
+      this.snapshot ??= this.readSnapshot();
+      const early = await this.snapshot;
+      if (!this.index && early) return this.resolveWith(early, url, listeners);
     }
-    const index = this.index ?? (await this.indexReady);
+    return this.resolveWith(this.index ?? (await this.indexReady), url, listeners);
+  }
+
+  /**
+   * The saved rows as an index that answers at once and hands every change on
+   * to the real index once it is open (unless the cache was emptied meanwhile).
+   */
+  private async readSnapshot(): Promise<MediaIndex | undefined> {
+    let rows: CacheRow[];
+    try {
+      rows = JSON.parse(await (await this.store.read(SNAPSHOT_PATH)).text()) as CacheRow[];
+      if (!Array.isArray(rows)) return undefined;
+    } catch {
+      return undefined;
+    }
+    const early = new MemoryMediaIndex();
+    for (const row of rows) if (row && typeof row.url === 'string' && typeof row.relativePath === 'string') early.put(row);
+    const later = (change: (index: MediaIndex) => void) => {
+      const generation = this.generation;
+      void this.indexReady.then((index) => {
+        if (generation !== this.generation) return;
+        change(index);
+        this.schedulePersist();
+      });
+    };
+    return {
+      get: (url) => (this.index ?? early).get(url),
+      put: (row) => {
+        early.put(row);
+        later((index) => index.put(row));
+      },
+      touch: (url, time) => {
+        early.touch(url, time);
+        later((index) => index.touch(url, time));
+      },
+      remove: (url) => {
+        early.remove(url);
+        later((index) => index.remove(url));
+      },
+      clear: () => early.clear(),
+      all: () => early.all(),
+      export: () => null,
+    };
+  }
+
+  private async resolveWith(index: MediaIndex, url: string, listeners: Set<ProgressListener>): Promise<Blob> {
     const generation = this.generation;
     let row = index.get(url);
     let cached: Blob | undefined;
@@ -303,7 +366,7 @@ export class MediaCache {
       }
     }
     const now = this.now();
-    if (row && cached && row.validUntil > now) return this.serveKept(url, cached);
+    if (row && cached && row.validUntil > now) return this.serveKept(url, cached, index);
 
     let response: Response;
     try {
@@ -311,7 +374,7 @@ export class MediaCache {
       if (row?.etag && cached) headers['If-None-Match'] = row.etag;
       response = await this.fetchFn(url, { headers, cache: 'no-store' });
     } catch {
-      if (cached) return this.serveKept(url, cached);
+      if (cached) return this.serveKept(url, cached, index);
       throw new MediaFetchError(url, undefined);
     }
 
@@ -328,7 +391,7 @@ export class MediaCache {
       return cached;
     }
     if (!response.ok) {
-      if (cached) return this.serveKept(url, cached);
+      if (cached) return this.serveKept(url, cached, index);
       throw new MediaFetchError(url, response.status);
     }
 
@@ -409,8 +472,8 @@ export class MediaCache {
   }
 
   /** Serves a copy already kept (in memory or on disk), marking it as just used. */
-  private serveKept(url: string, cached: Blob): Blob {
-    this.index?.touch(url, this.now());
+  private serveKept(url: string, cached: Blob, index: MediaIndex | undefined = this.index): Blob {
+    index?.touch(url, this.now());
     this.schedulePersist();
     this.remember(url, cached);
     return cached;
@@ -458,9 +521,11 @@ export class MediaCache {
 
   private persistNow() {
     const bytes = this.index?.export();
-    if (!bytes) return;
+    if (!bytes || !this.index) return;
+    const snapshot = new Blob([JSON.stringify(this.index.all())], { type: 'application/json' });
     this.persisting = this.persisting
       .then(() => this.store.write(INDEX_PATH, bytes))
+      .then(() => this.store.write(SNAPSHOT_PATH, snapshot))
       .catch((error) => console.warn('[media-cache] could not save the index', error));
   }
 
@@ -487,6 +552,7 @@ export class MediaCache {
 async function removeCacheFiles(store: FileStore): Promise<void> {
   await store.remove(CACHE_DIR);
   await store.remove(INDEX_PATH);
+  await store.remove(SNAPSHOT_PATH);
 }
 
 /** Resolves when the main thread is idle (soon at the latest), so SQLite never competes with a screen being drawn. */
@@ -499,9 +565,9 @@ function whenIdle(): Promise<void> {
 
 let shared: Promise<MediaCache> | undefined;
 
-/** The app's one media cache, made on first use; on a first run SQLite loads once the main thread is idle. */
+/** The app's one media cache, made on first use; SQLite loads once the main thread is idle. */
 export function mediaCache(): Promise<MediaCache> {
-  shared ??= Promise.resolve(MediaCache.create({ beforeFreshEngine: whenIdle }));
+  shared ??= Promise.resolve(MediaCache.create({ beforeEngine: whenIdle }));
   return shared;
 }
 

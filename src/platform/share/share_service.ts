@@ -21,7 +21,7 @@ export function setShareSheet(sheet: ShareSheet | undefined): void {
 }
 
 function chooseShareSheet(): ShareSheet {
-  if (testHooksEnabled()) {
+  if (__TEST_HOOKS__ && testHooksEnabled()) {
     const fake = new FakeShareSheet();
     exposeTestHooks({ shares: () => fake.shared.map((s) => ({ ...s })) });
     return fake;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { back, pushRemoveUtil, pushTo } from '../../../../config/helper';
+import { back, pushRemoveUtil, pushTo } from '../../../../config/navigation_helper';
 import { navigatorKey } from '../../../../core/navigation/navigator';
 import { CreateProfiles, HomeNavScreen, LoginScreen, OtpVerifyScreen, SignUpScreen } from './auth_routes';
 

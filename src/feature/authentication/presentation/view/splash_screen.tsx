@@ -3,8 +3,9 @@ import { AUTH_BLOC } from '../../../../app_bloc_list';
 import { asset } from '../../../../common_widget/asset';
 import { CommonText } from '../../../../common_widget/common_text';
 import { sh, sw } from '../../../../config/extensions';
-import { pushRemoveUtil } from '../../../../config/helper';
-import { useBlocState } from '../../../../core/bloc';
+import { pushRemoveUtil } from '../../../../config/navigation_helper';
+// From its own module, not the folder's index: the index would bring every state-holder helper onto the first page.
+import { useBlocState } from '../../../../core/bloc/react';
 import { readLazyBloc } from '../../../../core/bloc/app_blocs';
 import { Getters } from '../../../../core/helpers/getters';
 import { afterFirstPaint } from '../../../../core/helpers/after_paint';

@@ -1,10 +1,15 @@
-import { type CSSProperties, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, createElement, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { BACK_ICON } from '../../../../common_widget/common_back_button';
 import { CommonBackground } from '../../../../common_widget/common_background';
 import { CommonContainer } from '../../../../common_widget/common_container';
 import { CommonText } from '../../../../common_widget/common_text';
+import { preloadAssets } from '../../../../common_widget/preload_assets';
 import { sh, sr, sw } from '../../../../config/extensions';
 import { pushTo } from '../../../../config/helper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { afterFirstPaint } from '../../../../core/helpers/after_paint';
+import type { LazyScreen } from '../../../../core/navigation/lazy_screen';
+import { recordKindOfCategory } from '../../data/model/record_kinds';
 import type { Category } from '../../data/model/sharing_record_kinds';
 import { HomeBloc } from '../home_bloc/home_bloc';
 import { FetchDurodoCategoryEvent, FetchSharedByMeDocEvent, GetShareWithMeDocumentsEvent } from '../home_bloc/home_event';
@@ -19,7 +24,7 @@ import {
 import { CommonTopBar } from '../widget/common_top_bar';
 import { ShareWithMeSeeAllScreen, ShareWithOtherSeeAllScreen } from '../widget/home_routes';
 import { MyDurodoGuide } from '../widget/my_durodo_guide';
-import { noDocumentShared } from '../widget/shared_document_widget';
+import { noDocumentShared, TILE_PICTURES } from '../widget/shared_document_widget';
 import { useScreenSize, WindowedList } from '../widget/windowed_list';
 import { buildSharedByMeItem, buildSharedWithMeItem, rowHasTile } from './sharing_item_builders';
 
@@ -29,6 +34,15 @@ const STRIP_HEIGHT = 0.23;
 const TILE_WIDTH = 0.8;
 /** The tile's margin on each side. */
 const TILE_MARGIN = 5;
+
+/** How many rows a see-all list shows on its first screen, at most. */
+const SEE_ALL_FIRST_SCREEN = 6;
+
+/** The drawings a see-all list's first screen shows: its back button, the tiles' own and their kinds' icons. */
+function seeAllPictures(rows: ReadonlyArray<{ category?: Category }> | null): string[] {
+  const kinds = (rows ?? []).slice(0, SEE_ALL_FIRST_SCREEN).map((row) => recordKindOfCategory(row.category)?.icon);
+  return [BACK_ICON, ...TILE_PICTURES, ...kinds.filter((icon): icon is string => icon !== undefined)];
+}
 
 /** The block that shimmers while a strip waits for its list. */
 function StripLoading() {
@@ -52,14 +66,28 @@ interface StripProps {
   title: string;
   rows: ReadonlyArray<{ category?: Category }> | null;
   loading: boolean;
-  onSeeAll: () => void;
+  /** The full list "See all" opens. */
+  seeAll: LazyScreen<object>;
   item: (index: number) => ReactElement;
 }
 
 /** One sharing strip: the heading with "See all", then the loading block, the empty box or the tiles. */
-function SharingStrip({ testId, title, rows, loading, onSeeAll, item }: StripProps) {
+function SharingStrip({ testId, title, rows, loading, seeAll, item }: StripProps) {
   const { width } = useScreenSize();
   const hasRows = rows !== null && rows.length > 0;
+  const canSeeAll = hasRows && !loading;
+  // Once "See all" shows, the full list's code and the pictures of its first
+  // screen come in behind the painted dashboard, so the first tap draws it at
+  // once. A failed fetch is tried again by the tap itself.
+  const firstRows = useRef(rows);
+  firstRows.current = rows;
+  useEffect(() => {
+    if (!canSeeAll) return;
+    return afterFirstPaint(() => {
+      seeAll.preload().catch(() => undefined);
+      preloadAssets(seeAllPictures(firstRows.current));
+    });
+  }, [canSeeAll, seeAll]);
   const extent = useCallback(
     (i: number) => (rows && rowHasTile(rows[i]) ? width * TILE_WIDTH + 2 * TILE_MARGIN : 0),
     [rows, width],
@@ -97,8 +125,13 @@ function SharingStrip({ testId, title, rows, loading, onSeeAll, item }: StripPro
         <div role="heading" aria-level={2}>
           <CommonText text={title} textSize={16} fontWeight={600} font="PolySanMedian" color="#000000" />
         </div>
-        {hasRows && !loading ? (
-          <button type="button" className="cw-text-button cw-pressable" onClick={onSeeAll} aria-label={`See all ${title}`}>
+        {canSeeAll ? (
+          <button
+            type="button"
+            className="cw-text-button cw-pressable"
+            onClick={() => void pushTo(createElement(seeAll))}
+            aria-label={`See all ${title}`}
+          >
             <CommonText text="See all" textSize={16} fontWeight={400} font="PolySanSlim" color="#C58C6E" />
           </button>
         ) : null}
@@ -156,7 +189,7 @@ export function HomeScreen() {
           title="Shared With Me"
           rows={homeBloc.sharedWithMeList}
           loading={isSharedWithMeLoading}
-          onSeeAll={() => void pushTo(<ShareWithMeSeeAllScreen />)}
+          seeAll={ShareWithMeSeeAllScreen}
           item={(i) => buildSharedWithMeItem(homeBloc, i, false)}
         />
         <SharingStrip
@@ -164,7 +197,7 @@ export function HomeScreen() {
           title="Shared With Others"
           rows={homeBloc.sharedByMeList}
           loading={isSharedByMeLoading}
-          onSeeAll={() => void pushTo(<ShareWithOtherSeeAllScreen />)}
+          seeAll={ShareWithOtherSeeAllScreen}
           item={(i) => buildSharedByMeItem(homeBloc, i, false)}
         />
       </div>

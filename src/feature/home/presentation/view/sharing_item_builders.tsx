@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
-import { sh, sw } from '../../../../config/extensions';
+import type { ReactElement } from 'react';
 import type { GetShareWithMeModel } from '../../data/model/get_share_with_me_model';
 import type { SharedDocumentModel } from '../../data/model/get_share_with_other_model';
 import type { Category, Logins } from '../../data/model/sharing_record_kinds';
@@ -50,9 +49,19 @@ export function rowTileBuilder(category: Category | undefined | null): TileBuild
   return (common) => recordTile(kind, record, common);
 }
 
+/** The answer of `rowHasTile` per category object: a list asks it of every row each time it opens. */
+const hasTile = new WeakMap<object, boolean>();
+
 /** Whether a row is drawn at all: rows without a tile take no room in a list. */
 export function rowHasTile(row: { category?: Category } | null | undefined): boolean {
-  return rowTileBuilder(row?.category) !== null;
+  const category = row?.category;
+  if (!category) return false;
+  let known = hasTile.get(category);
+  if (known === undefined) {
+    known = rowTileBuilder(category) !== null;
+    hasTile.set(category, known);
+  }
+  return known;
 }
 
 const decimal = (n: number | undefined): string => (n === undefined ? '' : String(n));
@@ -92,20 +101,14 @@ function commonWithMe(row: GetShareWithMeModel): TileCommon {
 /** A tile is this share of the screen's width wide, in a strip and in a see-all list alike. */
 export const TILE_WIDTH = 0.8;
 
-/** The box a strip (10 above and below) or a see-all list (0.23 screen heights) puts a tile in. */
+/**
+ * The box a strip (10 above and below) or a see-all list (0.23 screen
+ * heights, the tile centred and `TILE_WIDTH` of the screen wide) puts a tile
+ * in; its looks are the classes of shared_document_widget.css.
+ */
 function place(tile: ReactElement | null, inSeeAllList: boolean): ReactElement {
   if (!tile) return <div style={inSeeAllList ? { width: 0, height: 0 } : { padding: '10px 0', width: 0 }} />;
-  const box: CSSProperties = inSeeAllList
-    ? {
-        height: sh(690 * 0.23),
-        padding: '10px 0',
-        boxSizing: 'border-box',
-        display: 'flex',
-        justifyContent: 'center',
-        ['--tile-width' as string]: sw(360 * TILE_WIDTH),
-      }
-    : { height: '100%', padding: '10px 0', boxSizing: 'border-box' };
-  return <div style={box}>{tile}</div>;
+  return <div className={inSeeAllList ? 'sharing-place-list' : 'sharing-place-strip'}>{tile}</div>;
 }
 
 /** The item at `index` of the holder's shared-by-me list. */

@@ -17,6 +17,7 @@ import { MyDurodoGuide } from './my_durodo_guide';
 
 // The picture element shows what it was asked to load, so the test can read the address.
 vi.mock('../../../../common_widget/custom_cache_network_image', () => ({
+  PLACEHOLDER_IMAGE: 'assets/images/home_screen/dummy_profile_image.svg',
   CustomCacheNetworkImage: ({ address }: { address?: string | null }) => (
     <span data-testid="avatar-image" data-address={address ?? ''} />
   ),

@@ -1,8 +1,8 @@
-import { type MouseEvent, type ReactElement, type ReactNode, useReducer } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactElement, type ReactNode, useReducer } from 'react';
 import { asset } from '../../../../common_widget/asset';
-import { CommonText } from '../../../../common_widget/common_text';
-import { CustomCacheNetworkImage } from '../../../../common_widget/custom_cache_network_image';
-import { sh, sr, sw } from '../../../../config/extensions';
+import { CommonText, DEFAULT_MAX_LINES } from '../../../../common_widget/common_text';
+import { CustomCacheNetworkImage, PLACEHOLDER_IMAGE } from '../../../../common_widget/custom_cache_network_image';
+import { sh, sr } from '../../../../config/extensions';
 import { userImageUrl } from '../../../../config/file_urls';
 import { pushTo } from '../../../../config/helper';
 import { toTitleCase } from '../../../../config/string_helpers';
@@ -21,6 +21,12 @@ export { ContactTile, contactTile, ShareeSheet, shareWith, showShareeSheet } fro
 const ICONS = 'assets/images/home_screen/';
 export const SHARE_ICON = `${ICONS}share_network.svg`;
 export const NO_DOCUMENT_TEXT = 'No Document Shared Yet !';
+const OPEN_EYE = `${ICONS}open_eye.svg`;
+const CLOSED_EYE = `${ICONS}ic_eye_slash.svg`;
+const LOGIN_ICON = `${ICONS}key.svg`;
+
+/** The drawings of every tile besides its kind's icon: the share icon, a login's eye and key, the picture placeholder. */
+export const TILE_PICTURES: readonly string[] = [SHARE_ICON, CLOSED_EYE, LOGIN_ICON, PLACEHOLDER_IMAGE];
 
 export type { ModuleTitle } from '../../data/model/record_kinds';
 
@@ -75,42 +81,49 @@ function own(action: () => void) {
 
 // --- pieces of the card -----------------------------------------------------
 
-function Heading({ text, maxLine = 5, plain = false }: { text: string; maxLine?: number; plain?: boolean }) {
+/**
+ * A text of the tile in the tile's own classes (see shared_document_widget.css):
+ * at most `maxLine` lines ending in an ellipsis, or with `cut` one line cut
+ * at the card's edge.
+ */
+function TileText({
+  text,
+  look,
+  maxLine = DEFAULT_MAX_LINES,
+  cut = false,
+  className = '',
+}: {
+  text: string;
+  look: 'heading' | 'line';
+  maxLine?: number;
+  cut?: boolean;
+  className?: string;
+}) {
   return (
-    <CommonText
-      text={text}
-      textSize={14}
-      fontWeight={600}
-      font="PolySanMedian"
-      color="#000000"
-      height={1.35}
-      maxLine={plain ? undefined : maxLine}
-    />
+    <span
+      data-max-lines={cut ? 1 : maxLine}
+      className={`shared-tile-text shared-tile-${look} ${cut ? 'shared-tile-cut' : 'shared-tile-clamped'} ${className}`}
+      style={cut ? undefined : ({ '--lines': maxLine } as CSSProperties)}
+    >
+      {text}
+    </span>
   );
+}
+
+function Heading({ text, maxLine = 5, plain = false }: { text: string; maxLine?: number; plain?: boolean }) {
+  return <TileText text={text} look="heading" maxLine={plain ? DEFAULT_MAX_LINES : maxLine} />;
 }
 
 /** A line of the tile, cut off at the card's edge; `wraps` gives it the common text's line limit instead. */
 function Line({ text, wraps = false }: { text: string; wraps?: boolean }) {
-  return (
-    <CommonText
-      text={text}
-      textSize={10}
-      fontWeight={300}
-      font="PolySanSlim"
-      color="#2A2727"
-      height={1.35}
-      maxLine={wraps ? undefined : 1}
-      overFlow={wraps ? 'ellipsis' : 'clip'}
-      style={wraps ? undefined : { whiteSpace: 'pre', overflow: 'hidden' }}
-    />
-  );
+  return <TileText text={text} look="line" cut={!wraps} />;
 }
 
 /** Free text in a short box that scrolls. */
 function ScrollingInfo({ text, maxLine }: { text: string; maxLine?: number }) {
   return (
-    <div className="shared-tile-info" style={{ height: sh(690 * 0.03), overflowY: 'auto', flex: 'none' }}>
-      <CommonText text={text} textSize={10} fontWeight={300} font="PolySanSlim" color="#2A2727" height={1.35} maxLine={maxLine} />
+    <div className="shared-tile-info">
+      <TileText text={text} look="line" maxLine={maxLine} />
     </div>
   );
 }
@@ -141,8 +154,8 @@ export function sharedBy(sharedByUser?: string, userProfileImage?: string): Reac
 function SharedWithFoot({ entries, onShare }: { entries: readonly ShareeEntry[]; onShare: () => void }) {
   return (
     <>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ fontSize: 10, lineHeight: 1.3, color: '#2A2727' }}>Shared with</span>
+      <div className="shared-tile-foot-label">
+        <span className="shared-tile-caption">Shared with</span>
         <button
           type="button"
           aria-label="Show who it is shared with"
@@ -155,11 +168,10 @@ function SharedWithFoot({ entries, onShare }: { entries: readonly ShareeEntry[];
       <button
         type="button"
         aria-label="Share"
-        className="cw-text-button cw-pressable"
+        className="cw-text-button cw-pressable shared-tile-share"
         onClick={own(onShare)}
-        style={{ width: 24, height: 24, flex: 'none' }}
       >
-        <img src={asset(SHARE_ICON)} alt="" draggable={false} style={{ width: 24, height: 24, display: 'block' }} />
+        <img src={asset(SHARE_ICON)} alt="" draggable={false} />
       </button>
     </>
   );
@@ -186,38 +198,15 @@ function TileCard({ kind, icon, heading, children, onTap, foot }: CardProps) {
       data-kind={kind}
       className={onTap ? 'shared-tile cw-pressable' : 'shared-tile'}
       onClick={onTap}
-      style={{
-        width: 'var(--tile-width, auto)',
-        height: '100%',
-        margin: '0 5px',
-        boxSizing: 'border-box',
-        background: '#FFFFFF',
-        borderRadius: sr(15),
-        padding: `${sh(10)} ${sw(12)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
     >
-      <div style={{ display: 'flex', gap: 8, flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
-        <img src={asset(icon)} alt="" draggable={false} style={{ width: sw(28), height: sw(28), flex: 'none' }} />
-        <div className="shared-tile-body" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <div className="shared-tile-main">
+        <img className="shared-tile-icon" src={asset(icon)} alt="" draggable={false} />
+        <div className="shared-tile-body">
           {heading}
           {children}
         </div>
       </div>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'space-between',
-          paddingTop: sh(4),
-          gap: 8,
-        }}
-      >
-        {foot}
-      </div>
+      <div className="shared-tile-foot">{foot}</div>
     </div>
   );
 }
@@ -313,8 +302,6 @@ export function findLoginRecord(bloc: HomeBloc, index: number, isShareWithMe: bo
   return list?.[index]?.category?.logins?.[0];
 }
 
-const OPEN_EYE = `${ICONS}open_eye.svg`;
-const CLOSED_EYE = `${ICONS}ic_eye_slash.svg`;
 
 /**
  * A shared login: the password hidden as stars, with an eye that shows it.
@@ -336,30 +323,24 @@ export function LoginTile(props: LoginTileProps) {
   return (
     <TileCard
       kind="login"
-      icon={`${ICONS}key.svg`}
+      icon={LOGIN_ICON}
       heading={<Heading text={toTitleCase(props.description)} maxLine={1} />}
       foot={footOf(props, 'Logins')}
     >
       <Line text={`Username: ${props.email}`} />
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <CommonText
+      <div className="shared-tile-row">
+        <TileText
           text={`Password: ${revealed ? props.password : '*'.repeat([...props.password].length)}`}
-          textSize={10}
-          fontWeight={300}
-          font="PolySanSlim"
-          color="#2A2727"
-          height={1.35}
-          maxLine={1}
-          overFlow="clip"
-          style={{ whiteSpace: 'pre', overflow: 'hidden', minWidth: 0 }}
+          look="line"
+          cut
+          className="shared-tile-shrinks"
         />
         <button
           type="button"
           aria-label={revealed ? 'Hide password' : 'Show password'}
           aria-pressed={revealed}
-          className="cw-text-button cw-pressable"
+          className="cw-text-button cw-pressable shared-tile-eye"
           onClick={own(toggle)}
-          style={{ padding: 4, flex: 'none', lineHeight: 0 }}
         >
           <img
             src={asset(revealed ? OPEN_EYE : CLOSED_EYE)}

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { asset } from '../../../../common_widget/asset';
 import { CustomCacheNetworkImage, PLACEHOLDER_IMAGE } from '../../../../common_widget/custom_cache_network_image';
-import { sp, sr, sw } from '../../../../config/extensions';
+import { sr, sw } from '../../../../config/extensions';
 import { userImageUrl } from '../../../../config/file_urls';
+import './stack_share_images.css';
 
 /**
  * The contact of a share entry, as every record family carries it (the
@@ -68,26 +69,13 @@ export function PlaceholderAvatar({
   );
 }
 
+/** The picture's size (design units; its ring is 1px more on each side) and the step between two pictures. */
 const AVATAR = 23;
-const RING = 1;
 const STEP = 15;
 
 function Ring({ left, children, testId }: { left: number; children: ReactElement; testId: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: sw(left),
-        width: sw(AVATAR),
-        height: sw(AVATAR),
-        border: `${RING}px solid #FFFFFF`,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        background: '#FFFFFF',
-      }}
-    >
+    <div data-testid={testId} className="stack-share-ring" style={{ left: sw(left) }}>
       {children}
     </div>
   );
@@ -115,34 +103,14 @@ export function StackShareImages({ entries }: { entries: readonly (ShareeEntry |
       data-count={n}
       aria-label={n === 1 ? 'Shared with 1 contact' : `Shared with ${n} contacts`}
       role="img"
-      style={{
-        position: 'relative',
-        width: sw(360 * 0.2),
-        height: `calc(${sw(AVATAR)} + ${2 * RING}px)`,
-        overflow: 'hidden',
-        flex: 'none',
-      }}
+      className="stack-share-images"
     >
       <Avatar entry={list[0]} left={0} />
       {n > 1 ? <Avatar entry={list[1]} left={STEP} /> : null}
       {n > 2 ? <Avatar entry={list[2]} left={STEP * 2} /> : null}
       {n > 3 ? (
         <Ring left={STEP * 3} testId="sharee-counter">
-          <div
-            style={{
-              width: '100%',
-              height: '100%',
-              background: '#4A4A4A',
-              color: '#FFFFFF',
-              fontSize: sp(10),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              lineHeight: 1,
-            }}
-          >
-            {`+${n - 3}`}
-          </div>
+          <div className="stack-share-counter">{`+${n - 3}`}</div>
         </Ring>
       ) : null}
     </div>

@@ -1,6 +1,8 @@
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
+  startTransition,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -8,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { afterFirstPaint } from '../../../../core/helpers/after_paint';
 
 export type ListAxis = 'vertical' | 'horizontal';
 
@@ -24,6 +27,13 @@ export interface WindowedListProps {
   scrollsItself?: boolean;
   /** Pixels drawn beyond each end of the visible part, so a quick scroll shows no gap. */
   overscan?: number;
+  /**
+   * Where the list is expected to start inside the visible part before it is
+   * measured (pixels, e.g. below a page's title), so the first frame draws no
+   * item that is out of view; the measure before the first paint corrects a
+   * wrong guess.
+   */
+  expectedStart?: number;
   style?: CSSProperties;
   testId?: string;
   label?: string;
@@ -67,10 +77,45 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** One drawn item; it is drawn again only when its place or the list's item builder changes. */
+const WindowedItem = memo(function WindowedItem({
+  index,
+  start,
+  size,
+  horizontal,
+  renderItem,
+}: {
+  index: number;
+  start: number;
+  size: number;
+  horizontal: boolean;
+  renderItem: (index: number) => ReactNode;
+}) {
+  return (
+    <div
+      role="listitem"
+      data-index={index}
+      style={
+        horizontal
+          ? { position: 'absolute', top: 0, bottom: 0, left: start, width: size }
+          : { position: 'absolute', left: 0, right: 0, top: start, height: size }
+      }
+    >
+      {renderItem(index)}
+    </div>
+  );
+});
+
 /**
  * A list that keeps only the items near the visible part in the page. Every
  * item's size is known up front, so the full length is laid out at once and
  * scrolling stays exact; only the drawn window follows the scroll position.
+ *
+ * The first frame draws only the items in view; the margin beyond them
+ * (`overscan`) follows once that frame is painted. Items that come into view
+ * while scrolling are drawn as a non-urgent update that React splits into
+ * short pieces, so a fast scroll never holds the page up for long; the items
+ * already drawn are not drawn again.
  */
 export function WindowedList({
   count,
@@ -79,6 +124,7 @@ export function WindowedList({
   axis = 'vertical',
   scrollsItself = false,
   overscan = 400,
+  expectedStart = 0,
   style,
   testId,
   label,
@@ -89,60 +135,85 @@ export function WindowedList({
   const total = offsets[count];
   const [range, setRange] = useState<[number, number]>(() => {
     const guess = typeof window === 'undefined' ? 800 : horizontal ? window.innerWidth : window.innerHeight;
-    return visibleRange(offsets, count, 0, guess + overscan);
+    return visibleRange(offsets, count, 0, Math.max(0, guess - expectedStart));
   });
 
-  const measure = useCallback(() => {
-    const list = outer.current;
-    if (!list) return;
-    let start: number;
-    let size: number;
-    if (scrollsItself) {
-      start = horizontal ? list.scrollLeft : list.scrollTop;
-      size = horizontal ? list.clientWidth : list.clientHeight;
-      if (!size) size = horizontal ? window.innerWidth : window.innerHeight;
-    } else {
-      const scroller = scrollingAncestor(list);
-      const listRect = list.getBoundingClientRect();
-      const viewRect = scroller ? scroller.getBoundingClientRect() : { top: 0, left: 0 };
-      start = horizontal ? viewRect.left - listRect.left : viewRect.top - listRect.top;
-      const viewSize = scroller ? (horizontal ? scroller.clientWidth : scroller.clientHeight) : 0;
-      size = viewSize || (horizontal ? window.innerWidth : window.innerHeight);
-    }
-    const next = visibleRange(offsets, count, start - overscan, start + size + overscan);
-    setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
-  }, [offsets, count, horizontal, scrollsItself, overscan]);
+  /** The items that overlap the visible part, widened by `margin` on each side. */
+  const rangeInView = useCallback(
+    (margin: number): [number, number] | undefined => {
+      const list = outer.current;
+      if (!list) return undefined;
+      let start: number;
+      let size: number;
+      if (scrollsItself) {
+        start = horizontal ? list.scrollLeft : list.scrollTop;
+        size = horizontal ? list.clientWidth : list.clientHeight;
+        if (!size) size = horizontal ? window.innerWidth : window.innerHeight;
+      } else {
+        const scroller = scrollingAncestor(list);
+        const listRect = list.getBoundingClientRect();
+        const viewRect = scroller ? scroller.getBoundingClientRect() : { top: 0, left: 0 };
+        start = horizontal ? viewRect.left - listRect.left : viewRect.top - listRect.top;
+        const viewSize = scroller ? (horizontal ? scroller.clientWidth : scroller.clientHeight) : 0;
+        size = viewSize || (horizontal ? window.innerWidth : window.innerHeight);
+      }
+      return visibleRange(offsets, count, start - margin, start + size + margin);
+    },
+    [offsets, count, horizontal, scrollsItself],
+  );
+
+  const show = useCallback((next: [number, number] | undefined) => {
+    if (next) setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+  }, []);
+
+  const drawn = useRef(range);
+  drawn.current = range;
 
   useLayoutEffect(() => {
     const list = outer.current;
     if (!list) return;
-    measure();
-    const target: HTMLElement | Window = scrollsItself ? list : (scrollingAncestor(list) ?? window);
-    target.addEventListener('scroll', measure, { passive: true });
-    window.addEventListener('resize', measure);
-    return () => {
-      target.removeEventListener('scroll', measure);
-      window.removeEventListener('resize', measure);
+    let widen = () => {};
+    /** The margin beyond the part in view, drawn once the frame with that part is painted. */
+    const widenAfterPaint = () => {
+      widen();
+      widen = afterFirstPaint(() => startTransition(() => show(rangeInView(overscan))));
     };
-  }, [measure, scrollsItself]);
+    // What is in view now, before the first paint (the first guess stays when it covers it).
+    const inView = rangeInView(0);
+    if (inView && (inView[0] < drawn.current[0] || inView[1] > drawn.current[1])) show(inView);
+    widenAfterPaint();
+    const follow = () => {
+      const now = rangeInView(0);
+      if (!now) return;
+      const [first, last] = drawn.current;
+      if (now[0] >= first && now[1] <= last) {
+        // Still within what is drawn: draw ahead.
+        const wide = rangeInView(overscan);
+        startTransition(() => show(wide));
+      } else {
+        // Scrolled past what is drawn (a fling): only what is in view comes
+        // first, the margin after, so a frame never lays out two screens of
+        // new items.
+        startTransition(() => show(now));
+        widenAfterPaint();
+      }
+    };
+    const target: HTMLElement | Window = scrollsItself ? list : (scrollingAncestor(list) ?? window);
+    target.addEventListener('scroll', follow, { passive: true });
+    window.addEventListener('resize', follow);
+    return () => {
+      widen();
+      target.removeEventListener('scroll', follow);
+      window.removeEventListener('resize', follow);
+    };
+  }, [rangeInView, show, overscan, scrollsItself]);
 
   const items: ReactNode[] = [];
   for (let i = range[0]; i < Math.min(range[1], count); i++) {
     const size = offsets[i + 1] - offsets[i];
     if (size <= 0) continue;
     items.push(
-      <div
-        key={i}
-        role="listitem"
-        data-index={i}
-        style={
-          horizontal
-            ? { position: 'absolute', top: 0, bottom: 0, left: offsets[i], width: size }
-            : { position: 'absolute', left: 0, right: 0, top: offsets[i], height: size }
-        }
-      >
-        {renderItem(i)}
-      </div>,
+      <WindowedItem key={i} index={i} start={offsets[i]} size={size} horizontal={horizontal} renderItem={renderItem} />,
     );
   }
 
