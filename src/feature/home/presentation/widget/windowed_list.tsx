@@ -132,6 +132,15 @@ export function WindowedList({
   const horizontal = axis === 'horizontal';
   const outer = useRef<HTMLDivElement>(null);
   const offsets = useMemo(() => itemOffsets(count, itemExtent), [count, itemExtent]);
+  // The box that scrolls a list riding on its page, found once: looking it up
+  // reads every ancestor's computed style.
+  const scroller = useRef<HTMLElement | null | undefined>(undefined);
+  const scrollBox = useCallback((list: HTMLElement): HTMLElement | null => {
+    if (scroller.current === undefined || (scroller.current && !scroller.current.contains(list))) {
+      scroller.current = scrollingAncestor(list);
+    }
+    return scroller.current;
+  }, []);
   const total = offsets[count];
   const [range, setRange] = useState<[number, number]>(() => {
     const guess = typeof window === 'undefined' ? 800 : horizontal ? window.innerWidth : window.innerHeight;
@@ -150,16 +159,16 @@ export function WindowedList({
         size = horizontal ? list.clientWidth : list.clientHeight;
         if (!size) size = horizontal ? window.innerWidth : window.innerHeight;
       } else {
-        const scroller = scrollingAncestor(list);
+        const box = scrollBox(list);
         const listRect = list.getBoundingClientRect();
-        const viewRect = scroller ? scroller.getBoundingClientRect() : { top: 0, left: 0 };
+        const viewRect = box ? box.getBoundingClientRect() : { top: 0, left: 0 };
         start = horizontal ? viewRect.left - listRect.left : viewRect.top - listRect.top;
-        const viewSize = scroller ? (horizontal ? scroller.clientWidth : scroller.clientHeight) : 0;
+        const viewSize = box ? (horizontal ? box.clientWidth : box.clientHeight) : 0;
         size = viewSize || (horizontal ? window.innerWidth : window.innerHeight);
       }
       return visibleRange(offsets, count, start - margin, start + size + margin);
     },
-    [offsets, count, horizontal, scrollsItself],
+    [offsets, count, horizontal, scrollsItself, scrollBox],
   );
 
   const show = useCallback((next: [number, number] | undefined) => {
@@ -198,7 +207,7 @@ export function WindowedList({
         widenAfterPaint();
       }
     };
-    const target: HTMLElement | Window = scrollsItself ? list : (scrollingAncestor(list) ?? window);
+    const target: HTMLElement | Window = scrollsItself ? list : (scrollBox(list) ?? window);
     target.addEventListener('scroll', follow, { passive: true });
     window.addEventListener('resize', follow);
     return () => {
