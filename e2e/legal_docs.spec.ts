@@ -259,3 +259,37 @@ test('the selection bar deletes several documents at once; a share opens the sha
   // Left without a result: the viewer stays, with its document.
   await expect(viewer(page).getByTestId('image-preview')).toBeVisible();
 });
+
+test('"Share" on a selection adds the chosen contact to each selected document, keeping each one\'s own sharees', async ({
+  page,
+  standIn,
+}) => {
+  const { me, contactId: bob, ids } = await seedDocuments(standIn);
+  const { db } = standIn.app.standIn;
+  const carol = await standIn.seedUser({ first_name: 'carol', last_name: 'king' });
+  const carolContact = insertContact(db, me.id, { full_name: 'Carol King', email: carol.email, relation: 'Friend' });
+  await logInToHome(page, me, 'HomeNavScreen');
+  await openKind(page, 'Will');
+
+  // "Will one" is already shared with Bob; "Will two" with nobody.
+  await cell(page, 'Will one').click({ button: 'right' });
+  await cell(page, 'Will two').click();
+  await grid(page).getByRole('button', { name: 'Share' }).click();
+  const share = page.getByTestId('LoginsShareWithScreen');
+  await expect(share).toHaveAttribute('data-selected-contacts', '');
+  await share.getByRole('checkbox', { name: 'Share with Carol King' }).click();
+  await share.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(share).toHaveCount(0);
+  await expect(toast(page, 'Shared successfully')).toBeVisible();
+
+  const shares = db
+    .prepare('SELECT document_id, contact_id FROM shares WHERE user_id = ? AND category_id = 10 ORDER BY document_id, contact_id')
+    .all(me.id) as Array<{ document_id: number; contact_id: number }>;
+  expect(shares).toEqual(
+    [
+      { document_id: ids[0], contact_id: bob },
+      { document_id: ids[0], contact_id: carolContact.id },
+      { document_id: ids[1], contact_id: carolContact.id },
+    ].sort((a, b) => a.document_id - b.document_id || a.contact_id - b.contact_id),
+  );
+});
