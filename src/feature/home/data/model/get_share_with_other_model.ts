@@ -1,7 +1,8 @@
-import { type JsonMap, objectItem, readInt, readList, readObject, readString } from '../../../../core/utils/json_reader';
+import { type JsonMap, objectItem, readList, readObject } from '../../../../core/utils/json_reader';
+import { readFields, writeFields } from './record_layout';
 import {
   type AccountKey,
-  orNull,
+  CONTACT_LAYOUT,
   readAccount,
   readRowHead,
   type RowHead,
@@ -98,35 +99,13 @@ export class Contact {
 
   static fromJson(json: JsonMap): Contact {
     const c = new Contact();
-    c.id = readInt(json, 'id');
-    c.userId = readInt(json, 'user_id');
-    c.fullName = readString(json, 'full_name');
-    c.profileImg = readString(json, 'profile_img');
-    c.countryCode = readString(json, 'country_code');
-    c.contactNumber = readString(json, 'contact_number');
-    c.email = readString(json, 'email');
-    c.relation = readString(json, 'relation');
-    c.isTrusted = readInt(json, 'is_trusted');
-    c.createdAt = readString(json, 'created_at');
-    c.updatedAt = readString(json, 'updated_at');
+    readFields(c, json, CONTACT_LAYOUT);
     c.user = readObject(json, 'user', User.fromJson);
     return c;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      id: orNull(this.id),
-      user_id: orNull(this.userId),
-      full_name: orNull(this.fullName),
-      profile_img: orNull(this.profileImg),
-      country_code: orNull(this.countryCode),
-      contact_number: orNull(this.contactNumber),
-      email: orNull(this.email),
-      relation: orNull(this.relation),
-      is_trusted: orNull(this.isTrusted),
-      created_at: orNull(this.createdAt),
-      updated_at: orNull(this.updatedAt),
-    };
+    const out = writeFields(this, CONTACT_LAYOUT);
     if (this.user) out.user = this.user.toJson();
     return out;
   }

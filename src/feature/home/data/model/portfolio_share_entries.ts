@@ -1,6 +1,15 @@
 import { type JsonMap, readObject, readValue } from '../../../../core/utils/json_reader';
-import { type RecordLayout, readFields, writeFields } from './record_layout';
-import { type AccountKey, type AccountValues, readAccount, readRowHead, type RowHead, writeAccount, writeRowHead } from './sharing_parts';
+import { readFields, writeFields } from './record_layout';
+import {
+  type AccountKey,
+  type AccountValues,
+  CONTACT_LAYOUT,
+  readAccount,
+  readRowHead,
+  type RowHead,
+  writeAccount,
+  writeRowHead,
+} from './sharing_parts';
 
 /**
  * The share entries every portfolio record carries under `share_with`: one
@@ -57,20 +66,6 @@ export class User implements AccountValues {
     return writeAccount(this);
   }
 }
-
-const CONTACT_LAYOUT: RecordLayout = [
-  ['id', 'int'],
-  ['user_id', 'int'],
-  ['full_name', 'text'],
-  ['profile_img', 'text'],
-  ['country_code', 'text'],
-  ['contact_number', 'text'],
-  ['email', 'text'],
-  ['relation', 'text'],
-  ['is_trusted', 'int'],
-  ['created_at', 'text'],
-  ['updated_at', 'text'],
-];
 
 /** A contact of the record's owner, with his account on the service when he has one. */
 export class Contact {

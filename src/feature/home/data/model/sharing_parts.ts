@@ -1,4 +1,5 @@
 import { type JsonMap, readInt, readString, readValue } from '../../../../core/utils/json_reader';
+import type { RecordLayout } from './record_layout';
 
 /** Pieces the three sharing-row units have in common: the row head and the account keys. */
 
@@ -98,3 +99,18 @@ export function writeAccount(a: AccountValues, extra: JsonMap = {}): JsonMap {
   }
   return out;
 }
+
+/** The keys of a contact-list entry, without its nested account. */
+export const CONTACT_LAYOUT: RecordLayout = [
+  ['id', 'int'],
+  ['user_id', 'int'],
+  ['full_name', 'text'],
+  ['profile_img', 'text'],
+  ['country_code', 'text'],
+  ['contact_number', 'text'],
+  ['email', 'text'],
+  ['relation', 'text'],
+  ['is_trusted', 'int'],
+  ['created_at', 'text'],
+  ['updated_at', 'text'],
+];

@@ -1,3 +1,4 @@
+import type { PortfolioOperation } from '../../data/model/portfolio_forms';
 import type { PortfolioFormLogic } from './portfolio_form_logic';
 
 /** Events of the home state holder and of the legal-document holder; they compare by value. */
@@ -22,15 +23,13 @@ export class GetShareWithMeDocumentsEvent extends HomeEvent {}
 /** Fetch what the user shares; also sent after a successful share. */
 export class FetchSharedByMeDocEvent extends HomeEvent {}
 
-
 // The portfolio requests' bases. Each kind's events (portfolio_events.ts)
 // extend them and name their kind's category id; the holder handles each
 // base, so the 36 event classes load with the portfolio, not with the app.
-type Operation = 'add' | 'edit' | 'fetch' | 'delete';
 
 /** A portfolio request of one kind; `categoryId` names the kind. */
 export abstract class PortfolioEvent extends HomeEvent {
-  static readonly op: Operation;
+  static readonly op: PortfolioOperation;
   static readonly categoryId: string;
 }
 

@@ -34,7 +34,6 @@ export class FetchSharedDocumentSuccess extends HomeMessageState {
 }
 export class FetchSharedDocumentFailed extends HomeMessageState {}
 
-
 // The portfolio's states are in portfolio_states.ts.
 
 // The login records' states join here.

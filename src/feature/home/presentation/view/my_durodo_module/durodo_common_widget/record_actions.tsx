@@ -6,11 +6,11 @@ import { CommonText } from '../../../../../../common_widget/common_text';
 import { sh, sw } from '../../../../../../config/extensions';
 import { back, pushTo, showAppDialog } from '../../../../../../config/helper';
 import type { PortfolioRecord, ShareWith } from '../../../../data/model/portfolio_records';
-import { portfolioKind } from '../../../../data/model/record_kinds';
+import { type PortfolioSelectionName, portfolioKind } from '../../../../data/model/record_kinds';
 import type { HomeBloc } from '../../../home_bloc/home_bloc';
 import { PORTFOLIO_REQUESTS } from '../../../home_bloc/portfolio_requests';
 import { shareRecord } from '../../../widget/shared_document_widget';
-import { kindScreens } from '../finalcial_protfo/portfolio_kind_screens';
+import { type FormInput, kindScreens } from '../finalcial_protfo/portfolio_kind_screens';
 
 export const TRASH_PICTURE = 'assets/images/home_screen/ic_trash.svg';
 
@@ -71,6 +71,20 @@ export function editValues(categoryId: string, record: PortfolioRecord): Record<
   return values;
 }
 
+/** Writes each input's value into its field of the home state holder: an absent text as empty, an absent pick as none. */
+export function fillInputs(
+  homeBloc: HomeBloc,
+  inputs: readonly FormInput[],
+  valueFor: (prop: string) => string | null | undefined,
+): void {
+  const picks = homeBloc as unknown as Record<PortfolioSelectionName, string | null>;
+  for (const input of inputs) {
+    const value = valueFor(input.prop) ?? null;
+    if (input.kind === 'text') homeBloc[input.controller].text = value ?? '';
+    else picks[input.selection] = value;
+  }
+}
+
 /**
  * Edit: the kind's form opens filled with the record; a saved form sends the
  * list's fetch again. A kind whose form has no fill step gets the values
@@ -80,14 +94,8 @@ export async function editAction(t: RecordTarget): Promise<void> {
   const screens = kindScreens(t.categoryId);
   const values = editValues(t.categoryId, t.record);
   const props: RecordFormProps = { categoryId: t.categoryId, id: t.id };
-  if (screens.form.editThroughBloc) {
-    const bloc = t.homeBloc as unknown as Record<string, unknown>;
-    for (const input of screens.form.inputs) {
-      const v = values[input.prop];
-      if (input.kind === 'text') t.homeBloc[input.controller].text = v ?? '';
-      else bloc[input.selection] = v;
-    }
-  } else Object.assign(props, values);
+  if (screens.form.editThroughBloc) fillInputs(t.homeBloc, screens.form.inputs, (prop) => values[prop]);
+  else Object.assign(props, values);
   if (screens.form.mode === 'isAdd' || screens.form.mode === 'isAddAlways') props.isAdd = false;
   if (screens.form.editTitleGiven) props.title = screens.form.editTitleGiven;
   const result = await pushTo(createElement(t.form, props));

@@ -21,13 +21,20 @@ export function shownSharees(record: PortfolioRecord): ShareWith[] {
   return (record.shareWith ?? []).filter((entry) => entry?.contact !== null && entry?.contact !== undefined);
 }
 
+type CardLines = { text: string; maxLines: number }[];
+
+/** A card's lines with their limits: a line without its own takes the common text's. */
+function withLimits(lines: readonly { text: string; maxLines?: number }[]): CardLines {
+  return lines.map((l) => ({ text: l.text, maxLines: l.maxLines ?? 13 }));
+}
+
 /** The card's title and detail lines for one record of a kind. */
-export function cardTexts(categoryId: string, record: PortfolioRecord, subtitle = ''): { title: string; lines: { text: string; maxLines: number }[] } {
+export function cardTexts(categoryId: string, record: PortfolioRecord, subtitle = ''): { title: string; lines: CardLines } {
   const card = kindScreens(categoryId).card;
   const json = record.toJson();
   return {
     title: card.title(json),
-    lines: card.lines(json, subtitle).map((l) => ({ text: l.text, maxLines: l.maxLines ?? 13 })),
+    lines: withLimits(card.lines(json, subtitle)),
   };
 }
 
@@ -62,10 +69,10 @@ export function iconWidget(target: RecordTarget) {
 }
 
 /** The texts of a record someone shared with the user, from its JSON keys. */
-export function sharedCardTexts(categoryId: string, record: { toJson(): object }): { title: string; lines: { text: string; maxLines: number }[] } {
+export function sharedCardTexts(categoryId: string, record: { toJson(): object }): { title: string; lines: CardLines } {
   const shared = kindScreens(categoryId).card.shared;
   const json = record.toJson() as Record<string, unknown>;
-  return { title: shared.title(json), lines: shared.lines(json).map((l) => ({ text: l.text, maxLines: l.maxLines ?? 13 })) };
+  return { title: shared.title(json), lines: withLimits(shared.lines(json)) };
 }
 
 export interface RecordCardProps extends Omit<RecordTarget, 'id' | 'shareWith'> {
@@ -141,7 +148,7 @@ function CardFrame({
 }: {
   picture: string | undefined;
   title: string;
-  lines: { text: string; maxLines: number }[];
+  lines: CardLines;
   children?: ReactNode;
 }) {
   return (

@@ -18,17 +18,14 @@ import { HomeBloc } from '../../../home_bloc/home_bloc';
 import type { HomeState } from '../../../home_bloc/home_state';
 import { PORTFOLIO_REQUESTS } from '../../../home_bloc/portfolio_requests';
 import { type FormInput, formLook, kindScreens } from '../finalcial_protfo/portfolio_kind_screens';
-import { type RecordFormProps, stateIs } from './record_actions';
+import { fillInputs, type RecordFormProps, stateIs } from './record_actions';
 
-/** The opening step: the form's values into the kind's fields, an absent text as empty, an absent pick as none. */
+/** The opening step: the form's values into the kind's fields; a value that is not text counts as absent. */
 function fill(homeBloc: HomeBloc, inputs: readonly FormInput[], opened: RecordFormProps): void {
-  const picks = homeBloc as unknown as Record<PortfolioSelectionName, string | null>;
-  for (const input of inputs) {
-    const v = opened[input.prop];
-    const value = typeof v === 'string' ? v : null;
-    if (input.kind === 'text') homeBloc[input.controller].text = value ?? '';
-    else picks[input.selection] = value;
-  }
+  fillInputs(homeBloc, inputs, (prop) => {
+    const v = opened[prop];
+    return typeof v === 'string' ? v : null;
+  });
 }
 
 function Input({ homeBloc, input, onPicked }: { homeBloc: HomeBloc; input: FormInput; onPicked: () => void }) {

@@ -157,7 +157,7 @@ export function RecordListScreen({ categoryId, title, icon, subtitle, form }: Re
             onAdd={add}
           />
         ) : (
-          noData(homeBloc, add)
+          noData(add)
         )}
       </div>
     </CommonBackground>
@@ -165,7 +165,7 @@ export function RecordListScreen({ categoryId, title, icon, subtitle, form }: Re
 }
 
 /** The empty state: the picture with "Add" under it, centred in the rest of the page. */
-export function noData(_homeBloc: HomeBloc, onAdd: () => void) {
+function noData(onAdd: () => void) {
   return (
     <div
       data-testid="portfolio-empty"
