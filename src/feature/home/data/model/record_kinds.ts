@@ -52,13 +52,6 @@ export interface TileSpec {
 
 // --- the portfolio's requests and screens -----------------------------------
 
-/** The method names of one request in the use case, the repository and the data source. */
-export interface CallNames {
-  useCase: string;
-  repository: string;
-  dataSource: string;
-}
-
 export interface PortfolioSpec extends PortfolioForm {
   /** The record class's reader for the kind's own list. */
   reader: (json: JsonMap) => PortfolioRecord;
@@ -67,7 +60,6 @@ export interface PortfolioSpec extends PortfolioForm {
   deleteQuestion: string;
   /** The delete reply's data is read as the kind's records by the data source. */
   deleteDecodesReply: boolean;
-  calls: Record<PortfolioOperation, CallNames>;
   /** The portfolio screen's grid: tab, tile title, icon, list title, and the list's subtitle. */
   grid: { tab: 'Assets' | 'Debts'; title: string; icon: string; listTitle: string; subtitle?: string };
 }
@@ -107,16 +99,6 @@ const ICONS = 'assets/images/home_screen/';
 const s = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 const masked = (v: unknown) => encryptAccountNumber(s(v));
 
-function calls(
-  add: [string, string, string],
-  edit: [string, string, string],
-  fetch: [string, string, string],
-  del: [string, string, string],
-): Record<PortfolioOperation, CallNames> {
-  const c = ([useCase, repository, dataSource]: [string, string, string]) => ({ useCase, repository, dataSource });
-  return { add: c(add), edit: c(edit), fetch: c(fetch), delete: c(del) };
-}
-
 const ASK = 'You want to delete this ';
 
 const legalTile = (preview: 'card' | 'heading'): TileSpec => ({ heading: (r) => s(r.title), lines: () => [], preview });
@@ -139,12 +121,6 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       stem: 'bank-account',
       deleteQuestion: `${ASK}bank account?`,
       deleteDecodesReply: false,
-      calls: calls(
-        ['callAssetBankAccount', 'doAssetBankAccount', 'assetAddBankAccountApi'],
-        ['callEditBankAccount', 'doEditBankAccount', 'editBankAccountApi'],
-        ['callFetchAllBankAccount', 'doFetchAllBankAccount', 'assetFetchAllBankAccount'],
-        ['callDeleteBankAccount', 'doDeleteBankAccount', 'assetDeleteBankAccount'],
-      ),
       grid: { tab: 'Assets', title: 'Bank Accounts', icon: `${ICONS}bank_icon.svg`, listTitle: 'Bank Accounts' },
     },
   },
@@ -166,12 +142,6 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       stem: 'real-estate',
       deleteQuestion: `${ASK}property?`,
       deleteDecodesReply: false,
-      calls: calls(
-        ['callAssetRealEstate', 'doAssetRealEstate', 'assetAddRealEstateApi'],
-        ['callEditRealEstate', 'doEditRealEstate', 'editRealEstateApi'],
-        ['callFetchAllRealEstate', 'doFetchAllRealEstate', 'assetFetchAllRealEstateApi'],
-        ['callDeleteRealEstate', 'doDeleteRealEstate', 'deleteRealEstateApi'],
-      ),
       grid: { tab: 'Assets', title: 'Real Estate', icon: `${ICONS}real_state.svg`, listTitle: 'Real Estate' },
     },
   },
@@ -192,12 +162,6 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       stem: 'brokerage-account',
       deleteQuestion: `${ASK}brokerage account?`,
       deleteDecodesReply: false,
-      calls: calls(
-        ['callAddBrokerageAccount', 'doAddBrokerageAccount', 'addBrokerageAccountApi'],
-        ['callEditBrokerageAccount', 'doEditBrokerageAccount', 'editBrokerageAccountApi'],
-        ['callFetchBrokerageAccount', 'doFetchBrokerageAccount', 'fetchBrokerageAccountApi'],
-        ['callDeleteBrokerageAccount', 'doDeleteBrokerageAccount', 'deleteBrokerageAccountApi'],
-      ),
       grid: { tab: 'Assets', title: 'Brokerage Accounts', icon: `${ICONS}brokerage.svg`, listTitle: 'Brokerage Accounts' },
     },
   },
@@ -229,12 +193,6 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       stem: 'insurance',
       deleteQuestion: `${ASK}life insurance?`,
       deleteDecodesReply: false,
-      calls: calls(
-        ['callAddLifeInsurances', 'doAddLifeInsuraces', 'addLifeInsuranceApi'],
-        ['callUpdateLifeInsurances', 'doUpdateLifeInsuraces', 'updateLifeInsuranceApi'],
-        ['callFetchLifeInsurances', 'doFetchLifeInsuraces', 'fetchLifeInsuranceApi'],
-        ['callDeleteLifeInsurances', 'doDeleteLifeInsuraces', 'deleteLifeInsuranceApi'],
-      ),
       grid: {
         tab: 'Assets',
         title: 'Life Insurance',
@@ -266,12 +224,6 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       stem: 'business-ownership',
       deleteQuestion: 'You want to delete this  business ownership account?',
       deleteDecodesReply: false,
-      calls: calls(
-        ['callAddBusinessOwnership', 'doAddBusinessOwnership', 'addBusinessOwnershipApi'],
-        ['callEditBusinessOwnership', 'doEditBusinessOwnership', 'editBusinessOwnershipApi'],
-        ['callFetchBusinessOwnership', 'doFetchBusinessOwnership', 'fetchBusinessOwnershipApi'],
-        ['callDeleteBusinessOwnership', 'doDeleteBusinessOwnership', 'deleteBusinessOwnershipApi'],
-      ),
       grid: {
         tab: 'Assets',
         title: 'Business Ownerships',
@@ -300,12 +252,6 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       stem: 'asset',
       deleteQuestion: `${ASK}other asset?`,
       deleteDecodesReply: false,
-      calls: calls(
-        ['callAssetAddOther', 'doAssetAddOther', 'assetAddOtherApi'],
-        ['callUpdateOtherAsset', 'doUpdateOtherAsset', 'updateOtherAssetApi'],
-        ['callListingOtherAsset', 'doListingOtherAsset', 'listingOtherAssetApi'],
-        ['callDeleteOtherAsset', 'doDeleteOtherAsset', 'deleteOtherAssetApi'],
-      ),
       grid: { tab: 'Assets', title: 'Other\n(529 Plans, HSA, etc.)', icon: `${ICONS}other_icon.svg`, listTitle: 'Other Assets' },
     },
   },
@@ -326,12 +272,6 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       stem: 'loan',
       deleteQuestion: `${ASK}loans?`,
       deleteDecodesReply: false,
-      calls: calls(
-        ['callLoanAddDebts', 'doLoanAddDebts', 'loanAddDebtApi'],
-        ['callUpdateLoanDebts', 'doUpdateLoanDebts', 'updateLoanDebtApi'],
-        ['callListingLoanDebts', 'doListingLoanDebts', 'listingLoanDebtApi'],
-        ['callDeleteLoanDebts', 'doDeleteLoanDebts', 'deleteLoanDebtApi'],
-      ),
       grid: { tab: 'Debts', title: 'Loans', icon: `${ICONS}loans.svg`, listTitle: 'Loans', subtitle: 'Lender Name:' },
     },
   },
@@ -356,12 +296,6 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       stem: 'credit',
       deleteQuestion: `${ASK}credit cards?`,
       deleteDecodesReply: false,
-      calls: calls(
-        ['callAddCreditCards', 'doAddCreditCards', 'addCreditCardsApi'],
-        ['callUpdateCreditCards', 'doUpdateCreditCards', 'updateCreditCardsApi'],
-        ['callFetchCreditCards', 'doFetchCreditCards', 'fetchCreditCardsApi'],
-        ['callDeleteCreditCards', 'doDeleteCreditCards', 'deleteCreditCardsApi'],
-      ),
       grid: { tab: 'Debts', title: 'Credit Cards', icon: `${ICONS}creditcard.svg`, listTitle: 'Credit Cards' },
     },
   },
@@ -386,12 +320,6 @@ export const RECORD_KINDS: readonly RecordKindEntry[] = [
       stem: 'debt',
       deleteQuestion: `${ASK}debt?`,
       deleteDecodesReply: true,
-      calls: calls(
-        ['callAddDebts', 'doAddDebts', 'addDebtsApi'],
-        ['callUpdateDebts', 'doUpdateDebts', 'updateDebtsApi'],
-        ['callListingDebts', 'doListingDebts', 'listingDebtsApi'],
-        ['callDeleteDebts', 'doDeleteDebts', 'deleteDebtsApi'],
-      ),
       grid: { tab: 'Debts', title: 'Other', icon: `${ICONS}other_icon.svg`, listTitle: 'Other' },
     },
   },
