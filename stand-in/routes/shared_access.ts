@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../context';
 import { type Db, findUserByEmail, findUserById, type UserRow } from '../db';
 import { ensureContactModules, MODULE_TYPES } from './contacts';
-import { accountJson, CATEGORIES, categoryHead, MODULES, readRecord, recordKind } from './home';
+import { accountJson, CATEGORIES, categoryHead, insertContact, MODULES, readRecord, recordKind } from './home';
 import { NotificationType, notify } from './notifications';
 import { type ContactRow, contactRowJson, type Fields, invalid, requiredId, requiredText } from './records';
 
@@ -120,6 +120,9 @@ function grantsTo(db: Db, me: UserRow, from?: number): Grant[] {
   return contacts.map((c) => grantOf(db, c)).filter(grantsAnything);
 }
 
+/** How a user is named to others: his full name, else his e-mail address. */
+const nameOf = (u: UserRow) => [u.first_name, u.last_name].filter(Boolean).join(' ') || u.email;
+
 function direction(fields: Fields): '1' | '2' {
   const type = requiredText(fields, 'type');
   if (type !== '1' && type !== '2') invalid('The type must be 1 or 2.');
@@ -234,16 +237,15 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const sharer = entry ? findUserById(db, entry.user_id) : undefined;
     if (!entry || !sharer || !grantsAnything(grantOf(db, entry))) return ctx.fail(reply, 422, 'The shared access was not found.');
     if (ownContactOf(db, me, sharer.email)) return ctx.fail(reply, 422, 'This contact has already been added.');
-    const fullName = [sharer.first_name, sharer.last_name].filter(Boolean).join(' ') || sharer.email;
-    const info = db
-      .prepare(
-        `INSERT INTO contacts (user_id, full_name, profile_img, country_code, contact_number, email, relation, is_trusted)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 0)`,
-      )
-      .run(me.id, fullName, sharer.profile_image, sharer.country_code, sharer.phone, sharer.email, entry.relation);
-    const name = [me.first_name, me.last_name].filter(Boolean).join(' ') || me.email;
-    notify(db, sharer.id, NotificationType.addedAsContact, `${name} added you as a contact`);
-    const added = db.prepare('SELECT * FROM contacts WHERE id = ?').get(Number(info.lastInsertRowid)) as ContactRow;
+    const added = insertContact(db, me.id, {
+      full_name: nameOf(sharer),
+      profile_img: sharer.profile_image,
+      country_code: sharer.country_code,
+      contact_number: sharer.phone,
+      email: sharer.email,
+      relation: entry.relation,
+    });
+    notify(db, sharer.id, NotificationType.addedAsContact, `${nameOf(me)} added you as a contact`);
     return ctx.ok(reply, contactRowJson(added), 'Contact added successfully.');
   });
 }

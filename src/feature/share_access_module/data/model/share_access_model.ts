@@ -58,11 +58,12 @@ export class User {
   }
 }
 
-const CONTACT: RecordLayout = [
+/** The keys of a contact record, which a list entry is. */
+const ENTRY: RecordLayout = [
   ['id', 'int'],
   ['user_id', 'int'],
   ['full_name', 'text'],
-  ['profile_img', 'any'],
+  ['profile_img', 'text'],
   ['country_code', 'text'],
   ['contact_number', 'text'],
   ['email', 'text'],
@@ -71,6 +72,9 @@ const CONTACT: RecordLayout = [
   ['created_at', 'text'],
   ['updated_at', 'text'],
 ];
+
+/** The user's own contact record: the entry's keys, with the picture kept as it came. */
+const CONTACT: RecordLayout = ENTRY.map(([key, type]) => [key, key === 'profile_img' ? 'any' : type] as const);
 
 /** The user's own contact record of the other party. */
 export class Contact {
@@ -148,20 +152,6 @@ export class Module {
     return out;
   }
 }
-
-const ENTRY: RecordLayout = [
-  ['id', 'int'],
-  ['user_id', 'int'],
-  ['full_name', 'text'],
-  ['profile_img', 'text'],
-  ['country_code', 'text'],
-  ['contact_number', 'text'],
-  ['email', 'text'],
-  ['relation', 'text'],
-  ['is_trusted', 'int'],
-  ['created_at', 'text'],
-  ['updated_at', 'text'],
-];
 
 export class ShareAccessModel {
   /** The entry's id: what a delete and an add-back send as "contact_id". */

@@ -1,5 +1,6 @@
 import { type JsonMap, objectItem, readBool, readList } from '../../../../core/utils/json_reader';
 import { type FieldType, type RecordLayout, readFields, writeFields } from '../../../home/data/model/record_layout';
+import { ROW_KINDS } from '../../../home/data/model/sharing_record_kinds';
 import { SUB_CATEGORY } from './sub_categories_model';
 
 /**
@@ -34,14 +35,16 @@ const usual = (...own: Array<readonly [string, FieldType]>): RecordLayout => [
   ['updated_at', 'text'],
 ];
 const text = (...keys: string[]) => keys.map((k) => [k, 'text'] as const);
+/** A kind whose own keys are those its sharing rows carry. */
+const asRows = (categoryId: string) => usual(...ROW_KINDS[categoryId].rowColumns);
 
-const BANK = usual(...text('account_number', 'bank_name', 'account_type', 'legal_ownership'));
-const REAL_ASSET = usual(...text('property_type', 'address', 'legal_ownership'));
-const BROKERAGE = usual(...text('account_type', 'account_number', 'brokerage_firm_name', 'legal_ownership'));
+const BANK = asRows('1');
+const REAL_ASSET = asRows('2');
+const BROKERAGE = asRows('3');
 const LIFE_INSURANCE = usual(...text('policy_number', 'company_name'));
-const BUSINESS = usual(...text('business_name', 'business_type', 'ownership_percentage', 'legal_ownership'));
-const OTHER_ASSET = usual(...text('account_name', 'account_number', 'other_information'));
-const LOAN = usual(...text('loan_type', 'lender_name', 'loan_number'));
+const BUSINESS = asRows('5');
+const OTHER_ASSET = asRows('6');
+const LOAN = asRows('7');
 const CREDIT_CARD: RecordLayout = [
   ['user_id', 'int'],
   ['category_id', 'any'],
@@ -53,9 +56,9 @@ const CREDIT_CARD: RecordLayout = [
   ['created_at', 'text'],
   ['id', 'int'],
 ];
-const OTHER_DEBT = usual(...text('loan_type', 'lender_name', 'account_number', 'other_information'));
-const LEGAL = usual(['title', 'text'], ['document', 'text'], ['document_type', 'text'], ['size', 'int']);
-const LOGINS = usual(...text('email', 'password', 'other_information', 'description'));
+const OTHER_DEBT = asRows('9');
+const LEGAL = asRows('10');
+const LOGINS = asRows('17');
 const LIFE_JOURNALS = usual(
   ['title', 'text'],
   ['message', 'text'],

@@ -8,6 +8,7 @@ import { accessPortfolioKind, type PortfolioTab } from './access_portfolio_kinds
 import { FinancialCommonAssetsAccessScreen } from './fp_assets_access_screen';
 import { FinancialCommonDebtsAccessScreen } from './fp_debts_access_screen';
 import { useSharedSubCategories } from './use_access_fetch';
+import { idText } from '../widget/entry_values';
 
 export interface AccessFinancialProtScreenProps {
   /** The direction of the browsed entry: "1" shared with others, "2" shared with me. */
@@ -50,7 +51,7 @@ export function AccessFinancialProtScreen({ type, userId }: AccessFinancialProtS
   const tiles = shown.filter((s) => s.type2 === tab);
   const open = (sub: SubCategoriesModel) => {
     const kind = accessPortfolioKind(tab, sub.title);
-    const page = { icon: kind.icon, title: kind.pageTitle, userId, categoryId: sub.id === undefined ? '' : String(sub.id) };
+    const page = { icon: kind.icon, title: kind.pageTitle, userId, categoryId: idText(sub.id) };
     void pushTo(tab === 'Assets' ? <FinancialCommonAssetsAccessScreen {...page} /> : <FinancialCommonDebtsAccessScreen {...page} />);
   };
   const rows: SubCategoriesModel[][] = [];

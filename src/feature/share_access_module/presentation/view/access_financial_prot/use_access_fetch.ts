@@ -24,26 +24,26 @@ import {
 type StateClass = abstract new (...args: any[]) => ShareAccessState;
 
 /** The three states of one kind of fetch. */
-export interface FetchStates {
+interface FetchStates {
   loading: StateClass;
   success: StateClass;
   failure: StateClass;
 }
 
-export const SUB_CATEGORY_STATES: FetchStates = {
+const SUB_CATEGORY_STATES: FetchStates = {
   loading: FetchSubCategoriesListLoading,
   success: FetchSubCategoriesListSuccess,
   failure: FetchSubCategoriesListFailure,
 };
 
 /** The record fetch, whose loading state also starts the delete of an access. */
-export const DETAIL_STATES: FetchStates = {
+const DETAIL_STATES: FetchStates = {
   loading: FetchSubCatDetailsLoading,
   success: FetchSubCatDetailsSuccess,
   failure: FetchSubCatDetailsFailure,
 };
 
-export interface AccessFetch<V> {
+interface AccessFetch<V> {
   bloc: ShareAccessBloc;
   states: FetchStates;
   /** The request, sent once when the screen is created. */
@@ -72,7 +72,7 @@ export interface AccessFetch<V> {
  * record screens show their placeholders while it runs and their records
  * again when it ends.
  */
-export function useAccessFetch<V>(spec: AccessFetch<V>): { isLoading: boolean; shown: V; redraw: () => void } {
+function useAccessFetch<V>(spec: AccessFetch<V>): { isLoading: boolean; shown: V; redraw: () => void } {
   const { bloc, states } = spec;
   const [view, setView] = useState<{ isLoading: boolean; shown: V; version: number }>({ isLoading: true, shown: spec.empty, version: 0 });
   const specRef = useRef(spec);

@@ -4,6 +4,7 @@ import { LEGAL_DOC_KINDS } from '../../../../home/presentation/view/my_durodo_mo
 import { LegalKindTile } from '../../../../home/presentation/view/my_durodo_module/legal_doc/legal_kind_tile';
 import { AccessNoData, AccessShimmer } from '../access_financial_prot/access_screens';
 import { useSharedSubCategories } from '../access_financial_prot/use_access_fetch';
+import { idText } from '../widget/entry_values';
 import { LegalDocumentAccessScreen } from './legal_document_access_screen';
 
 export interface AccessLegalDocumentScreenProps {
@@ -20,7 +21,7 @@ const MAX_KINDS = 7;
 const OTHER_ICON = 'assets/images/home_screen/SquaresFour.svg';
 
 /** A kind's icon by its title; a title the client does not know gets the "other" squares. */
-export function legalKindIcon(title: string | undefined): string {
+function legalKindIcon(title: string | undefined): string {
   return LEGAL_DOC_KINDS.find((k) => k.kindTitle === title)?.icon ?? OTHER_ICON;
 }
 
@@ -60,7 +61,7 @@ export function AccessLegalDocumentScreen({ type, userId }: AccessLegalDocumentS
             kindTitle={sub.title ?? ''}
             onTap={() =>
               void pushTo(
-                <LegalDocumentAccessScreen kindTitle={sub.title ?? ''} categoryId={sub.id === undefined ? '' : String(sub.id)} userId={userId} />,
+                <LegalDocumentAccessScreen kindTitle={sub.title ?? ''} categoryId={idText(sub.id)} userId={userId} />,
               )
             }
           />

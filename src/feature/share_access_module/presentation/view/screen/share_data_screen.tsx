@@ -19,7 +19,7 @@ import {
   FetchSharedAccessListLoading,
   FetchSharedAccessListSuccess,
 } from '../../share_access_bloc/share_access_state';
-import { detailArgs, otherUserValues, ownGrantValues } from '../widget/entry_values';
+import { detailArgs, idText, otherUserValues, ownGrantValues } from '../widget/entry_values';
 import { PersonCard } from '../widget/person_card';
 import { SharedAccessDetailScreen } from './shared_access_detail_screen';
 
@@ -27,8 +27,6 @@ const ICONS = 'assets/images/home_screen/';
 const TABS = ['Shared with others', 'Shared with me'] as const;
 /** The list type each tab fetches. */
 const LIST_TYPE = ['1', '2'] as const;
-
-const idText = (v: number | undefined) => (v === undefined ? '' : String(v));
 
 function sharedAccessTabBar(selected: number, onTap: (index: number) => void) {
   return (

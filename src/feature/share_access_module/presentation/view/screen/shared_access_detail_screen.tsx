@@ -18,6 +18,7 @@ import { AccessFinancialProtScreen } from '../access_financial_prot/financial_po
 import { AccessLegalDocumentScreen } from '../access_legal_doc/access_legal_doc_screen';
 import { AccessLifeJournalsScreen } from '../access_life__journal/access_life_journals_screen';
 import { AccessLoginScreen } from '../access_login/access_login_screen';
+import { idText } from '../widget/entry_values';
 import { PersonCard } from '../widget/person_card';
 
 const ICONS = 'assets/images/home_screen/';
@@ -62,8 +63,7 @@ function openingIndex(modules: readonly Module[]): number {
 
 /** The category id of the first module of a type, as text; empty without one. */
 function categoryIdOf(modules: readonly Module[], type: string): string {
-  const id = modules.find((m) => m.moduleType === type)?.categories?.id;
-  return id === undefined ? '' : String(id);
+  return idText(modules.find((m) => m.moduleType === type)?.categories?.id);
 }
 
 function documentNavbar(modules: readonly Module[], selected: number, onTap: (index: number) => void) {

@@ -3,7 +3,8 @@ import type { SharedAccessDetailProps } from '../screen/shared_access_detail_scr
 import type { PersonCardValues } from './person_card';
 
 const text = (v: string | undefined | null) => v ?? '';
-const idText = (v: number | undefined) => (v === undefined ? '' : String(v));
+/** An id as the requests and the detail screen take it: text, empty when missing. */
+export const idText = (v: number | undefined) => (v === undefined ? '' : String(v));
 
 /** An own grant (tab 0) shows the entry itself. */
 export function ownGrantValues(e: ShareAccessModel): PersonCardValues {
