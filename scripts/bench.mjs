@@ -4,11 +4,14 @@ import { join } from 'node:path';
 import {
   allChunkFiles,
   BENCH_PHONE,
+  fillLogin,
   firstPageFiles,
   gzipSize,
+  inBatches,
   kB,
   launchChromium,
   median,
+  postJson,
   scrollToEndMeasured,
   spread,
   startGzipFront,
@@ -83,15 +86,7 @@ const BENCHES = [
   // tap on "Login" to the dashboard's three replies.
   async function seeAllThousandRows(env) {
     const { baseURL: apiURL } = await env.standIn();
-    const post = async (path, body) => {
-      const res = await fetch(apiURL + path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-      return res.json();
-    };
+    const post = (path, body) => postJson(apiURL, path, body);
     const user = await post('/__test/seed/user', { first_name: 'Bench', last_name: 'User' });
     const contact = await post('/__test/seed/share-contact', { owner_id: user.id, full_name: 'Carol King', email: 'carol@bench.test' });
     // A mix of kinds, as a real list would hold.
@@ -102,15 +97,10 @@ const BENCHES = [
       [17, (i) => ({ email: `user${i}@bench.test`, password: 'Secret@123', description: `login ${i}`, other_information: '' })],
     ];
     const ROWS = 1000;
-    for (let start = 0; start < ROWS; start += 50) {
-      await Promise.all(
-        Array.from({ length: Math.min(50, ROWS - start) }, (_, k) => {
-          const i = start + k;
-          const [category_id, record] = kinds[i % kinds.length];
-          return post('/__test/seed/share', { owner_id: user.id, category_id, contact_id: contact.id, record: record(i) });
-        }),
-      );
-    }
+    await inBatches(ROWS, (i) => {
+      const [category_id, record] = kinds[i % kinds.length];
+      return post('/__test/seed/share', { owner_id: user.id, category_id, contact_id: contact.id, record: record(i) });
+    });
 
     const { baseURL } = await env.front();
     const browser = await env.browser();
@@ -118,10 +108,7 @@ const BENCHES = [
     try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      await page.goto(`${baseURL}/`);
-      await page.getByRole('button', { name: 'Skip' }).click();
-      await page.getByPlaceholder('Enter email address').fill(user.email);
-      await page.getByPlaceholder('Enter password').fill(user.password);
+      await fillLogin(page, baseURL, user);
 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const DASHBOARD = ['/api/get-categories', '/api/get-shared-me', '/api/get-share-document'];

@@ -9,7 +9,7 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { launchChromium, median, startStandIn } from './bench_lib.mjs';
+import { fillLogin, launchChromium, median, postJson as post, startStandIn } from './bench_lib.mjs';
 import { buildApp } from './build_app.mjs';
 import { PHONE } from './chromium.mjs';
 
@@ -22,16 +22,6 @@ const percentile = (values, p) => {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
 };
-
-async function post(baseURL, path, body) {
-  const res = await fetch(baseURL + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return res.json();
-}
 
 /** Two seeded users who keep each other as contacts. */
 async function pair(baseURL, a, b) {
@@ -47,10 +37,7 @@ async function phone(browser, baseURL, user) {
   const context = await browser.newContext({ ...PHONE });
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('durodo.testHooks', '1'));
-  await page.goto(`${baseURL}/`);
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByPlaceholder('Enter email address').fill(user.email);
-  await page.getByPlaceholder('Enter password').fill(user.password);
+  await fillLogin(page, baseURL, user);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByTestId('HomeScreen').waitFor({ timeout: 60_000 });
   return { context, page };

@@ -305,3 +305,29 @@ export function scrollToEndMeasured(page, selector) {
     selector,
   );
 }
+
+/** POSTs JSON to the stand-in and returns its reply; a refusal stops the bench with the stand-in's message. */
+export async function postJson(baseURL, path, body) {
+  const res = await fetch(baseURL + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** Runs `make(i)` for every i below `count`, 50 at a time: many seeded records without one request each in turn. */
+export async function inBatches(count, make, size = 50) {
+  for (let start = 0; start < count; start += size) {
+    await Promise.all(Array.from({ length: Math.min(size, count - start) }, (_, k) => make(start + k)));
+  }
+}
+
+/** Opens the app, passes the intro and fills the login form with `user`'s email and password; the caller taps "Login". */
+export async function fillLogin(page, baseURL, user) {
+  await page.goto(`${baseURL}/`);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByPlaceholder('Enter email address').fill(user.email);
+  await page.getByPlaceholder('Enter password').fill(user.password);
+}

@@ -3,7 +3,7 @@
 // holds. `benchPortfolioList(env)` is one bench of `npm run bench`; run alone,
 // `node scripts/bench_portfolio.mjs` builds the app and prints the same lines.
 import { pathToFileURL } from 'node:url';
-import { launchChromium, median, startStandIn } from './bench_lib.mjs';
+import { fillLogin, inBatches, launchChromium, median, postJson, startStandIn } from './bench_lib.mjs';
 import { buildApp } from './build_app.mjs';
 import { PHONE } from './chromium.mjs';
 
@@ -13,36 +13,20 @@ const RECORDS = 1000;
 
 export async function benchPortfolioList(env) {
   const { baseURL } = await env.standIn();
-  const post = async (path, body) => {
-    const res = await fetch(baseURL + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-    return res.json();
-  };
+  const post = (path, body) => postJson(baseURL, path, body);
   const user = await post('/__test/seed/user', { first_name: 'Portfolio', last_name: 'Bench' });
   const contact = await post('/__test/seed/share-contact', { owner_id: user.id, full_name: 'Carol King', email: 'carol@bench.test' });
-  for (let start = 0; start < RECORDS; start += 50) {
-    await Promise.all(
-      Array.from({ length: Math.min(50, RECORDS - start) }, (_, k) => {
-        const i = start + k;
-        const record = { account_number: `${40000000 + i}`, bank_name: `bank ${i}`, account_type: 'Personal Saving', legal_ownership: 'Me' };
-        // Each shared with one contact, so every card draws its avatars too.
-        return post('/__test/seed/share', { owner_id: user.id, category_id: 1, contact_id: contact.id, record });
-      }),
-    );
-  }
+  await inBatches(RECORDS, (i) => {
+    const record = { account_number: `${40000000 + i}`, bank_name: `bank ${i}`, account_type: 'Personal Saving', legal_ownership: 'Me' };
+    // Each shared with one contact, so every card draws its avatars too.
+    return post('/__test/seed/share', { owner_id: user.id, category_id: 1, contact_id: contact.id, record });
+  });
 
   const browser = await env.browser();
   const context = await browser.newContext({ ...PHONE });
   try {
     const page = await context.newPage();
-    await page.goto(`${baseURL}/`);
-    await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByPlaceholder('Enter email address').fill(user.email);
-    await page.getByPlaceholder('Enter password').fill(user.password);
+    await fillLogin(page, baseURL, user);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByTestId('MyDurodoGuide').getByRole('button', { name: 'Financial Portfolio' }).click({ timeout: 60_000 });
     const tile = page.locator('.nav-page[data-route="FinalcialPortfolioScreen"]').getByRole('button', { name: 'Bank Accounts' });

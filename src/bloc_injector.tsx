@@ -24,7 +24,6 @@ export const INACTIVITY_TIMEOUT_MS = 4 * 60 * 1000;
  */
 const inactivityLogout = () => import('./core/session/inactivity_logout');
 
-
 /** The application view: screen scale, tap-to-dismiss keyboard, idle logout, navigator and overlay layer. */
 export function MyApp() {
   useEffect(() => installScreenScale(), []);

@@ -26,12 +26,10 @@ import { ShareWithMeSeeAllScreen, ShareWithOtherSeeAllScreen } from '../widget/h
 import { MyDurodoGuide } from '../widget/my_durodo_guide';
 import { noDocumentShared, TILE_PICTURES } from '../widget/shared_document_widget';
 import { useScreenSize, WindowedList } from '../widget/windowed_list';
-import { buildSharedByMeItem, buildSharedWithMeItem, rowHasTile } from './sharing_item_builders';
+import { buildSharedByMeItem, buildSharedWithMeItem, rowHasTile, TILE_WIDTH } from './sharing_item_builders';
 
-
-/** A strip is this share of the screen height tall; a tile this share of its width wide. */
+/** A strip is this share of the screen height tall (its tiles are `TILE_WIDTH` of its width wide). */
 const STRIP_HEIGHT = 0.23;
-const TILE_WIDTH = 0.8;
 /** The tile's margin on each side. */
 const TILE_MARGIN = 5;
 

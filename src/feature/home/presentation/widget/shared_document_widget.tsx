@@ -302,7 +302,6 @@ export function findLoginRecord(bloc: HomeBloc, index: number, isShareWithMe: bo
   return list?.[index]?.category?.logins?.[0];
 }
 
-
 /**
  * A shared login: the password hidden as stars, with an eye that shows it.
  * Whether it shows is kept on the record in the holder's list, so every tile

@@ -50,20 +50,8 @@ export function PlaceholderAvatar({
 }) {
   const part = `${drawing * 100}%`;
   return (
-    <div
-      data-testid={testId}
-      style={{
-        width: sw(size),
-        height: sw(size),
-        borderRadius: sr(radius),
-        background: 'rgba(197, 141, 109, 0.16)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        flex: 'none',
-      }}
-    >
+    // The tint and centring are the network picture's placeholder class; only the sizes are inline.
+    <div data-testid={testId} className="cw-image-placeholder" style={{ width: sw(size), height: sw(size), borderRadius: sr(radius) }}>
       <img src={asset(PLACEHOLDER_IMAGE)} alt="" draggable={false} style={{ width: part, height: part }} />
     </div>
   );

@@ -147,28 +147,32 @@ export function WindowedList({
     return visibleRange(offsets, count, 0, Math.max(0, guess - expectedStart));
   });
 
-  /** The items that overlap the visible part, widened by `margin` on each side. */
-  const rangeInView = useCallback(
-    (margin: number): [number, number] | undefined => {
-      const list = outer.current;
-      if (!list) return undefined;
-      let start: number;
-      let size: number;
-      if (scrollsItself) {
-        start = horizontal ? list.scrollLeft : list.scrollTop;
-        size = horizontal ? list.clientWidth : list.clientHeight;
-        if (!size) size = horizontal ? window.innerWidth : window.innerHeight;
-      } else {
-        const box = scrollBox(list);
-        const listRect = list.getBoundingClientRect();
-        const viewRect = box ? box.getBoundingClientRect() : { top: 0, left: 0 };
-        start = horizontal ? viewRect.left - listRect.left : viewRect.top - listRect.top;
-        const viewSize = box ? (horizontal ? box.clientWidth : box.clientHeight) : 0;
-        size = viewSize || (horizontal ? window.innerWidth : window.innerHeight);
-      }
-      return visibleRange(offsets, count, start - margin, start + size + margin);
-    },
-    [offsets, count, horizontal, scrollsItself, scrollBox],
+  /** Where the visible part starts along the list, and its size, in pixels. */
+  const viewport = useCallback((): [number, number] | undefined => {
+    const list = outer.current;
+    if (!list) return undefined;
+    if (scrollsItself) {
+      const size = horizontal ? list.clientWidth : list.clientHeight;
+      return [
+        horizontal ? list.scrollLeft : list.scrollTop,
+        size || (horizontal ? window.innerWidth : window.innerHeight),
+      ];
+    }
+    const box = scrollBox(list);
+    const listRect = list.getBoundingClientRect();
+    const viewRect = box ? box.getBoundingClientRect() : { top: 0, left: 0 };
+    const viewSize = box ? (horizontal ? box.clientWidth : box.clientHeight) : 0;
+    return [
+      horizontal ? viewRect.left - listRect.left : viewRect.top - listRect.top,
+      viewSize || (horizontal ? window.innerWidth : window.innerHeight),
+    ];
+  }, [horizontal, scrollsItself, scrollBox]);
+
+  /** The items that overlap the visible part `view`, widened by `margin` on each side. */
+  const rangeOf = useCallback(
+    (view: [number, number] | undefined, margin: number): [number, number] | undefined =>
+      view && visibleRange(offsets, count, view[0] - margin, view[0] + view[1] + margin),
+    [offsets, count],
   );
 
   const show = useCallback((next: [number, number] | undefined) => {
@@ -185,19 +189,21 @@ export function WindowedList({
     /** The margin beyond the part in view, drawn once the frame with that part is painted. */
     const widenAfterPaint = () => {
       widen();
-      widen = afterFirstPaint(() => startTransition(() => show(rangeInView(overscan))));
+      widen = afterFirstPaint(() => startTransition(() => show(rangeOf(viewport(), overscan))));
     };
     // What is in view now, before the first paint (the first guess stays when it covers it).
-    const inView = rangeInView(0);
+    const inView = rangeOf(viewport(), 0);
     if (inView && (inView[0] < drawn.current[0] || inView[1] > drawn.current[1])) show(inView);
     widenAfterPaint();
     const follow = () => {
-      const now = rangeInView(0);
+      // One measure per event: both ranges come from it.
+      const view = viewport();
+      const now = rangeOf(view, 0);
       if (!now) return;
       const [first, last] = drawn.current;
       if (now[0] >= first && now[1] <= last) {
         // Still within what is drawn: draw ahead.
-        const wide = rangeInView(overscan);
+        const wide = rangeOf(view, overscan);
         startTransition(() => show(wide));
       } else {
         // Scrolled past what is drawn (a fling): only what is in view comes
@@ -215,7 +221,7 @@ export function WindowedList({
       target.removeEventListener('scroll', follow);
       window.removeEventListener('resize', follow);
     };
-  }, [rangeInView, show, overscan, scrollsItself]);
+  }, [viewport, rangeOf, show, overscan, scrollsItself, scrollBox]);
 
   const items: ReactNode[] = [];
   for (let i = range[0]; i < Math.min(range[1], count); i++) {
