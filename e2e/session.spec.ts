@@ -18,8 +18,15 @@ import {
 } from './helpers';
 
 /** A touch on an inert spot of the page (the greeting bar, away from its bell). */
+/**
+ * A finger down and up on the top bar's corner, wherever the dashboard's
+ * drawing stands: the idle timer listens to the whole app, so the touch needs
+ * no element to be ready for it.
+ */
 async function touch(page: Page) {
-  await page.getByTestId('CommonTopBar').tap({ position: { x: 8, y: 8 } });
+  const bar = await page.getByTestId('CommonTopBar').boundingBox();
+  if (!bar) throw new Error('no top bar on screen');
+  await page.touchscreen.tap(bar.x + 8, bar.y + 8);
 }
 
 const logouts = async (standIn: StandIn) => (await standIn.requests('/api/logout')).length;
