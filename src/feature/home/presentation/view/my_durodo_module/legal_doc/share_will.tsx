@@ -33,7 +33,6 @@ export async function shareWill(props: {
   const legalDocBloc = readBloc(LegalDocBloc);
   const settingBloc = readBloc(SettingBloc);
   legalDocBloc.selectedContactIds = shareeContactIds(props.shareEntries);
-  settingBloc.anySelected = true;
   const result = await pushTo(
     <LoginsShareWithScreen categoryId={props.categoryId} documentId={props.documentId} moduleTitle={MODULE_TITLE} />,
   );
@@ -52,9 +51,7 @@ export async function shareWill(props: {
  */
 export async function shareSelectedWills(documents: readonly WillModel[], categoryId: string, kindTitle: string): Promise<boolean> {
   const legalDocBloc = readBloc(LegalDocBloc);
-  const settingBloc = readBloc(SettingBloc);
   legalDocBloc.selectedContactIds = [];
-  settingBloc.anySelected = false;
   const result = await pushTo(
     <LoginsShareWithScreen
       categoryId={categoryId}

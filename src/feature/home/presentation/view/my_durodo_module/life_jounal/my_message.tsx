@@ -15,6 +15,7 @@ import {
 } from '../../../legal_doc_bloc/legal_doc_state';
 import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
 import { LoginsShareWithScreen } from '../../../widget/home_routes';
+import { SHARE_ICON } from '../../../widget/shared_document_widget';
 import { showShareeSheet } from '../../../widget/sharee_sheet';
 import { StackShareImages } from '../../../widget/stack_share_images';
 import { EmptyJournalList, JournalBody, JournalCard, showDeleteMessageDialog } from './journal_cards';
@@ -22,7 +23,6 @@ import { useJournalAudio } from './journal_audio';
 import { AddLifeJournals } from './journal_routes';
 
 export const PENCIL_ICON = 'assets/images/home_screen/pencil.svg';
-export const SHARE_ICON = 'assets/images/home_screen/share_network.svg';
 export const TRASH_ICON = 'assets/images/home_screen/trash.svg';
 
 function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
