@@ -169,6 +169,7 @@ test('a message with a held voice recording and a recorded video is saved, playe
   // Delete, after the question.
   await myCards(page).getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('You want to delete this message?')).toBeVisible();
+  await shot(page, 'life_journal_delete_dialog');
   await page.getByRole('button', { name: 'Yes, sure' }).click();
   await expect(page.getByTestId('journal-empty')).toBeVisible();
   expect(journalRows(standIn, me.id)).toEqual([]);

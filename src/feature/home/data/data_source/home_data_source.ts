@@ -181,34 +181,30 @@ export class HomeDataSourceImpl extends HomeDataSource {
   // The bodies carry the password in clear; the HTTP service masks it in its log.
 
   addLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>> {
-    return this.loginRequest('Add login', 'add', asIs, RequestType.post, body);
+    return this.loginRequest('Add login', 'add', body);
   }
 
   editLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>> {
-    return this.loginRequest('Edit login', 'edit', asIs, RequestType.post, body);
+    return this.loginRequest('Edit login', 'edit', body);
   }
 
   fetchLoginApi(): Promise<ResponseWrapper<FetchLoginModel[]>> {
-    return this.loginRequest('Fetch logins', 'fetch', 'list', RequestType.get);
+    return this.loginRequest('Fetch logins', 'fetch') as Promise<ResponseWrapper<FetchLoginModel[]>>;
   }
 
   deleteLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>> {
-    return this.loginRequest('Delete login', 'delete', asIs, RequestType.post, body);
+    return this.loginRequest('Delete login', 'delete', body);
   }
 
-  private loginRequest<T>(
-    name: string,
-    op: PortfolioOperation,
-    decoder: ((json: unknown) => unknown) | 'list',
-    type: RequestType,
-    body?: RequestMap,
-  ): Promise<ResponseWrapper<T>> {
+  /** As a portfolio request: fetch is a GET read as login records, the others POSTs handed on as they came. */
+  private loginRequest(name: string, op: PortfolioOperation, body?: RequestMap): Promise<ResponseWrapper<unknown>> {
     return dataSourceCall(name, async () => {
       // The login kind's reader loads with the first login request, not with the app.
       const { loginSpec } = await import('../model/record_kinds');
       const spec = loginSpec();
-      const decode = decoder === 'list' ? listOf(spec.reader) : decoder;
-      return this.http.request<T>(decode as (json: unknown) => T, type, apiUrl(spec.endpoints[op]), body ? { body } : undefined);
+      const decoder = op === 'fetch' ? listOf(spec.reader) : asIs;
+      const type = op === 'fetch' ? RequestType.get : RequestType.post;
+      return this.http.request<unknown>(decoder, type, apiUrl(spec.endpoints[op]), body ? { body } : undefined);
     });
   }
 }

@@ -12,7 +12,20 @@ import { DIALOG_TRASH_ICON } from './legal_doc_kinds';
  * question and the two buttons. "Cancel" closes it; what "Yes, sure" does
  * (and when the dialog closes after it) is the opener's.
  */
-export function DeleteWillDialog({ question, onConfirm }: { question: string; onConfirm: () => void }) {
+export function DeleteWillDialog({
+  question,
+  onConfirm,
+  labelColor,
+  buttonWidth,
+}: {
+  question: string;
+  onConfirm: () => void;
+  /** The buttons' label colour; the button's own when absent. */
+  labelColor?: string;
+  /** Each button's fixed width; both share the row equally when absent. */
+  buttonWidth?: string;
+}) {
+  const size = buttonWidth ? { width: buttonWidth, style: { flex: 'none' } } : { width: '100%', style: { flex: 1 } };
   return (
     <CommonDialog>
       <div
@@ -25,9 +38,9 @@ export function DeleteWillDialog({ question, onConfirm }: { question: string; on
         <div style={{ height: sh(8) }} />
         <CommonText text={question} textSize={14} color="#5F5F5F" textAlign="center" />
         <div style={{ height: sh(22) }} />
-        <div style={{ display: 'flex', gap: sw(12), width: '100%' }}>
-          <CommonButton text="Cancel" onTap={() => back()} width="100%" style={{ flex: 1 }} />
-          <CommonButton text="Yes, sure" gradient={AppColors.redGRTColor} onTap={onConfirm} width="100%" style={{ flex: 1 }} />
+        <div style={{ display: 'flex', justifyContent: 'center', gap: sw(12), width: '100%' }}>
+          <CommonButton text="Cancel" textColor={labelColor} onTap={() => back()} {...size} />
+          <CommonButton text="Yes, sure" textColor={labelColor} gradient={AppColors.redGRTColor} onTap={onConfirm} {...size} />
         </div>
       </div>
     </CommonDialog>

@@ -8,7 +8,6 @@ export const UPLOAD_ICON = `${ICONS}upload_active_2.svg`;
 export const NO_FOUND_IMAGE = `${ICONS}no_found.svg`;
 export const TRASH_ICON = `${ICONS}trash.svg`;
 export const DIALOG_TRASH_ICON = `${ICONS}ic_trash.svg`;
-export const SHARE_ICON = `${ICONS}share_network.svg`;
 export const TICK_ICON = 'assets/images/splash_screen/tick.svg';
 export const SHARED_TEXT = 'Shared successfully';
 

@@ -8,7 +8,8 @@ import { WillScreen } from './will_screen';
 
 export { DisplayWillScreen } from './display_will_screen';
 export { UploadWillScreen } from './upload_will_screen';
-export { WillLoadingShimmer, WillScreen } from './will_screen';
+export { WillLoadingShimmer } from './document_cell';
+export { WillScreen } from './will_screen';
 
 /** One kind's tile; a tap opens the kind's documents. */
 function extractWidget(categoryId: string, icon: string, kindTitle: string) {

@@ -10,7 +10,8 @@ import { HomeBloc } from '../../../home_bloc/home_bloc';
 import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
 import { FetchWillEvent } from '../../../legal_doc_bloc/legal_doc_event';
 import { LoginsShareWithScreen } from '../../../widget/home_routes';
-import { MODULE_TITLE, SHARED_TEXT, shareeContactIds } from './legal_doc_kinds';
+import { shareRecord } from '../../../widget/shared_document_widget';
+import { MODULE_TITLE, SHARED_TEXT } from './legal_doc_kinds';
 import { shareWills } from './will_bulk_actions';
 
 /** The success toast after the share screen has gone, so it shows over the page beneath. */
@@ -28,18 +29,12 @@ export async function shareWill(props: {
   categoryId: string;
   documentId: string;
   kindTitle: string;
-  shareEntries: readonly (WillShareWith | null | undefined)[];
+  shareEntries: readonly WillShareWith[];
 }): Promise<boolean> {
-  const legalDocBloc = readBloc(LegalDocBloc);
-  const settingBloc = readBloc(SettingBloc);
-  legalDocBloc.selectedContactIds = shareeContactIds(props.shareEntries);
-  settingBloc.anySelected = true;
-  const result = await pushTo(
-    <LoginsShareWithScreen categoryId={props.categoryId} documentId={props.documentId} moduleTitle={MODULE_TITLE} />,
-  );
+  const result = await shareRecord(props.shareEntries, props.categoryId, props.documentId, MODULE_TITLE);
   if (result == null) return false;
-  legalDocBloc.add(new FetchWillEvent(props.kindTitle));
-  if (settingBloc.anySelected) sharedToast();
+  readBloc(LegalDocBloc).add(new FetchWillEvent(props.kindTitle));
+  if (readBloc(SettingBloc).anySelected) sharedToast();
   return true;
 }
 
@@ -52,9 +47,7 @@ export async function shareWill(props: {
  */
 export async function shareSelectedWills(documents: readonly WillModel[], categoryId: string, kindTitle: string): Promise<boolean> {
   const legalDocBloc = readBloc(LegalDocBloc);
-  const settingBloc = readBloc(SettingBloc);
   legalDocBloc.selectedContactIds = [];
-  settingBloc.anySelected = false;
   const result = await pushTo(
     <LoginsShareWithScreen
       categoryId={categoryId}

@@ -18,8 +18,6 @@ import { FetchWillEvent } from '../../../legal_doc_bloc/legal_doc_event';
 import { FetchWillFailed, FetchWillLoading } from '../../../legal_doc_bloc/legal_doc_state';
 import { DeleteWillDialog } from './delete_will_dialog';
 import { DocumentCell, WillLoadingShimmer } from './document_cell';
-
-export { WillLoadingShimmer };
 import { DisplayWillScreen } from './display_will_screen';
 import { NO_FOUND_IMAGE, SELECTION_DELETE_QUESTION } from './legal_doc_kinds';
 import { shareSelectedWills, shareWill } from './share_will';

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { asset } from '../../../../../../common_widget/asset';
 import { BottomSheetCommon } from '../../../../../../common_widget/bottom_sheet_common';
-import { CommonButton } from '../../../../../../common_widget/common_button';
 import { CommonContainer } from '../../../../../../common_widget/common_container';
-import { CommonDialog } from '../../../../../../common_widget/common_dialog';
 import { CommonText } from '../../../../../../common_widget/common_text';
 import { sh, sr, sw } from '../../../../../../config/extensions';
 import { FileFolders, fileStoreUrl } from '../../../../../../config/file_urls';
@@ -11,11 +9,11 @@ import { back, pushTo, showAppDialog } from '../../../../../../config/helper';
 import { toCapitalized } from '../../../../../../config/string_helpers';
 import { ViewVideo } from './journal_routes';
 import { AudioSheet, type JournalAudio } from './journal_audio';
+import { DeleteWillDialog } from '../legal_doc/delete_will_dialog';
 
 export const MIC_ICON = 'assets/images/home_screen/ic_mic.svg';
 export const PLAY_ICON = 'assets/images/home_screen/ic_play.svg';
 export const NO_FOUND_IMAGE = 'assets/images/home_screen/no_found.svg';
-export const TRASH_DIALOG_IMAGE = 'assets/images/home_screen/ic_trash.svg';
 
 /** A stored file name as the list holds it: text, or nothing (anything else counts as none). */
 export function storedName(value: unknown): string | undefined {
@@ -120,25 +118,13 @@ export function JournalCard({ children, footer, testId }: { children: ReactNode;
 /** The delete question; "Yes, sure" runs `onYes` and closes it. */
 export function showDeleteMessageDialog(onYes: () => void): void {
   void showAppDialog(
-    <CommonDialog>
-      <div style={{ padding: `${sh(24)} ${sw(20)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sh(10) }}>
-        <img src={asset(TRASH_DIALOG_IMAGE)} alt="" draggable={false} style={{ width: sw(60), height: sw(60) }} />
-        <CommonText text="Are you sure!" textSize={20} fontWeight={600} font="PolySanMedian" color="#000000" />
-        <CommonText text="You want to delete this message?" textSize={14} color="#555555" textAlign="center" />
-        <div style={{ display: 'flex', gap: sw(12), width: '100%', marginTop: sh(10) }}>
-          <CommonButton text="Cancel" textColor="#FFFFFF" onTap={() => back()} style={{ flex: 1 }} />
-          <CommonButton
-            text="Yes, sure"
-            textColor="#FFFFFF"
-            gradient="red"
-            onTap={() => {
-              onYes();
-              back();
-            }}
-            style={{ flex: 1 }}
-          />
-        </div>
-      </div>
-    </CommonDialog>,
+    <DeleteWillDialog
+      question="You want to delete this message?"
+      labelColor="#FFFFFF"
+      onConfirm={() => {
+        onYes();
+        back();
+      }}
+    />,
   );
 }

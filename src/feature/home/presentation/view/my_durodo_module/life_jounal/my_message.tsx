@@ -14,7 +14,7 @@ import {
   FetchLifeJournalMessageSuccess,
 } from '../../../legal_doc_bloc/legal_doc_state';
 import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
-import { LoginsShareWithScreen } from '../../../widget/home_routes';
+import { SHARE_ICON, shareRecord } from '../../../widget/shared_document_widget';
 import { showShareeSheet } from '../../../widget/sharee_sheet';
 import { StackShareImages } from '../../../widget/stack_share_images';
 import { EmptyJournalList, JournalBody, JournalCard, showDeleteMessageDialog } from './journal_cards';
@@ -22,7 +22,6 @@ import { useJournalAudio } from './journal_audio';
 import { AddLifeJournals } from './journal_routes';
 
 export const PENCIL_ICON = 'assets/images/home_screen/pencil.svg';
-export const SHARE_ICON = 'assets/images/home_screen/share_network.svg';
 export const TRASH_ICON = 'assets/images/home_screen/trash.svg';
 
 function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
@@ -37,11 +36,6 @@ function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap
       <img src={asset(icon)} alt="" draggable={false} style={{ width: sw(22), height: sw(22) }} />
     </button>
   );
-}
-
-/** The contact ids a message is shared with, as text, in list order; entries without a contact add none. */
-export function sharedContactIds(message: LifeJournelModel): string[] {
-  return (message.shareWith ?? []).flatMap((s) => (s.contact?.id != null ? [String(s.contact.id)] : []));
 }
 
 /** The user's own messages with playback, edit, share and delete. */
@@ -69,8 +63,7 @@ export function MyMessage({ categoryId }: { categoryId: string }) {
   };
 
   const share = async (m: LifeJournelModel) => {
-    bloc.selectedContactIds = sharedContactIds(m);
-    const result = await pushTo(<LoginsShareWithScreen categoryId="18" documentId={String(m.id ?? '')} moduleTitle="Life Journals" />);
+    const result = await shareRecord(m.shareWith ?? [], '18', String(m.id ?? ''), 'Life Journals');
     if (result != null) void bloc.add(new FetchLifeJouranlMessages());
   };
 

@@ -211,7 +211,7 @@ export function LoginsShareWithScreen({ categoryId, documentId, moduleTitle, doc
       toast(ALREADY_GRANTED_TEXT, { isError: true });
       return;
     }
-    settings.contactSelected[index] = !settings.contactSelected[index];
+    // The ticks are drawn from the selection on the next render.
     const id = String(contacts[index].id);
     const at = legal.selectedContactIds.indexOf(id);
     if (at >= 0) legal.selectedContactIds.splice(at, 1);
