@@ -1,4 +1,4 @@
-import { fileStore, temporaryDirectory } from '../files/file_store';
+import { fileStore, randomName, temporaryDirectory } from '../files/file_store';
 
 /**
  * Choosing one PDF file on the device. The chosen file is copied into the
@@ -38,12 +38,6 @@ export async function looksLikePdf(file: Blob): Promise<boolean> {
   const head = new Uint8Array(await file.slice(0, 1024).arrayBuffer());
   const text = String.fromCharCode(...head);
   return text.includes('%PDF-');
-}
-
-function randomName(): string {
-  const bytes = new Uint8Array(8);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** Checks the chosen file and copies it into the store; answers the copy's path. */

@@ -1,4 +1,4 @@
-import { fileStore, temporaryDirectory } from '../files/file_store';
+import { fileStore, randomName, temporaryDirectory } from '../files/file_store';
 import { ImagePickError, type PickImagesOptions } from './image_picker_base';
 
 /** A decoded picture that can be drawn again at another size. */
@@ -102,12 +102,6 @@ export async function scaleImage(
   } finally {
     image.close();
   }
-}
-
-function randomName(): string {
-  const bytes = new Uint8Array(8);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** Scales the picked picture and copies it into the temporary directory; answers its path. */

@@ -1,4 +1,4 @@
-import { fileStore, temporaryDirectory } from '../files/file_store';
+import { fileStore, randomName, temporaryDirectory } from '../files/file_store';
 import { mimeTypeOf } from '../files/mime_types';
 
 /**
@@ -21,12 +21,6 @@ export function safeVideoName(name: string, type: string): string {
     .trim();
   if (!KNOWN_VIDEO.test(base)) base = `${base || 'video'}.${type === 'video/webm' ? 'webm' : type === 'video/quicktime' ? 'mov' : 'mp4'}`;
   return base.length > 120 ? base.slice(base.length - 120) : base;
-}
-
-function randomName(): string {
-  const bytes = new Uint8Array(8);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** Copies a chosen video into its own folder of the temporary directory; answers the copy's path. */

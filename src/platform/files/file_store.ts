@@ -11,6 +11,13 @@ export {
 } from './file_paths';
 export { mimeTypeOf } from './mime_types';
 
+/** A random name part (16 hex digits), so two picks never share a path in the store. */
+export function randomName(): string {
+  const bytes = new Uint8Array(8);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 /** The folder for files that only live until they are uploaded. */
 export function temporaryDirectory(): string {
   return 'tmp';
