@@ -81,9 +81,11 @@ const BENCHES = [
 
   // The shared-with-others list opened from the dashboard with 1,000 shared
   // rows: time from the tap on "See all" to the frame after the first painted
-  // tile, the first open (with its code) and later ones, then the longest task
-  // while the list is scrolled to its end. Also the login before it: from the
-  // tap on "Login" to the dashboard's three replies.
+  // tile. A first open (with its code) happens once per session, so it is
+  // timed over RUNS fresh sessions (empty cache and storage), each also timing
+  // its login: from the tap on "Login" to the dashboard's three replies. The
+  // last session then times later opens and the longest task while the list
+  // is scrolled to its end.
   async function seeAllThousandRows(env) {
     const { baseURL: apiURL } = await env.standIn();
     const post = (path, body) => postJson(apiURL, path, body);
@@ -104,12 +106,13 @@ const BENCHES = [
 
     const { baseURL } = await env.front();
     const browser = await env.browser();
-    const context = await browser.newContext({ ...BENCH_PHONE });
-    try {
+
+    /** A fresh session logged in on the dashboard, with the login's time. */
+    async function loggedIn() {
+      const context = await browser.newContext({ ...BENCH_PHONE });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await fillLogin(page, baseURL, user);
-
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const DASHBOARD = ['/api/get-categories', '/api/get-shared-me', '/api/get-share-document'];
       const replies = DASHBOARD.map((path) =>
@@ -118,68 +121,83 @@ const BENCHES = [
       const tapped = performance.now();
       await page.getByRole('button', { name: 'Login', exact: true }).click();
       const loginMs = Math.max(...(await Promise.all(replies))) - tapped;
-
-      const seeAll = page.getByRole('button', { name: 'See all Shared With Others' });
-      await seeAll.waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(500); // the dashboard settles, as a person would look at it first
-
-      const openOnce = () =>
-        page.evaluate(
-          () =>
-            new Promise((resolve) => {
-              const button = document.querySelector('[aria-label="See all Shared With Others"]');
-              const start = performance.now();
-              button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-              button.click();
-              const frame = () => {
-                const list = document.querySelector('[data-testid="ShareWithOtherSeeAllScreen-list"]');
-                const tile = list?.querySelector('[data-testid="shared-tile"]');
-                if (tile && tile.getBoundingClientRect().height > 0) {
-                  // The frame after: the tiles are painted.
-                  requestAnimationFrame(() =>
-                    resolve({
-                      ms: performance.now() - start,
-                      rows: Number(list.dataset.count),
-                      tiles: list.querySelectorAll('[data-testid="shared-tile"]').length,
-                    }),
-                  );
-                } else requestAnimationFrame(frame);
-              };
-              requestAnimationFrame(frame);
-            }),
-        );
-      const seeAllPage = page.locator('.nav-page[data-route="ShareWithOtherSeeAllScreen"]');
-      const closeAgain = async () => {
-        await seeAllPage.getByRole('button', { name: 'Back' }).click();
-        await seeAllPage.waitFor({ state: 'detached' });
-        // Back on the dashboard, a person looks at it before the next tap: the
-        // next open is timed on its own, not with the way back's drawing.
-        await page.waitForTimeout(300);
-      };
-
-      const first = await openOnce();
-      if (first.rows !== ROWS) throw new Error(`the list holds ${first.rows} rows, not ${ROWS}`);
-      const scroll = await scrollToEndMeasured(page, '[data-testid="ShareWithOtherSeeAllScreen-list"]');
-      if (!scroll.end) throw new Error('the list did not reach its end');
-      await closeAgain();
-      const again = [];
-      for (let i = 0; i < RUNS; i++) {
-        again.push((await openOnce()).ms);
-        await closeAgain();
-      }
-      const longest = scroll.longestTask ? `${Math.round(scroll.longestTask)} ms` : 'none of 50 ms or more';
-      return [
-        `Login to the dashboard's three replies (CPU ${CPU_SLOWDOWN}x slower): ${Math.round(loginMs)} ms`,
-        `See-all with ${ROWS} shared rows (CPU ${CPU_SLOWDOWN}x slower), tap to painted tiles: first open ${Math.round(first.ms)} ms ` +
-          `(with its code; limit ${LIMITS.seeAllFirstMs} ms: ${check(env, first.ms <= LIMITS.seeAllFirstMs)}); ` +
-          `then ${spread(again)} (limit ${LIMITS.seeAllLaterMs} ms: ${check(env, median(again) <= LIMITS.seeAllLaterMs)}); ` +
-          `${first.tiles} of ${ROWS} tiles in the page`,
-        `Scrolling that list to its end: longest task ${longest}, longest frame gap ${Math.round(scroll.longestFrameGap)} ms ` +
-          `(limit: no task over ${LIMITS.scrollTaskMs} ms: ${check(env, scroll.longestTask <= LIMITS.scrollTaskMs)})`,
-      ];
-    } finally {
-      await context.close();
+      await page.getByRole('button', { name: 'See all Shared With Others' }).waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(Number(process.env.SETTLE) || 500); // the dashboard settles, as a person would look at it first
+      return { context, page, loginMs };
     }
+
+    const openOnce = async (page) => {
+      const opened = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const button = document.querySelector('[aria-label="See all Shared With Others"]');
+            const start = performance.now();
+            button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+            button.click();
+            const frame = () => {
+              const list = document.querySelector('[data-testid="ShareWithOtherSeeAllScreen-list"]');
+              const tile = list?.querySelector('[data-testid="shared-tile"]');
+              if (tile && tile.getBoundingClientRect().height > 0) {
+                // The frame after: the tiles are painted.
+                requestAnimationFrame(() =>
+                  resolve({
+                    ms: performance.now() - start,
+                    rows: Number(list.dataset.count),
+                    tiles: list.querySelectorAll('[data-testid="shared-tile"]').length,
+                  }),
+                );
+              } else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
+      if (opened.rows !== ROWS) throw new Error(`the list holds ${opened.rows} rows, not ${ROWS}`);
+      return opened;
+    };
+    const closeAgain = async (page) => {
+      const seeAllPage = page.locator('.nav-page[data-route="ShareWithOtherSeeAllScreen"]');
+      await seeAllPage.getByRole('button', { name: 'Back' }).click();
+      await seeAllPage.waitFor({ state: 'detached' });
+      // Back on the dashboard, a person looks at it before the next tap: the
+      // next open is timed on its own, not with the way back's drawing.
+      await page.waitForTimeout(300);
+    };
+
+    const logins = [];
+    const firsts = [];
+    let tiles = 0;
+    let scroll;
+    const again = [];
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page, loginMs } = await loggedIn();
+      try {
+        logins.push(loginMs);
+        const first = await openOnce(page);
+        firsts.push(first.ms);
+        tiles = first.tiles;
+        if (run === RUNS - 1) {
+          scroll = await scrollToEndMeasured(page, '[data-testid="ShareWithOtherSeeAllScreen-list"]');
+          if (!scroll.end) throw new Error('the list did not reach its end');
+          await closeAgain(page);
+          for (let i = 0; i < RUNS; i++) {
+            again.push((await openOnce(page)).ms);
+            await closeAgain(page);
+          }
+        }
+      } finally {
+        await context.close();
+      }
+    }
+    const longest = scroll.longestTask ? `${Math.round(scroll.longestTask)} ms` : 'none of 50 ms or more';
+    return [
+      `Login to the dashboard's three replies (CPU ${CPU_SLOWDOWN}x slower, fresh sessions): ${spread(logins)}`,
+      `See-all with ${ROWS} shared rows (CPU ${CPU_SLOWDOWN}x slower), tap to painted tiles; ${tiles} of ${ROWS} tiles in the page:`,
+      `  first open, with its code, one per fresh session: ${spread(firsts)} ` +
+        `(limit ${LIMITS.seeAllFirstMs} ms: ${check(env, median(firsts) <= LIMITS.seeAllFirstMs)})`,
+      `  later opens in one session: ${spread(again)} (limit ${LIMITS.seeAllLaterMs} ms: ${check(env, median(again) <= LIMITS.seeAllLaterMs)})`,
+      `Scrolling that list to its end: longest task ${longest}, longest frame gap ${Math.round(scroll.longestFrameGap)} ms ` +
+        `(limit: no task over ${LIMITS.scrollTaskMs} ms: ${check(env, scroll.longestTask <= LIMITS.scrollTaskMs)})`,
+    ];
   },
 
   // The areas' own benches (each also runs alone as `node scripts/bench_<area>.mjs`).

@@ -23,7 +23,22 @@ export interface AppRoute {
   readonly complete: (result: unknown) => void;
 }
 
+/** A page drawn ahead of its push, and what the push will resolve with. */
+export interface PreparedPage {
+  readonly route: AppRoute;
+  readonly result: Promise<unknown>;
+}
+
 let nextId = 1;
+
+/** Whether two elements draw the same screen with the same props. */
+function sameElement(a: ReactElement, b: ReactElement): boolean {
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = (a.props ?? {}) as Record<string, unknown>;
+  const pb = (b.props ?? {}) as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
 
 function routeName(element: ReactElement): string {
   const type = element.type as any;
@@ -38,10 +53,16 @@ function routeName(element: ReactElement): string {
  */
 export class NavigatorState {
   private stack: AppRoute[] = [];
+  private ready: PreparedPage[] = [];
   private readonly listeners = new Set<() => void>();
 
   get routes(): readonly AppRoute[] {
     return this.stack;
+  }
+
+  /** The pages drawn ahead, hidden, for a push that may come (see `prepare`). */
+  get prepared(): readonly PreparedPage[] {
+    return this.ready;
   }
 
   get top(): AppRoute | undefined {
@@ -55,7 +76,39 @@ export class NavigatorState {
 
   private changed() {
     this.stack = [...this.stack];
+    this.notify();
+  }
+
+  private notify() {
     for (const l of [...this.listeners]) l();
+  }
+
+  /**
+   * Draws a page the user is likely to open next while nothing else is to be
+   * done, hidden and without its effects, so that opening it only reveals
+   * it. A later `push` of an equal element (same screen, same props) takes
+   * this page instead of drawing a new one. The page is not in the stack
+   * until then: back, route checks and names do not see it. Returns the
+   * release, which drops the page unless it was pushed meanwhile.
+   */
+  prepare(element: ReactElement): () => void {
+    const [route, result] = this.makeRoute(element, undefined);
+    const page: PreparedPage = { route, result };
+    this.ready = [...this.ready, page];
+    this.notify();
+    return () => {
+      if (!this.ready.includes(page)) return;
+      this.ready = this.ready.filter((p) => p !== page);
+      this.notify();
+    };
+  }
+
+  /** The prepared page an element would open, taken out of the prepared ones. */
+  private takePrepared(element: ReactElement, options: RouteOptions | undefined): PreparedPage | undefined {
+    if ((options?.kind ?? 'page') !== 'page' || options?.barrierDismissible === false) return undefined;
+    const page = this.ready.find((p) => sameElement(p.route.element, element));
+    if (page) this.ready = this.ready.filter((p) => p !== page);
+    return page;
   }
 
   private makeRoute<T>(element: ReactElement, options: RouteOptions | undefined): [AppRoute, Promise<T | undefined>] {
@@ -76,6 +129,12 @@ export class NavigatorState {
 
   /** Pushes a route; the promise resolves with the result the route is closed with. */
   push<T = unknown>(element: ReactElement, options?: RouteOptions): Promise<T | undefined> {
+    const ready = this.takePrepared(element, options);
+    if (ready) {
+      this.stack.push(ready.route);
+      this.changed();
+      return ready.result as Promise<T | undefined>;
+    }
     const [route, promise] = this.makeRoute<T>(element, options);
     this.stack.push(route);
     this.changed();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, useBloc, useBlocListener, appBlocs } from '../bloc';
 import { back, hideLoading, pushRemoveUtil, pushTo, showAppDialog, showLoading, toast } from '../../config/helper';
@@ -17,6 +18,13 @@ function Login() {
 }
 function Sure() {
   return <p>Are you sure!</p>;
+}
+/** A page that says whether its effects have run. */
+function Shown({ label, mounts }: { label: string; mounts: string[] }) {
+  useEffect(() => {
+    mounts.push(label);
+  }, [label, mounts]);
+  return <button onClick={() => back(label)}>{label}</button>;
 }
 
 abstract class E {}
@@ -175,5 +183,58 @@ describe('navigator view and overlay layer', () => {
     const fresh = appBlocs.read(CounterBloc);
     expect(fresh).not.toBe(first);
     expect(fresh.state.n).toBe(0);
+  });
+
+  it('a prepared page is drawn hidden outside the stack, and a push of an equal page reveals that same page', async () => {
+    const nav = navigatorKey.currentState;
+    const mounts: string[] = [];
+    const { container } = render(<App />);
+    let release = () => {};
+    await act(async () => {
+      release = nav.prepare(<Shown label="list" mounts={mounts} />);
+    });
+    const drawn = screen.getByText('list');
+    // Hidden, without its effects, not a page of the stack and not named as one.
+    expect(drawn.closest('.nav-prepared')).toHaveStyle({ display: 'none' });
+    expect(mounts).toEqual([]);
+    expect(nav.names).toEqual(['Home']);
+    expect(container.querySelectorAll('.nav-page')).toHaveLength(1);
+    expect(container.querySelector('[data-route="Shown"]')).toBeNull();
+
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = pushTo(<Shown label="list" mounts={mounts} />);
+    });
+    expect(screen.getByText('list')).toBe(drawn);
+    expect(drawn.closest('.nav-page')).toHaveAttribute('data-route', 'Shown');
+    expect(drawn.closest('.nav-page')).not.toHaveStyle({ display: 'none' });
+    expect(mounts).toEqual(['list']);
+    expect(nav.names).toEqual(['Home', 'Shown']);
+    expect(nav.prepared).toHaveLength(0);
+    // Releasing a page already pushed leaves it open.
+    act(() => release());
+    expect(nav.names).toEqual(['Home', 'Shown']);
+    fireEvent.click(drawn);
+    await expect(result).resolves.toBe('list');
+  });
+
+  it('a push of another page draws it anew, and a release drops the prepared page', async () => {
+    const nav = navigatorKey.currentState;
+    const mounts: string[] = [];
+    render(<App />);
+    let release = () => {};
+    await act(async () => {
+      release = nav.prepare(<Shown label="list" mounts={mounts} />);
+    });
+    const prepared = screen.getByText('list');
+    await act(async () => {
+      pushTo(<Shown label="other" mounts={mounts} />);
+    });
+    expect(mounts).toEqual(['other']);
+    expect(nav.prepared).toHaveLength(1);
+    act(() => release());
+    expect(prepared.isConnected).toBe(false);
+    expect(nav.prepared).toHaveLength(0);
+    expect(nav.names).toEqual(['Home', 'Shown']);
   });
 });

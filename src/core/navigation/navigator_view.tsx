@@ -1,4 +1,4 @@
-import { type ReactElement, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Activity, type ReactElement, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { type AppRoute, navigatorKey } from './navigator';
 import { overlayStore } from './overlay_store';
 import { RouteContext } from './route_context';
@@ -21,6 +21,7 @@ export function NavigatorView({ initial }: { initial: () => ReactElement }) {
     firstRoute = nav().routes[0];
   }
   const routes = useSyncExternalStore(nav().subscribe, () => nav().routes, () => nav().routes);
+  const prepared = useSyncExternalStore(nav().subscribe, () => nav().prepared, () => nav().prepared);
 
   useBackButton();
 
@@ -34,15 +35,21 @@ export function NavigatorView({ initial }: { initial: () => ReactElement }) {
 
   return (
     <div className="nav-root">
-      {routes.map((route, index) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          isCurrent={index === routes.length - 1}
-          visible={index >= topPage}
-          depth={index + 1}
-        />
-      ))}
+      {/* One list of layers, each in an Activity of its own, so that a
+          prepared page keeps what it drew when its push moves it into the
+          stack and reveals it. */}
+      {[
+        ...routes.map((route, index) => (
+          <Activity key={route.id} mode="visible">
+            <RouteLayer route={route} isCurrent={index === routes.length - 1} visible={index >= topPage} depth={index + 1} />
+          </Activity>
+        )),
+        ...prepared.map(({ route }) => (
+          <Activity key={route.id} mode="hidden">
+            <RouteLayer route={route} isCurrent={false} visible depth={routes.length + 1} prepared />
+          </Activity>
+        )),
+      ]}
     </div>
   );
 }
@@ -56,11 +63,14 @@ function RouteLayer({
   isCurrent,
   visible,
   depth,
+  prepared = false,
 }: {
   route: AppRoute;
   isCurrent: boolean;
   visible: boolean;
   depth: number;
+  /** Drawn ahead of its push, hidden: not yet a page of the stack, so neither its class nor its name says one. */
+  prepared?: boolean;
 }) {
   const info = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
   const content = (
@@ -71,8 +81,8 @@ function RouteLayer({
   if (route.kind === 'page') {
     return (
       <div
-        className={visible ? 'nav-page' : 'nav-page nav-page-covered'}
-        data-route={route.name}
+        className={prepared ? 'nav-prepared' : visible ? 'nav-page' : 'nav-page nav-page-covered'}
+        data-route={prepared ? undefined : route.name}
         aria-hidden={!isCurrent || undefined}
         inert={!isCurrent || undefined}
         style={visible && route === firstRoute ? { animation: 'none', zIndex: depth } : { zIndex: depth }}

@@ -9,6 +9,8 @@ import { pushTo } from '../../../../config/helper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { afterFirstPaint } from '../../../../core/helpers/after_paint';
 import type { LazyScreen } from '../../../../core/navigation/lazy_screen';
+import { navigatorKey } from '../../../../core/navigation/navigator';
+import { useRoute } from '../../../../core/navigation/route_context';
 import { recordKindOfCategory } from '../../data/model/record_kinds';
 import type { Category } from '../../data/model/sharing_record_kinds';
 import { HomeBloc } from '../home_bloc/home_bloc';
@@ -75,17 +77,31 @@ function SharingStrip({ testId, title, rows, loading, seeAll, item }: StripProps
   const hasRows = rows !== null && rows.length > 0;
   const canSeeAll = hasRows && !loading;
   // Once "See all" shows, the full list's code and the pictures of its first
-  // screen come in behind the painted dashboard, so the first tap draws it at
-  // once. A failed fetch is tried again by the tap itself.
+  // screen come in behind the painted dashboard, and the list is drawn ahead,
+  // hidden, while the dashboard is idle: a tap only reveals it. A failed
+  // fetch is tried again by the tap itself.
   const firstRows = useRef(rows);
   firstRows.current = rows;
+  const isCurrent = useRoute()?.isCurrent ?? false;
   useEffect(() => {
     if (!canSeeAll) return;
-    return afterFirstPaint(() => {
-      seeAll.preload().catch(() => undefined);
+    let live = true;
+    let release = () => {};
+    const stop = afterFirstPaint(() => {
       preloadAssets(seeAllPictures(firstRows.current));
+      seeAll.preload().then(
+        () => {
+          if (live && isCurrent) release = navigatorKey.currentState.prepare(createElement(seeAll));
+        },
+        () => undefined,
+      );
     });
-  }, [canSeeAll, seeAll]);
+    return () => {
+      live = false;
+      stop();
+      release();
+    };
+  }, [canSeeAll, seeAll, isCurrent]);
   const extent = useCallback(
     (i: number) => (rows && rowHasTile(rows[i]) ? width * TILE_WIDTH + 2 * TILE_MARGIN : 0),
     [rows, width],
