@@ -122,7 +122,7 @@ const BENCHES = [
       await page.getByRole('button', { name: 'Login', exact: true }).click();
       const loginMs = Math.max(...(await Promise.all(replies))) - tapped;
       await page.getByRole('button', { name: 'See all Shared With Others' }).waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(Number(process.env.SETTLE) || 500); // the dashboard settles, as a person would look at it first
+      await page.waitForTimeout(500); // the dashboard settles, as a person would look at it first
       return { context, page, loginMs };
     }
 

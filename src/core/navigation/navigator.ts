@@ -131,7 +131,9 @@ export class NavigatorState {
   push<T = unknown>(element: ReactElement, options?: RouteOptions): Promise<T | undefined> {
     const ready = this.takePrepared(element, options);
     if (ready) {
-      this.stack.push(ready.route);
+      // The pushed element draws the page once more: what it drew ahead may
+      // have read state that changed since without telling it.
+      this.stack.push({ ...ready.route, element });
       this.changed();
       return ready.result as Promise<T | undefined>;
     }

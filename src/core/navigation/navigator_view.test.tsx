@@ -19,12 +19,17 @@ function Login() {
 function Sure() {
   return <p>Are you sure!</p>;
 }
-/** A page that says whether its effects have run. */
-function Shown({ label, mounts }: { label: string; mounts: string[] }) {
+/** A page that says whether its effects have run, and shows a value React is not told of when it changes. */
+function Shown({ label, mounts, note }: { label: string; mounts: string[]; note?: { text: string } }) {
   useEffect(() => {
     mounts.push(label);
   }, [label, mounts]);
-  return <button onClick={() => back(label)}>{label}</button>;
+  return (
+    <>
+      <button onClick={() => back(label)}>{label}</button>
+      {note ? <p>{note.text}</p> : null}
+    </>
+  );
 }
 
 abstract class E {}
@@ -188,10 +193,11 @@ describe('navigator view and overlay layer', () => {
   it('a prepared page is drawn hidden outside the stack, and a push of an equal page reveals that same page', async () => {
     const nav = navigatorKey.currentState;
     const mounts: string[] = [];
+    const note = { text: 'as drawn ahead' };
     const { container } = render(<App />);
     let release = () => {};
     await act(async () => {
-      release = nav.prepare(<Shown label="list" mounts={mounts} />);
+      release = nav.prepare(<Shown label="list" mounts={mounts} note={note} />);
     });
     const drawn = screen.getByText('list');
     // Hidden, without its effects, not a page of the stack and not named as one.
@@ -201,11 +207,14 @@ describe('navigator view and overlay layer', () => {
     expect(container.querySelectorAll('.nav-page')).toHaveLength(1);
     expect(container.querySelector('[data-route="Shown"]')).toBeNull();
 
+    note.text = 'as it is now';
     let result: Promise<unknown> | undefined;
     await act(async () => {
-      result = pushTo(<Shown label="list" mounts={mounts} />);
+      result = pushTo(<Shown label="list" mounts={mounts} note={note} />);
     });
     expect(screen.getByText('list')).toBe(drawn);
+    // Drawn again on its way in, so it shows what changed meanwhile.
+    expect(screen.getByText('as it is now')).toBeInTheDocument();
     expect(drawn.closest('.nav-page')).toHaveAttribute('data-route', 'Shown');
     expect(drawn.closest('.nav-page')).not.toHaveStyle({ display: 'none' });
     expect(mounts).toEqual(['list']);
