@@ -45,7 +45,7 @@ function Page({ count }: { count: number }) {
 }
 
 describe('WindowedList', () => {
-  it('rides on the page that scrolls it and draws only the rows in view', () => {
+  it('rides on the page that scrolls it and draws only the rows in view', async () => {
     const { container } = render(<Page count={1000} />);
     const scroller = screen.getByTestId('scroller');
     const list = screen.getByTestId('list');
@@ -63,6 +63,8 @@ describe('WindowedList', () => {
     act(() => {
       fireEvent.scroll(scroller);
     });
+    // A range goes once the frame with the one before is painted.
+    await act(() => new Promise((done) => setTimeout(done, 100)));
     const rows = screen.getAllByTestId('row').map((r) => r.textContent);
     expect(rows[0]).toBe('row 500');
     expect(rows).toHaveLength(6);

@@ -175,26 +175,62 @@ export function WindowedList({
     [offsets, count],
   );
 
-  const show = useCallback((next: [number, number] | undefined) => {
-    if (next) setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
-  }, []);
-
   const drawn = useRef(range);
   drawn.current = range;
+  // One range is drawn at a time, and at most one per frame: while React
+  // draws one (a non-urgent update, split into short pieces) and until the
+  // frame with it is painted, a newer one waits here. A fling asks for a new
+  // range every frame; each would restart the drawing under way, and after
+  // enough restarts React would draw the last one in a single long task; and
+  // two ranges landing in one frame would be laid out in one long frame.
+  const drawing = useRef(false);
+  const waiting = useRef<[number, number] | undefined>(undefined);
+
+  /** Draws `next` (the items of that range) as a non-urgent update. */
+  const show = useCallback((next: [number, number] | undefined) => {
+    if (!next) return;
+    if (drawing.current) {
+      waiting.current = next;
+      return;
+    }
+    const [first, last] = drawn.current;
+    if (next[0] === first && next[1] === last) return;
+    drawing.current = true;
+    startTransition(() => setRange(next));
+  }, []);
+
+  // A range is in (this runs for each one drawn): once it is painted, the one that waited goes.
+  useLayoutEffect(
+    () =>
+      afterFirstPaint(() => {
+        drawing.current = false;
+        const next = waiting.current;
+        waiting.current = undefined;
+        show(next);
+      }),
+    [range, show],
+  );
 
   useLayoutEffect(() => {
     const list = outer.current;
     if (!list) return;
     let widen = () => {};
-    /** The margin beyond the part in view, drawn once the frame with that part is painted. */
-    const widenAfterPaint = () => {
+    /**
+     * The margin beyond the part in view `view`, drawn once the frame with
+     * that part is painted. It goes by that measure rather than a new one: a
+     * new measure would lay out the items just drawn there and then, in one
+     * long task, where the frame lays them out anyway. A scroll meanwhile
+     * measures again and takes its place.
+     */
+    const widenAfterPaint = (view: [number, number] | undefined) => {
       widen();
-      widen = afterFirstPaint(() => startTransition(() => show(rangeOf(viewport(), overscan))));
+      widen = afterFirstPaint(() => show(rangeOf(view, overscan)));
     };
-    // What is in view now, before the first paint (the first guess stays when it covers it).
-    const inView = rangeOf(viewport(), 0);
-    if (inView && (inView[0] < drawn.current[0] || inView[1] > drawn.current[1])) show(inView);
-    widenAfterPaint();
+    // What is in view now, drawn before the first paint (the first guess stays when it covers it).
+    const first = viewport();
+    const inView = rangeOf(first, 0);
+    if (inView && (inView[0] < drawn.current[0] || inView[1] > drawn.current[1])) setRange(inView);
+    widenAfterPaint(first);
     const follow = () => {
       // One measure per event: both ranges come from it.
       const view = viewport();
@@ -203,14 +239,13 @@ export function WindowedList({
       const [first, last] = drawn.current;
       if (now[0] >= first && now[1] <= last) {
         // Still within what is drawn: draw ahead.
-        const wide = rangeOf(view, overscan);
-        startTransition(() => show(wide));
+        show(rangeOf(view, overscan));
       } else {
         // Scrolled past what is drawn (a fling): only what is in view comes
         // first, the margin after, so a frame never lays out two screens of
         // new items.
-        startTransition(() => show(now));
-        widenAfterPaint();
+        show(now);
+        widenAfterPaint(view);
       }
     };
     const target: HTMLElement | Window = scrollsItself ? list : (scrollBox(list) ?? window);
