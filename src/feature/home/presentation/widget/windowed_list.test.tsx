@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { itemOffsets, visibleRange, WindowedList } from './windowed_list';
+import { itemOffsets, stepTowards, visibleRange, WindowedList } from './windowed_list';
 
 describe('visibleRange', () => {
   // Items of 100, 0 (takes no room), 100, 50, 100.
@@ -27,6 +27,21 @@ describe('visibleRange', () => {
 
   it('an empty list shows nothing', () => {
     expect(visibleRange(itemOffsets(0, () => 10), 0, 0, 100)).toEqual([0, 0]);
+  });
+});
+
+describe('stepTowards', () => {
+  // What is drawn, what is asked for, and what one frame draws with at most 3 new items.
+  it.each<[string, [number, number], [number, number], [number, number]]>([
+    ['a small step is drawn whole', [10, 15], [11, 17], [11, 17]],
+    ['a margin comes 2 before and 1 after', [10, 15], [5, 20], [8, 16]],
+    ['with nothing to add before, all 3 come after', [10, 15], [10, 25], [10, 18]],
+    ['with 1 to add after, 2 come before', [10, 15], [0, 16], [8, 16]],
+    ['a fling down starts at the top of the view', [0, 5], [20, 26], [20, 23]],
+    ['a fling up starts at the bottom of the view', [20, 26], [0, 5], [2, 5]],
+    ['a short jump is drawn whole', [0, 5], [20, 23], [20, 23]],
+  ])('%s', (_case, drawn, next, step) => {
+    expect(stepTowards(drawn, next, 3)).toEqual(step);
   });
 });
 
@@ -63,8 +78,8 @@ describe('WindowedList', () => {
     act(() => {
       fireEvent.scroll(scroller);
     });
-    // A range goes once the frame with the one before is painted.
-    await act(() => new Promise((done) => setTimeout(done, 100)));
+    // The rows come a few per frame, each lot once the frame before is painted.
+    for (let frame = 0; frame < 4; frame++) await act(() => new Promise((done) => setTimeout(done, 40)));
     const rows = screen.getAllByTestId('row').map((r) => r.textContent);
     expect(rows[0]).toBe('row 500');
     expect(rows).toHaveLength(6);

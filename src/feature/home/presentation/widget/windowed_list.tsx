@@ -77,6 +77,36 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/**
+ * How many items new to the page one frame may draw while scrolling: each
+ * is built, laid out and painted in that frame, and a screenful of them at
+ * once makes a frame too long on a slow phone.
+ */
+const NEW_PER_FRAME = 3;
+
+/**
+ * The part of `next` to draw first when `drawn` is in the page: `next`
+ * itself when it adds at most `most` items to what is drawn; else the items
+ * of `next` already drawn and the `most` new ones nearest them (split between
+ * both ends), or, when the two do not meet (a fling), the `most` items of
+ * `next` on the side it was scrolled from.
+ */
+export function stepTowards(drawn: [number, number], next: [number, number], most: number): [number, number] {
+  const [from, to] = next;
+  const start = Math.max(from, drawn[0]);
+  const end = Math.min(to, drawn[1]);
+  if (start >= end) {
+    if (to - from <= most) return next;
+    return from >= drawn[1] ? [from, from + most] : [to - most, to];
+  }
+  const before = start - from;
+  const after = to - end;
+  if (before + after <= most) return next;
+  const up = Math.min(before, Math.max(Math.ceil(most / 2), most - after));
+  const down = Math.min(after, most - up);
+  return [start - up, end + down];
+}
+
 /** One drawn item; it is drawn again only when its place or the list's item builder changes. */
 const WindowedItem = memo(function WindowedItem({
   index,
@@ -186,7 +216,11 @@ export function WindowedList({
   const drawing = useRef(false);
   const waiting = useRef<[number, number] | undefined>(undefined);
 
-  /** Draws `next` (the items of that range) as a non-urgent update. */
+  /**
+   * Draws `next` (the items of that range) as a non-urgent update, at most
+   * `NEW_PER_FRAME` items new to the page at a time; the rest follow frame by
+   * frame.
+   */
   const show = useCallback((next: [number, number] | undefined) => {
     if (!next) return;
     if (drawing.current) {
@@ -195,8 +229,10 @@ export function WindowedList({
     }
     const [first, last] = drawn.current;
     if (next[0] === first && next[1] === last) return;
+    const step = stepTowards([first, last], next, NEW_PER_FRAME);
+    if (step[0] !== next[0] || step[1] !== next[1]) waiting.current = next;
     drawing.current = true;
-    startTransition(() => setRange(next));
+    startTransition(() => setRange(step));
   }, []);
 
   // A range is in (this runs for each one drawn): once it is painted, the one that waited goes.
