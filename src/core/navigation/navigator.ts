@@ -165,6 +165,9 @@ export class NavigatorState {
       removed.push(this.stack.pop()!);
     }
     this.stack.push(route);
+    // The pages drawn ahead go too: the pages that drew them may be gone with
+    // the stack (at the end of a session, with what they showed).
+    this.ready = [];
     this.changed();
     for (const r of removed) r.complete(undefined);
     return promise;

@@ -245,5 +245,15 @@ describe('navigator view and overlay layer', () => {
     expect(prepared.isConnected).toBe(false);
     expect(nav.prepared).toHaveLength(0);
     expect(nav.names).toEqual(['Home', 'Shown']);
+
+    // Replacing the whole stack (a session's end) drops what was drawn ahead.
+    await act(async () => {
+      nav.prepare(<Shown label="list" mounts={mounts} />);
+    });
+    act(() => {
+      pushRemoveUtil(<Login />);
+    });
+    expect(nav.prepared).toHaveLength(0);
+    expect(screen.queryByText('list')).toBeNull();
   });
 });
