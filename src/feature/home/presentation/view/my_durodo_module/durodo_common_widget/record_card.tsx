@@ -8,6 +8,7 @@ import { showShareeSheet } from '../../../widget/sharee_sheet';
 import { stackShareImages } from '../../../widget/stack_share_images';
 import { kindScreens } from '../finalcial_protfo/portfolio_kind_screens';
 import { deleteAction, editAction, type RecordTarget, shareAction } from './record_actions';
+import { IconButton } from './icon_button';
 
 export const SHARE_ICON = 'assets/images/home_screen/share_network.svg';
 export const EDIT_ICON = 'assets/images/home_screen/pencil.svg';
@@ -36,20 +37,6 @@ export function cardTexts(categoryId: string, record: PortfolioRecord, subtitle 
     title: card.title(json),
     lines: withLimits(card.lines(json, subtitle)),
   };
-}
-
-function IconButton({ icon, label, onTap, plain }: { icon: string; label: string; onTap: () => void; plain?: boolean }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      className={plain ? 'cw-text-button' : 'cw-text-button cw-pressable'}
-      onClick={onTap}
-      style={{ width: sw(32), height: sw(32), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
-    >
-      <img src={asset(icon)} alt="" draggable={false} style={{ width: sw(22), height: sw(22), display: 'block' }} />
-    </button>
-  );
 }
 
 /** The share, edit and delete icons of one record, each starting its action with the values it keeps. */

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { asset } from '../../../../../../common_widget/asset';
 import { CommonBackButton } from '../../../../../../common_widget/common_back_button';
 import { CommonBackground } from '../../../../../../common_widget/common_background';
 import { CommonButton } from '../../../../../../common_widget/common_button';
@@ -26,6 +25,7 @@ import { deleteQuestion, TRASH_ICON } from './legal_doc_kinds';
 import { shareWill } from './share_will';
 import { UploadWillScreen } from './upload_will_screen';
 import './legal_doc.css';
+import { IconButton } from '../durodo_common_widget/icon_button';
 
 export interface DisplayWillScreenProps {
   categoryId: string;
@@ -35,20 +35,6 @@ export interface DisplayWillScreenProps {
   documentId: string;
   documentType: string;
   shareEntries: readonly WillShareWith[];
-}
-
-function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      className="cw-text-button cw-pressable"
-      onClick={onTap}
-      style={{ width: sw(36), height: sw(36), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
-    >
-      <img src={asset(icon)} alt="" draggable={false} style={{ width: sw(24), height: sw(24) }} />
-    </button>
-  );
 }
 
 /**
@@ -105,9 +91,11 @@ export function DisplayWillScreen(props: DisplayWillScreenProps) {
       <IconButton
         icon={SHARE_ICON}
         label="Share"
+        box={36}
+        picture={24}
         onTap={() => void shareWill({ categoryId, documentId, kindTitle, shareEntries })}
       />
-      <IconButton icon={TRASH_ICON} label="Delete" onTap={() => void showAppDialog(deleteWillDialog())} />
+      <IconButton icon={TRASH_ICON} label="Delete" box={36} picture={24} onTap={() => void showAppDialog(deleteWillDialog())} />
     </div>
   );
 

@@ -1,4 +1,3 @@
-import { asset } from '../../../../../../common_widget/asset';
 import { CommonText } from '../../../../../../common_widget/common_text';
 import { sh, sw } from '../../../../../../config/extensions';
 import { hideLoading, pushTo, showLoading, toast } from '../../../../../../config/helper';
@@ -20,23 +19,10 @@ import { StackShareImages } from '../../../widget/stack_share_images';
 import { EmptyJournalList, JournalBody, JournalCard, showDeleteMessageDialog } from './journal_cards';
 import { useJournalAudio } from './journal_audio';
 import { AddLifeJournals } from './journal_routes';
+import { IconButton } from '../durodo_common_widget/icon_button';
 
 export const PENCIL_ICON = 'assets/images/home_screen/pencil.svg';
 export const TRASH_ICON = 'assets/images/home_screen/trash.svg';
-
-function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      className="cw-text-button cw-pressable"
-      onClick={onTap}
-      style={{ width: sw(32), height: sw(32), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
-    >
-      <img src={asset(icon)} alt="" draggable={false} style={{ width: sw(22), height: sw(22) }} />
-    </button>
-  );
-}
 
 /** The user's own messages with playback, edit, share and delete. */
 export function MyMessage({ categoryId }: { categoryId: string }) {

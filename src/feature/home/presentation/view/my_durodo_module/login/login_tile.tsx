@@ -7,6 +7,7 @@ import type { FetchLoginModel } from '../../../../data/model/all_login_model';
 import { showShareeSheet } from '../../../widget/sharee_sheet';
 import { stackShareImages } from '../../../widget/stack_share_images';
 import { EYE_MASKED, EYE_SHOWN } from './login_icons';
+import { IconButton } from '../durodo_common_widget/icon_button';
 
 const ICONS = 'assets/images/home_screen/';
 
@@ -14,14 +15,6 @@ const ICONS = 'assets/images/home_screen/';
 function cardPassword(record: LoginTileRecord): string {
   const password = record.password ?? '';
   return record.isObscure === true ? password : '*'.repeat(password.length);
-}
-
-function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  return (
-    <button type="button" aria-label={label} className="cw-text-button cw-pressable" onClick={onTap} style={{ width: sw(23), flex: 'none' }}>
-      <img src={asset(icon)} alt="" draggable={false} style={{ width: sw(23), height: sw(23), display: 'block' }} />
-    </button>
-  );
 }
 
 /** The eye alone: a record someone shared with the user, which is only read. */
@@ -97,9 +90,9 @@ export function loginTile(record: LoginTileRecord, actions: TileActions | ReadOn
                 <span />
               )}
               <div style={{ display: 'flex', gap: 5 }}>
-                <IconButton icon={`${ICONS}share_network.svg`} label="Share" onTap={owned.onShare} />
-                <IconButton icon={`${ICONS}pencil.svg`} label="Edit" onTap={owned.onEdit} />
-                <IconButton icon={`${ICONS}delete.svg`} label="Delete" onTap={owned.onDelete} />
+                <IconButton icon={`${ICONS}share_network.svg`} label="Share" onTap={owned.onShare} box={23} picture={23} />
+                <IconButton icon={`${ICONS}pencil.svg`} label="Edit" onTap={owned.onEdit} box={23} picture={23} />
+                <IconButton icon={`${ICONS}delete.svg`} label="Delete" onTap={owned.onDelete} box={23} picture={23} />
               </div>
             </div>
           </>
