@@ -1,5 +1,6 @@
 import { type JsonMap, objectItem, readList, readObject } from '../../../../core/utils/json_reader';
 import { type RecordLayout, readFields, writeFields } from '../../../home/data/model/record_layout';
+import { CONTACT_LAYOUT } from '../../../home/data/model/sharing_parts';
 
 /**
  * One entry of the shared-access list: a contact record of the service with
@@ -58,23 +59,8 @@ export class User {
   }
 }
 
-/** The keys of a contact record, which a list entry is. */
-const ENTRY: RecordLayout = [
-  ['id', 'int'],
-  ['user_id', 'int'],
-  ['full_name', 'text'],
-  ['profile_img', 'text'],
-  ['country_code', 'text'],
-  ['contact_number', 'text'],
-  ['email', 'text'],
-  ['relation', 'text'],
-  ['is_trusted', 'int'],
-  ['created_at', 'text'],
-  ['updated_at', 'text'],
-];
-
-/** The user's own contact record: the entry's keys, with the picture kept as it came. */
-const CONTACT: RecordLayout = ENTRY.map(([key, type]) => [key, key === 'profile_img' ? 'any' : type] as const);
+/** The user's own contact record: a list entry's keys (a contact record's), with the picture kept as it came. */
+const CONTACT: RecordLayout = CONTACT_LAYOUT.map(([key, type]) => [key, key === 'profile_img' ? 'any' : type] as const);
 
 /** The user's own contact record of the other party. */
 export class Contact {
@@ -176,7 +162,7 @@ export class ShareAccessModel {
 
   static fromJson(json: JsonMap): ShareAccessModel {
     const e = new ShareAccessModel();
-    readFields(e, json, ENTRY);
+    readFields(e, json, CONTACT_LAYOUT);
     e.user = readObject(json, 'user', User.fromJson);
     e.contact = readObject(json, 'contact', Contact.fromJson);
     e.module = readList(json, 'module', objectItem(Module.fromJson));
@@ -184,7 +170,7 @@ export class ShareAccessModel {
   }
 
   toJson(): JsonMap {
-    const out = writeFields(this, ENTRY);
+    const out = writeFields(this, CONTACT_LAYOUT);
     if (this.user) out.user = this.user.toJson();
     if (this.contact) out.contact = this.contact.toJson();
     if (this.module) out.module = this.module.map((m) => m.toJson());
