@@ -1,26 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildStandIn } from '../app';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { findUserByEmail } from '../db';
 import { OTP_MAX_TRIES, OTP_TTL_MS } from './account';
+import { routeTestKit } from './route_test_kit';
 
-let app: FastifyInstance;
-let dir: string;
-
-async function call(method: 'GET' | 'POST', url: string, payload?: Record<string, unknown>, token?: string) {
-  const res = await app.inject({
-    method,
-    url,
-    payload,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return { status: res.statusCode, body: res.json() };
-}
-
-const post = (url: string, payload: Record<string, unknown>, token?: string) => call('POST', url, payload, token);
+const kit = routeTestKit('account-routes');
+const { get, post } = kit;
 
 /** A multipart body with text fields and optional file parts. */
 function multipart(fields: Record<string, string>, files: { field: string; name: string; type: string }[] = []) {
@@ -44,7 +28,7 @@ function multipart(fields: Record<string, string>, files: { field: string; name:
 
 async function postForm(url: string, fields: Record<string, string>, token?: string, files?: Parameters<typeof multipart>[1]) {
   const m = multipart(fields, files);
-  const res = await app.inject({
+  const res = await kit.app.inject({
     method: 'POST',
     url,
     payload: m.payload,
@@ -54,7 +38,7 @@ async function postForm(url: string, fields: Record<string, string>, token?: str
 }
 
 async function otpOf(email: string): Promise<string> {
-  const res = await call('GET', `/__test/otp?email=${encodeURIComponent(email)}`);
+  const res = await get(`/__test/otp?email=${encodeURIComponent(email)}`);
   expect(res.status).toBe(200);
   return res.body.otp;
 }
@@ -74,19 +58,8 @@ async function registerUser(email = 'new@example.com') {
   return res.body;
 }
 
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'account-routes-'));
-  app = await buildStandIn({ dbPath: ':memory:', filesDir: dir, testControl: true });
+beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
 });
 
 afterEach(() => {
@@ -99,7 +72,7 @@ describe('register and login', () => {
     expect(body).toMatchObject({ status: 200, success: true, data: { email: 'New@Example.com' } });
     expect(typeof body.token).toBe('string');
     expect(Object.keys(body.data)).toEqual(['email', 'updated_at', 'created_at', 'id']);
-    const row = findUserByEmail(app.standIn.db, 'new@example.com')!;
+    const row = findUserByEmail(kit.app.standIn.db, 'new@example.com')!;
     expect(row.user_step).toBe('1');
     expect(row.password_hash).not.toContain(PASSWORD);
     expect(await otpOf('new@example.com')).toMatch(/^\d{4}$/);
@@ -130,7 +103,7 @@ describe('register and login', () => {
     expect(a.status).toBe(200);
     expect(a.body.data).toMatchObject({ email: 'log@example.com', step: '1', device_token: 'dev-1', profile_img: null });
     expect(a.body.token).not.toBe(b.body.token);
-    const me = await call('GET', '/api/get-account', undefined, a.body.token);
+    const me = await get('/api/get-account', a.body.token);
     expect(me.body.data.id).toBe(a.body.data.id);
   });
 
@@ -255,7 +228,7 @@ describe('profile', () => {
   });
 
   it('needs a token', async () => {
-    expect((await call('GET', '/api/get-account')).status).toBe(401);
+    expect((await get('/api/get-account')).status).toBe(401);
   });
 });
 
@@ -280,7 +253,7 @@ describe('social sign-in and quotes', () => {
   });
 
   it('serves a quote without a token', async () => {
-    const res = await call('GET', '/api/get-quotes');
+    const res = await get('/api/get-quotes');
     expect(res.body.data).toMatchObject({ id: 1, quotes: expect.any(String), author: expect.any(String) });
   });
 });

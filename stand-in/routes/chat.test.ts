@@ -1,24 +1,16 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { io as connect, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn } from '../app';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SeededUser } from '../test_control';
+import { routeTestKit } from './route_test_kit';
 
-let app: FastifyInstance;
-let dir: string;
+const kit = routeTestKit('chat-routes');
+const { seed, post } = kit;
 let base: string;
 const sockets: Socket[] = [];
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-
-async function seed<T>(name: string, body: Record<string, unknown>): Promise<T> {
-  const res = await app.inject({ method: 'POST', url: `/__test/seed/${name}`, payload: body });
-  expect(res.statusCode, res.body).toBe(200);
-  return res.json();
-}
 
 /** Two users who keep each other as contacts, and a third who knows neither. */
 async function people() {
@@ -30,11 +22,6 @@ async function people() {
   return { ann, bob, eve };
 }
 
-async function post(path: string, body: Record<string, unknown>, token: string) {
-  const res = await app.inject({ method: 'POST', url: path, payload: body, headers: { authorization: `Bearer ${token}` } });
-  return { status: res.statusCode, body: res.json() };
-}
-
 async function upload(token: string, bytes: Buffer, type = 'image') {
   const boundary = 'x-chat-boundary';
   const payload = Buffer.concat([
@@ -44,7 +31,7 @@ async function upload(token: string, bytes: Buffer, type = 'image') {
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  const res = await app.inject({
+  const res = await kit.app.inject({
     method: 'POST',
     url: '/api/add-chat-file',
     payload,
@@ -92,19 +79,8 @@ async function inRoom(user: SeededUser, peer: SeededUser) {
 const settle = () => new Promise((r) => setTimeout(r, 80));
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'chat-routes-'));
-  app = await buildStandIn({ dbPath: ':memory:', filesDir: dir, testControl: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-});
-
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
+  await kit.app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(kit.app.server.address() as { port: number }).port}`;
 });
 
 afterEach(() => {
@@ -196,7 +172,7 @@ describe('chat rooms over Socket.IO', () => {
     const { ann, bob } = await people();
     const a = await inRoom(ann, bob);
     const closed = new Promise((r) => a.socket.once('disconnect', r));
-    await app.inject({ method: 'POST', url: '/api/logout', headers: { authorization: `Bearer ${ann.token}` } });
+    await kit.app.inject({ method: 'POST', url: '/api/logout', headers: { authorization: `Bearer ${ann.token}` } });
     a.socket.emit('sendMessage', { roomID: a.roomID, senderID: String(ann.id), receiverID: bob.id, messageType: 'text', message: 'late' });
     await closed;
     expect((await post('/api/get-chat', { roomID: a.roomID }, bob.token)).body.data).toEqual([]);
@@ -237,13 +213,13 @@ describe('chat REST calls', () => {
   it('stores a picture under its own name in the chat folder and refuses what is not a picture', async () => {
     const { ann } = await people();
     const ok = await upload(ann.token, PNG);
-    expect(existsSync(join(dir, 'user-uploads', 'chat_images', ok.body.file_name))).toBe(true);
+    expect(existsSync(join(kit.dir, 'user-uploads', 'chat_images', ok.body.file_name))).toBe(true);
     expect((await upload(ann.token, Buffer.from('<script>alert(1)</script>'))).body).toMatchObject({
       success: false,
       message: 'The file must be an image of type jpg, jpeg, png or gif.',
     });
     expect((await upload(ann.token, PNG, 'video')).body.success).toBe(false);
-    const anon = await app.inject({ method: 'POST', url: '/api/add-chat-file' });
+    const anon = await kit.app.inject({ method: 'POST', url: '/api/add-chat-file' });
     expect(anon.statusCode).toBe(401);
   });
 });

@@ -1,58 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildStandIn } from '../app';
-import { createUser, issueToken } from '../db';
+import { routeTestKit } from './route_test_kit';
 
-let app: FastifyInstance;
-let dir: string;
-
-async function user(email: string, first: string, last: string) {
-  const row = await createUser(app.standIn.db, {
-    email,
-    password: 'Secret#123',
-    first_name: first,
-    last_name: last,
-    user_step: '2',
-    device_token: 'private-device-token',
-  });
-  return { id: row.id, email, token: issueToken(app.standIn.db, row.id) };
-}
-
-async function get(path: string, token?: string) {
-  const res = await app.inject({
-    method: 'GET',
-    url: path,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return { status: res.statusCode, body: res.json() };
-}
-
-async function post(path: string, body: unknown, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: path,
-    payload: body as Record<string, unknown>,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return { status: res.statusCode, body: res.json() };
-}
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'home-routes-'));
-  app = await buildStandIn({ dbPath: ':memory:', filesDir: dir, testControl: true });
-});
-
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const kit = routeTestKit('home-routes');
+const { get, post } = kit;
+const user = (email: string, first: string, last: string) =>
+  kit.user(email, { first_name: first, last_name: last, device_token: 'private-device-token' });
 
 describe('home lists of the stand-in', () => {
   it.each([
@@ -61,7 +17,7 @@ describe('home lists of the stand-in', () => {
     ['GET', '/api/get-shared-me'],
     ['GET', '/api/get-share-document'],
   ])('%s %s needs a signed-in user', async (method, url) => {
-    const res = await app.inject({ method: method as 'GET', url, payload: method === 'POST' ? {} : undefined });
+    const res = await kit.app.inject({ method: method as 'GET', url, payload: method === 'POST' ? {} : undefined });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toMatchObject({ status: 401, success: false });
   });

@@ -1,30 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn } from '../app';
-import { createUser, issueToken } from '../db';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MAX_DOCUMENT_BYTES, TOO_LARGE_MESSAGE, WRONG_TYPE_MESSAGE } from './legal_docs';
+import { routeTestKit } from './route_test_kit';
 
-let app: FastifyInstance;
-let dir: string;
+const kit = routeTestKit('legal-docs');
 let token: string;
 
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'legal-docs-'));
-  app = await buildStandIn({ dbPath: ':memory:', filesDir: dir, testControl: true });
-});
-
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  const row = await createUser(app.standIn.db, { email: 'me@example.com', password: 'Secret#123', first_name: 'A', user_step: '2' });
-  token = issueToken(app.standIn.db, row.id);
+  token = (await kit.user('me@example.com')).token;
 });
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -33,12 +15,12 @@ async function send(path: string, fields: Record<string, string>, file?: { name:
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   if (file) form.append('document', new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }), file.name);
-  const res = await app.inject({ method: 'POST', url: path, payload: form, headers: { authorization: `Bearer ${token}` } });
+  const res = await kit.app.inject({ method: 'POST', url: path, payload: form, headers: { authorization: `Bearer ${token}` } });
   return { status: res.statusCode, body: res.json() };
 }
 
 async function documents() {
-  const res = await app.inject({ method: 'GET', url: '/api/get-will', headers: { authorization: `Bearer ${token}` } });
+  const res = await kit.app.inject({ method: 'GET', url: '/api/get-will', headers: { authorization: `Bearer ${token}` } });
   return res.json().data as Array<{ id: number; title: string; document: string; document_type: string }>;
 }
 

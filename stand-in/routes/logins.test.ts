@@ -1,35 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn } from '../app';
-import { createUser, issueToken } from '../db';
+import { describe, expect, it } from 'vitest';
+import { routeTestKit } from './route_test_kit';
 
-let app: FastifyInstance;
-let dir: string;
-
-async function user(email: string) {
-  const row = await createUser(app.standIn.db, { email, password: 'Secret#123', first_name: 'A', last_name: 'B', user_step: '2' });
-  return { id: row.id, token: issueToken(app.standIn.db, row.id) };
-}
-
-async function call(method: 'GET' | 'POST', url: string, token?: string, body?: Record<string, unknown>) {
-  const res = await app.inject({ method, url, payload: body, headers: token ? { authorization: `Bearer ${token}` } : {} });
-  return { status: res.statusCode, body: res.json() };
-}
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'login-routes-'));
-  app = await buildStandIn({ dbPath: ':memory:', filesDir: dir, testControl: true });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const kit = routeTestKit('login-routes');
+const { call } = kit;
+const user = (email: string) => kit.user(email, { last_name: 'B' });
 
 const good = { category_id: '17', email: ' ann@mail.test ', password: 'Secret#123', description: 'Mail', other_information: 'Recovery: phone' };
 

@@ -1,36 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PORTFOLIO_KINDS, portfolioPath } from '../../src/feature/home/data/model/record_kinds';
-import { buildStandIn } from '../app';
-import { createUser, issueToken } from '../db';
+import { routeTestKit } from './route_test_kit';
 
-let app: FastifyInstance;
-let dir: string;
-
-async function user(email: string) {
-  const row = await createUser(app.standIn.db, { email, password: 'Secret#123', first_name: 'A', last_name: 'B', user_step: '2' });
-  return { id: row.id, token: issueToken(app.standIn.db, row.id) };
-}
-
-async function call(method: 'GET' | 'POST', url: string, token?: string, body?: Record<string, unknown>) {
-  const res = await app.inject({ method, url, payload: body, headers: token ? { authorization: `Bearer ${token}` } : {} });
-  return { status: res.statusCode, body: res.json() };
-}
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'portfolio-routes-'));
-  app = await buildStandIn({ dbPath: ':memory:', filesDir: dir, testControl: true });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const kit = routeTestKit('portfolio-routes');
+const { call } = kit;
+const user = (email: string) => kit.user(email, { last_name: 'B' });
 
 const bank = PORTFOLIO_KINDS[0].portfolio;
 const goodBank = { account_number: '1234', bank_name: 'B', account_type: 'Checking', category_id: '1', legal_ownership: 'Me' };
@@ -90,7 +64,7 @@ describe('the portfolio endpoints of the stand-in', () => {
     const me = await user('me@example.com');
     const a = (await call('POST', portfolioPath(bank, 'add'), me.token, goodBank)).body.data;
     const b = (await call('POST', portfolioPath(bank, 'add'), me.token, goodBank)).body.data;
-    await app.inject({
+    await kit.app.inject({
       method: 'POST',
       url: '/__test/seed/share',
       payload: { owner_id: me.id, category_id: 1, document_id: a.id, contact: { full_name: 'C', email: 'c@example.com' } },

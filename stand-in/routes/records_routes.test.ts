@@ -1,43 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn } from '../app';
-import { createUser, issueToken } from '../db';
+import { describe, expect, it } from 'vitest';
 import { LEGAL_DOC_KINDS } from './legal_docs';
+import { routeTestKit } from './route_test_kit';
 
-let app: FastifyInstance;
-let dir: string;
-
-async function user(email: string) {
-  const row = await createUser(app.standIn.db, { email, password: 'Secret#123', first_name: 'A', user_step: '2' });
-  return { id: row.id, token: issueToken(app.standIn.db, row.id) };
-}
-
-async function call(method: 'GET' | 'POST', url: string, token?: string, payload?: Record<string, unknown>) {
-  const res = await app.inject({
-    method,
-    url,
-    payload: method === 'POST' ? (payload ?? {}) : undefined,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return { status: res.statusCode, body: res.json() };
-}
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'record-routes-'));
-  app = await buildStandIn({ dbPath: ':memory:', filesDir: dir, testControl: true });
-});
-
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const { user, call } = routeTestKit('record-routes');
 
 const ROUTES: Array<['GET' | 'POST', string]> = [
   ...LEGAL_DOC_KINDS.flatMap(([stem]) => [

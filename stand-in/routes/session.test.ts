@@ -1,30 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildStandIn } from '../app';
+import { describe, expect, it } from 'vitest';
+import { routeTestKit } from './route_test_kit';
 
-let app: FastifyInstance;
-let dir: string;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'stand-in-session-'));
-  app = await buildStandIn({ dbPath: ':memory:', filesDir: join(dir, 'files'), testControl: true });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-async function seedUser(): Promise<{ token: string }> {
-  const res = await app.inject({ method: 'POST', url: '/__test/seed/user', payload: {} });
-  return res.json();
-}
+// Each test makes its own users, so they need no reset between them.
+const kit = routeTestKit('stand-in-session', { reset: false });
+const seedUser = () => kit.seed<{ token: string }>('user', {});
 
 const logout = (token?: string) =>
-  app.inject({ method: 'POST', url: '/api/logout', headers: token ? { authorization: `Bearer ${token}` } : {}, payload: {} });
-const echo = (token: string) => app.inject({ method: 'GET', url: '/api/echo', headers: { authorization: `Bearer ${token}` } });
+  kit.app.inject({ method: 'POST', url: '/api/logout', headers: token ? { authorization: `Bearer ${token}` } : {}, payload: {} });
+const echo = (token: string) => kit.app.inject({ method: 'GET', url: '/api/echo', headers: { authorization: `Bearer ${token}` } });
 
 describe('POST /api/logout', () => {
   it('ends the session of the token it was sent with, and only that one', async () => {

@@ -1,38 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn } from '../app';
-import { createUser, issueToken } from '../db';
+import { describe, expect, it } from 'vitest';
+import { routeTestKit } from './route_test_kit';
 
-let app: FastifyInstance;
-let dir: string;
-
-async function user(email: string, first: string) {
-  const row = await createUser(app.standIn.db, { email, password: 'Secret#123', first_name: first, last_name: 'T', user_step: '2', phone: '5550101' });
-  return { id: row.id, email, token: issueToken(app.standIn.db, row.id) };
-}
-
-async function call(url: string, token: string | undefined, body: Record<string, unknown> = {}) {
-  const res = await app.inject({ method: 'POST', url, payload: body, headers: token ? { authorization: `Bearer ${token}` } : {} });
-  return { status: res.statusCode, body: res.json() };
-}
-
-const seed = async (name: string, body: Record<string, unknown>) =>
-  (await app.inject({ method: 'POST', url: `/__test/seed/${name}`, payload: body })).json();
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'shared-access-routes-'));
-  app = await buildStandIn({ dbPath: ':memory:', filesDir: dir, testControl: true });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const kit = routeTestKit('shared-access-routes');
+const { seed } = kit;
+const user = (email: string, first: string) => kit.user(email, { first_name: first, last_name: 'T', phone: '5550101' });
+const call = (url: string, token: string | undefined, body?: Record<string, unknown>) => kit.post(url, body, token);
 
 /** Ann shares one login with Bob and all her life journals; Carl shares nothing with Bob. */
 async function scene() {
@@ -43,7 +15,7 @@ async function scene() {
   const shared = await seed('share', { owner_id: ann.id, category_id: 17, contact_id: contact.id, record: { email: 'ann', password: 'pw-1', description: 'Mail' } });
   await seed('share', { owner_id: ann.id, category_id: 17, contact: { full_name: 'Dora', email: 'dora@x.test' }, record: { password: 'not-for-bob' } });
   await seed('share', { owner_id: ann.id, category_id: 4, contact_id: contact.id, record: { policy_number: 'P1', beneficiary_name: 'Secret' } });
-  const journal = app.standIn.db.prepare("INSERT INTO lifejournals (user_id, title) VALUES (?, 'Hello')").run(ann.id);
+  const journal = kit.app.standIn.db.prepare("INSERT INTO lifejournals (user_id, title) VALUES (?, 'Hello')").run(ann.id);
   await seed('contact', { owner_id: carl.id, full_name: 'Bob', email: 'someone@x.test' });
   return { ann, bob, carl, contact, shared, journalId: Number(journal.lastInsertRowid) };
 }
@@ -119,7 +91,7 @@ describe('the shared-access endpoints of the stand-in', () => {
     expect(res.body).toMatchObject({ status: 200, success: true });
     expect((await call('/api/shared-access-list', bob.token, { type: '2' })).body.data).toEqual([]);
     expect((await call('/api/shared-access-subcategories-details', bob.token, { category_id: '17', user_id: String(ann.id) })).status).toBe(422);
-    const contacts = await app.inject({ method: 'GET', url: '/api/get-contact', headers: { authorization: `Bearer ${ann.token}` } });
+    const contacts = await kit.app.inject({ method: 'GET', url: '/api/get-contact', headers: { authorization: `Bearer ${ann.token}` } });
     expect(contacts.json().data.map((c: { full_name: string }) => c.full_name)).toContain('Bobby');
   });
 

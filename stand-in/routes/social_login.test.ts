@@ -1,17 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildStandIn } from '../app';
+import { routeTestKit } from './route_test_kit';
 
-let app: FastifyInstance;
-let dir: string;
-
-async function post(url: string, payload: Record<string, unknown>) {
-  const res = await app.inject({ method: 'POST', url, payload });
-  return { status: res.statusCode, body: res.json() };
-}
+const kit = routeTestKit('social-login');
+const { post } = kit;
 
 async function tokenFor(claims: Record<string, unknown>): Promise<string> {
   const res = await post('/__test/social-token', claims);
@@ -20,20 +13,6 @@ async function tokenFor(claims: Record<string, unknown>): Promise<string> {
 }
 
 const ANN = { social_type: 'google', social_id: 'g-ann', email: 'ann@example.com' };
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'social-login-'));
-  app = await buildStandIn({ dbPath: ':memory:', filesDir: dir, testControl: true });
-});
-
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
 
 describe('social login checks the ID token', () => {
   it('signs in the identity the token names', async () => {
@@ -67,7 +46,7 @@ describe('social login checks the ID token', () => {
 });
 
 it('issues no test tokens without the test control surface', async () => {
-  const plain = await buildStandIn({ dbPath: ':memory:', filesDir: join(dir, 'plain') });
+  const plain = await buildStandIn({ dbPath: ':memory:', filesDir: join(kit.dir, 'plain') });
   const res = await plain.inject({ method: 'POST', url: '/__test/social-token', payload: ANN });
   expect(res.statusCode).toBe(404);
   await plain.close();
