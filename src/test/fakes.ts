@@ -13,7 +13,8 @@ import axios, {
 import { toast } from '../config/helper';
 import { appBlocs } from '../core/bloc';
 import { AppInjector } from '../core/helpers/app_injector';
-import { ALL_SERVICE_CODE } from '../core/helpers/services/all';
+import { APP_AREA_SERVICES } from '../app_services';
+import { ALL_SERVICE_CODE } from './all_service_code';
 import { sl } from '../core/helpers/service_locator';
 import { HiveStorageImp, MemoryStorage } from '../core/local_storage/hive_storage_imp';
 import type { StorageKey } from '../core/local_storage/local_storage';
@@ -373,7 +374,7 @@ export function installTestServices(options: TestServicesOptions = {}): TestServ
   });
   const httpService = new HttpService(client);
 
-  AppInjector.register(storage, ALL_SERVICE_CODE);
+  AppInjector.register(storage, APP_AREA_SERVICES, ALL_SERVICE_CODE);
   sl.override(Connectivity, () => connectivity);
   sl.override(NetworkInfo, () => networkInfo);
   sl.override(HttpService, () => httpService);

@@ -1,14 +1,20 @@
-import type { AuthUseCase } from '../../feature/authentication/domain/auth_usecase';
-import type { ChatUseCase } from '../../feature/chat/domain/chat_usecase';
-import type { DocumentUseCase } from '../../feature/home/domain/document_usecase';
-import type { LegalDocUsecase } from '../../feature/home/domain/legal_doc_usecase';
-import type { HomeUseCase } from '../../feature/home/domain/usecase_get_home';
-import type { SettingUseCase } from '../../feature/setting/domain/setting_usecase';
-import type { ShareAccessUseCase } from '../../feature/share_access_module/domain/share_access_usecase';
 import { LocalStorage } from '../local_storage/local_storage';
 import type { HttpService } from '../network/http_service';
 import { NetworkInfo } from '../network/network_info';
 import { sl } from './service_locator';
+
+/**
+ * The use cases the areas register by name, each typed by its area: an area
+ * adds its own entries to this interface beside its service code (for example
+ * `feature/chat/chat_services.ts`), so the registry knows no area's code.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the areas through declaration merging
+export interface AreaUseCases {}
+
+/** A use case by its registered name. */
+function useCase<K extends keyof AreaUseCases>(name: K): AreaUseCases[K] {
+  return sl.get<AreaUseCases[K]>(name);
+}
 
 /**
  * Short static access to the registry and to the stored values, read anew at
@@ -44,25 +50,25 @@ export class Getters {
   static get getHttpService(): HttpService {
     return sl.get<HttpService>('HttpService');
   }
-  static get getAuthRepo(): AuthUseCase {
-    return sl.get<AuthUseCase>('AuthUseCase');
+  static get getAuthRepo(): AreaUseCases['AuthUseCase'] {
+    return useCase('AuthUseCase');
   }
-  static get getHomeRep(): HomeUseCase {
-    return sl.get<HomeUseCase>('HomeUseCase');
+  static get getHomeRep(): AreaUseCases['HomeUseCase'] {
+    return useCase('HomeUseCase');
   }
-  static get getLegalRep(): LegalDocUsecase {
-    return sl.get<LegalDocUsecase>('LegalDocUsecase');
+  static get getLegalRep(): AreaUseCases['LegalDocUsecase'] {
+    return useCase('LegalDocUsecase');
   }
-  static get getDocumentRep(): DocumentUseCase {
-    return sl.get<DocumentUseCase>('DocumentUseCase');
+  static get getDocumentRep(): AreaUseCases['DocumentUseCase'] {
+    return useCase('DocumentUseCase');
   }
-  static get getSettingRepo(): SettingUseCase {
-    return sl.get<SettingUseCase>('SettingUseCase');
+  static get getSettingRepo(): AreaUseCases['SettingUseCase'] {
+    return useCase('SettingUseCase');
   }
-  static get shareAccessRepo(): ShareAccessUseCase {
-    return sl.get<ShareAccessUseCase>('ShareAccessUseCase');
+  static get shareAccessRepo(): AreaUseCases['ShareAccessUseCase'] {
+    return useCase('ShareAccessUseCase');
   }
-  static get getChatRepo(): ChatUseCase {
-    return sl.get<ChatUseCase>('ChatUseCase');
+  static get getChatRepo(): AreaUseCases['ChatUseCase'] {
+    return useCase('ChatUseCase');
   }
 }

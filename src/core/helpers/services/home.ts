@@ -1,9 +1,0 @@
-export { DocumentDataSource, DocumentDataSourceImpl } from '../../../feature/home/data/data_source/document_data_source';
-export { HomeDataSource, HomeDataSourceImpl } from '../../../feature/home/data/data_source/home_data_source';
-export { LegalDocDataSource, LegalDocDataSourceImpl } from '../../../feature/home/data/data_source/legal_doc_data_source';
-export { DocumentRepoImplement, DocumentRepository } from '../../../feature/home/data/repositories/document_repo_implement';
-export { HomeRepoImplement, HomeRepository } from '../../../feature/home/data/repositories/home_repo_implement';
-export { LegalDocImplement, LegalDocRepository } from '../../../feature/home/data/repositories/legal_doc_implement';
-export { DocumentImpl, DocumentUseCase } from '../../../feature/home/domain/document_usecase';
-export { LegalDocImpl, LegalDocUsecase } from '../../../feature/home/domain/legal_doc_usecase';
-export { HomeUseCase, HomeUseCaseImpl } from '../../../feature/home/domain/usecase_get_home';
