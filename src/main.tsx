@@ -7,21 +7,6 @@ import { AppInjector } from './core/helpers/app_injector';
 import './styles/app.css';
 
 /**
- * Push (under the app instance "durodoApp" where the build carries push
- * options; off otherwise), its background handler, then the notification
- * service, each awaited before the next. Their code is not on the first page.
- */
-export async function startPushAndNotifications(): Promise<void> {
-  const [{ initPushMessaging }, { firebaseMessagingBackgroundHandler, LocalNotificationService }] = await Promise.all([
-    import('./platform/push/push_service'),
-    import('./config/local_notification_service'),
-  ]);
-  const push = await initPushMessaging();
-  push.onBackgroundMessage(firebaseMessagingBackgroundHandler);
-  await LocalNotificationService.instance.init();
-}
-
-/**
  * Start-up. The first page shows once the registry is complete. Push and the
  * notification service start, in their order, once that page's first frame
  * is drawn: nothing on it needs them, and a notification or push message can
@@ -39,7 +24,9 @@ export async function main(): Promise<void> {
     );
   }, { areas: APP_AREA_SERVICES });
   const platform = new Promise<void>((resolve, reject) =>
-    afterFirstPaint(() => startPushAndNotifications().then(resolve, reject)),
+    afterFirstPaint(() =>
+      import('./push_start').then((m) => m.startPushAndNotifications()).then(resolve, reject),
+    ),
   );
   await platform;
 }

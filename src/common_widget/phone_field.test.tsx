@@ -5,7 +5,13 @@ import { resetTestNavigator, WithNavigator } from '../core/navigation/navigator_
 import { AuthBloc } from '../feature/authentication/presentation/bloc/auth_bloc';
 import { SettingBloc } from '../feature/setting/presentation/bloc/setting_bloc';
 import { installTestServices } from '../test/fakes';
-import { PhoneField } from './phone_field';
+import { useDialCodeTargets } from '../feature/authentication/dial_code_targets';
+import { PhoneField, type PhoneFieldProps } from './phone_field';
+
+/** The field as the account and contact forms place it, with the dial code going to both holders. */
+function Field(props: Omit<PhoneFieldProps, 'onDialCode'>) {
+  return <PhoneField {...props} onDialCode={useDialCodeTargets()} />;
+}
 
 const codes = () => [readBloc(AuthBloc).countryCode, readBloc(SettingBloc).countryCodeController.text];
 const numberInput = () => screen.getByPlaceholderText('Enter phone number') as HTMLInputElement;
@@ -41,24 +47,24 @@ describe('PhoneField', () => {
     ['', 'US', '+1'],
     [null, 'US', '+1'],
   ])('opens on the country of %j and writes its code into both holders at once', (initial, country, code) => {
-    render(<WithNavigator><PhoneField hintText="Enter phone number" controller={new TextEditingController()} initialDialCode={initial} /></WithNavigator>);
+    render(<WithNavigator><Field hintText="Enter phone number" controller={new TextEditingController()} initialDialCode={initial} /></WithNavigator>);
     expect(screen.getByTestId('phone-field')).toHaveAttribute('data-country', country);
     expect(codes()).toEqual([code, code]);
   });
 
   it('writes every pick into both holders; another initial code later does not change the choice', async () => {
     const controller = new TextEditingController();
-    const { rerender } = render(<WithNavigator><PhoneField hintText="Enter phone number" controller={controller} initialDialCode="+1" /></WithNavigator>);
+    const { rerender } = render(<WithNavigator><Field hintText="Enter phone number" controller={controller} initialDialCode="+1" /></WithNavigator>);
     await pick('United Kingdom +44');
     expect(codes()).toEqual(['+44', '+44']);
-    rerender(<WithNavigator><PhoneField hintText="Enter phone number" controller={controller} initialDialCode="+61" /></WithNavigator>);
+    rerender(<WithNavigator><Field hintText="Enter phone number" controller={controller} initialDialCode="+61" /></WithNavigator>);
     expect(screen.getByTestId('phone-field')).toHaveAttribute('data-country', 'GB');
     expect(screen.getByRole('button', { name: /^Country code/ })).toHaveAccessibleName('Country code +44, United Kingdom');
   });
 
   it("takes at most the chosen country's digit count, and only digits", async () => {
     const controller = new TextEditingController();
-    render(<WithNavigator><PhoneField hintText="Enter phone number" controller={controller} /></WithNavigator>);
+    render(<WithNavigator><Field hintText="Enter phone number" controller={controller} /></WithNavigator>);
     type('55512345678');
     expect(controller.text).toBe('5551234567');
     act(() => controller.clear());
@@ -74,7 +80,7 @@ describe('PhoneField', () => {
 
   it('read-only keeps the number but still lets the country be picked', async () => {
     const controller = new TextEditingController('5551234567');
-    render(<WithNavigator><PhoneField hintText="Enter phone number" controller={controller} readOnly /></WithNavigator>);
+    render(<WithNavigator><Field hintText="Enter phone number" controller={controller} readOnly /></WithNavigator>);
     expect(numberInput()).toHaveAttribute('readonly');
     await pick('Australia +61');
     expect(codes()).toEqual(['+61', '+61']);

@@ -1,10 +1,8 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { type Country, countries } from '../config/country_list';
 import { sh, sp, sr, sw } from '../config/extensions';
-import { type TextEditingController, useBloc } from '../core/bloc';
+import type { TextEditingController } from '../core/bloc';
 import { useCloseRoute } from '../core/navigation/route_context';
-import { AuthBloc } from '../feature/authentication/presentation/bloc/auth_bloc';
-import { SettingBloc } from '../feature/setting/presentation/bloc/setting_bloc';
 import { asset } from './asset';
 import { CommonTextfeild } from './common_textfeild';
 import { DROP_ICON, MenuPopover, useMenuOpener } from './common_drop_down';
@@ -31,6 +29,11 @@ export interface PhoneFieldProps {
   hintText: string;
   /** Receives the typed number; owned by the caller's state holder. */
   controller: TextEditingController;
+  /**
+   * Receives the chosen dial code, when the field is created and at every
+   * pick (and again when it changes identity): the caller's holders keep it.
+   */
+  onDialCode: (dialCode: string) => void;
   /** Chooses the country shown first. */
   initialDialCode?: string | null;
   /** The hint's colour; the text colour serves when absent. */
@@ -95,25 +98,28 @@ function CountryMenu({ anchor, selected }: { anchor: HTMLElement; selected: Coun
 
 /**
  * The one phone-number input: a country drop-down (flag and dial code) beside
- * the number. The chosen dial code goes into the account holder's
- * `countryCode` and the settings holder's `countryCodeController`, when the
- * field is created and at every pick; the number goes only into the caller's
- * controller, at most as many digits as the chosen country's numbers have.
+ * the number. The chosen dial code goes to the caller's `onDialCode`, when
+ * the field is created and at every pick; the number goes only into the
+ * caller's controller, at most as many digits as the chosen country's numbers
+ * have.
  * It never validates: the forms do on their buttons.
  */
-export function PhoneField({ hintText, controller, initialDialCode, hintColor, textColor, readOnly = false }: PhoneFieldProps) {
-  const auth = useBloc(AuthBloc);
-  const settings = useBloc(SettingBloc);
+export function PhoneField({
+  hintText,
+  controller,
+  onDialCode,
+  initialDialCode,
+  hintColor,
+  textColor,
+  readOnly = false,
+}: PhoneFieldProps) {
   const [selected, setSelected] = useState(() => countryForDialCode(initialDialCode));
   const menu = useMenuOpener();
 
-  const publish = (country: Country) => {
-    auth.countryCode = country.dialCode;
-    settings.countryCodeController.text = country.dialCode;
-  };
+  const publish = (country: Country) => onDialCode(country.dialCode);
 
   // Written at creation, before the form can be sent: a form saved without touching the drop-down sends the code shown.
-  useLayoutEffect(() => publish(selected), [auth, settings]);
+  useLayoutEffect(() => publish(selected), [onDialCode]);
 
   const pickCountry = async (anchor: HTMLElement) => {
     const country = await menu.open<Country>(anchor, <CountryMenu anchor={anchor} selected={selected} />);

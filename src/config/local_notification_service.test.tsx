@@ -2,6 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../core/navigation/navigator';
 import type { ChatScreenProps } from '../feature/chat/presentation/view/chat_screen';
+import { NOTIFICATION_SCREENS } from '../feature/notification/notification_screens';
 import { SocketHelper } from '../feature/socket/socket_helper';
 import { FakeLocalNotifications } from '../platform/local_notifications/fake_local_notifications';
 import { FakePushMessaging } from '../platform/push/fake_push';
@@ -44,7 +45,7 @@ function setup(session: SessionView = { token: 'tok', step: '2', userId: '12' })
     plugin: () => plugin,
     push: () => push,
     session: () => current,
-    sockets: helper,
+    connectChat: () => void helper.initSocket(),
     random: () => 0.5,
     openChat: (p) => chats.push(p),
     openNotificationList: () => lists++,
@@ -196,7 +197,12 @@ describe('a push opened from the tray', () => {
     const helper = new SocketHelper(
       () => ({ on: () => undefined, removeAllListeners: () => undefined, disconnect: () => undefined }) as unknown as Socket,
     );
-    const service = LocalNotificationService._internal({ plugin: () => plugin, push: () => push, sockets: helper });
+    const service = LocalNotificationService._internal({
+      plugin: () => plugin,
+      push: () => push,
+      ...NOTIFICATION_SCREENS,
+      connectChat: () => void helper.initSocket(),
+    });
     await service.init();
     navigatorKey.currentState.pushAndRemoveUntil(<div />, () => false);
     await push.deliver('opened', { ...CHAT_PUSH, receiverId: '99' });

@@ -1,10 +1,6 @@
-import { createElement } from 'react';
 import { sl } from '../core/helpers/service_locator';
 import { LocalStorage } from '../core/local_storage/local_storage';
-import { lazyScreen } from '../core/navigation/lazy_screen';
 import { asJsonMap, isJsonMap, type JsonMap, readString } from '../core/utils/json_reader';
-import { type ChatScreenProps, openChatWith } from '../feature/chat/open_chat';
-import { SocketHelper } from '../feature/socket/socket_helper';
 import type {
   LocalNotificationRequest,
   LocalNotifications,
@@ -14,12 +10,33 @@ import type {
 import { localNotifications } from '../platform/local_notifications/local_notifications_service';
 import type { PushData, PushMessage, PushMessaging } from '../platform/push/push_messaging';
 import { pushMessaging } from '../platform/push/push_service';
-import { printLog, pushTo } from './helper';
+import { printLog } from './helper';
 
-const NotificationScreen = lazyScreen<object>(
-  'NotificationScreen',
-  () => import('../feature/notification/presentation/view/notification_screen'),
-);
+/** The chat a chat push opens: its sender, as the chat screen takes him. */
+export interface ChatTarget {
+  peerUserId: string;
+  profileImg?: string;
+  fullName: string;
+  relation: string;
+}
+
+/**
+ * What an opened notification leads to, given by the areas that own those
+ * screens (the chat and the notification list) when the service starts.
+ */
+export interface NotificationScreens {
+  /** Connects the chat without waiting for it. */
+  connectChat: () => void;
+  openChat: (target: ChatTarget) => void;
+  openNotificationList: () => void;
+}
+
+/** Until the areas gave their screens, an opened notification opens nothing. */
+const NO_SCREENS: NotificationScreens = {
+  connectChat: () => undefined,
+  openChat: () => printLog('A chat push was opened before the chat was wired'),
+  openNotificationList: () => printLog('A push was opened before the notification list was wired'),
+};
 
 /** The part of a push that a local notification carries. */
 export class NotificationEntity {
@@ -109,25 +126,20 @@ export function isSignedIn(session: SessionView): boolean {
   return !!session.token && (session.step === '2' || session.step === '4');
 }
 
-export interface LocalNotificationDeps {
+export interface LocalNotificationDeps extends NotificationScreens {
   plugin: () => LocalNotifications;
   push: () => PushMessaging;
   session: () => SessionView;
-  sockets: SocketHelper;
   /** A uniform draw in [0, 1). */
   random: () => number;
-  openChat: (props: ChatScreenProps) => void;
-  openNotificationList: () => void;
 }
 
 const defaultDeps = (): LocalNotificationDeps => ({
   plugin: localNotifications,
   push: pushMessaging,
   session: storedSession,
-  sockets: SocketHelper.instance,
   random: Math.random,
-  openChat: (props) => void openChatWith(props),
-  openNotificationList: () => void pushTo(createElement(NotificationScreen)),
+  ...NO_SCREENS,
 });
 
 function text(value: unknown): string | undefined {
@@ -154,14 +166,14 @@ export class LocalNotificationService {
     return new LocalNotificationService({ ...defaultDeps(), ...deps });
   }
 
-  get socketHelper(): SocketHelper {
-    return this.deps.sockets;
-  }
-
-  /** Attaches the listeners (once for the run) and prepares the plug-in and its channel. */
-  async init(): Promise<void> {
+  /**
+   * Attaches the listeners (once for the run) and prepares the plug-in and its
+   * channel; `screens` are what an opened notification leads to.
+   */
+  async init(screens?: NotificationScreens): Promise<void> {
     if (this.initialised) return;
     this.initialised = true;
+    if (screens) Object.assign(this.deps, screens);
     this.tapStream.listen((tap) => this.guard('tap', () => this.onTap(tap)));
     const plugin = this.deps.plugin();
     const push = this.deps.push();
@@ -215,7 +227,7 @@ export class LocalNotificationService {
         printLog('A chat push for another user or without a sender was ignored');
         return;
       }
-      void this.deps.sockets.initSocket();
+      this.deps.connectChat();
       this.deps.openChat({
         peerUserId: sender,
         profileImg: text(data.profile_img),
@@ -224,7 +236,7 @@ export class LocalNotificationService {
       });
       return;
     }
-    void this.deps.sockets.initSocket();
+    this.deps.connectChat();
     this.deps.openNotificationList();
   }
 

@@ -12,7 +12,7 @@ import { sl } from './service_locator';
 export interface AreaUseCases {}
 
 /** A use case by its registered name. */
-function useCase<K extends keyof AreaUseCases>(name: K): AreaUseCases[K] {
+function areaUseCase<K extends keyof AreaUseCases>(name: K): AreaUseCases[K] {
   return sl.get<AreaUseCases[K]>(name);
 }
 
@@ -51,24 +51,24 @@ export class Getters {
     return sl.get<HttpService>('HttpService');
   }
   static get getAuthRepo(): AreaUseCases['AuthUseCase'] {
-    return useCase('AuthUseCase');
+    return areaUseCase('AuthUseCase');
   }
   static get getHomeRep(): AreaUseCases['HomeUseCase'] {
-    return useCase('HomeUseCase');
+    return areaUseCase('HomeUseCase');
   }
   static get getLegalRep(): AreaUseCases['LegalDocUsecase'] {
-    return useCase('LegalDocUsecase');
+    return areaUseCase('LegalDocUsecase');
   }
   static get getDocumentRep(): AreaUseCases['DocumentUseCase'] {
-    return useCase('DocumentUseCase');
+    return areaUseCase('DocumentUseCase');
   }
   static get getSettingRepo(): AreaUseCases['SettingUseCase'] {
-    return useCase('SettingUseCase');
+    return areaUseCase('SettingUseCase');
   }
   static get shareAccessRepo(): AreaUseCases['ShareAccessUseCase'] {
-    return useCase('ShareAccessUseCase');
+    return areaUseCase('ShareAccessUseCase');
   }
   static get getChatRepo(): AreaUseCases['ChatUseCase'] {
-    return useCase('ChatUseCase');
+    return areaUseCase('ChatUseCase');
   }
 }

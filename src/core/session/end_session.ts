@@ -1,13 +1,10 @@
-import { createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { hideLoading, pushRemoveUtil } from '../../config/helper';
-import { CHAT_BLOC } from '../../app_bloc_list';
-import { SocketHelper } from '../../feature/socket/socket_helper';
 import { clearMediaCacheOnSessionEnd } from '../../platform/cache/clear_on_session_end';
 import { appBlocs } from '../bloc';
+import type { Bloc } from '../bloc/bloc';
+import { sl } from '../helpers/service_locator';
 import type { LocalStorage } from '../local_storage/local_storage';
-import { lazyScreen } from '../navigation/lazy_screen';
-
-const LoginScreen = lazyScreen('LoginScreen', () => import('../../feature/authentication/presentation/view/login_screen'));
 
 /** The chat peer's id as a whole number; 0 when there is none or it is not a number. */
 export function peerIdNumber(peer: string | undefined): number {
@@ -19,49 +16,97 @@ export interface SessionEndOptions {
   leaveChat?: boolean;
 }
 
+/** What an area's step is told of the session that just ended. */
+export interface EndedSession {
+  /** The app-wide holders the session had built, already closed. */
+  readonly holders: readonly Bloc<any, any>[];
+  /** Whether the area may still talk to the service for it (the idle logout offline may not). */
+  readonly leaveChat: boolean;
+}
+
+/** What one area does when a session ends, once the login screen is on. */
+export type SessionEndStep = (ended: EndedSession) => void | Promise<void>;
+
+/**
+ * The idle logout's request to the service, from the area that owns it.
+ * `sent` is called once the request went out with the token (or could not).
+ */
+export type LogoutRequest = (sent: () => void) => Promise<void>;
+
+interface SessionEndWiring {
+  loginScreen?: ComponentType<object>;
+  steps: Map<string, SessionEndStep>;
+  logout?: LogoutRequest;
+}
+
+const wiring: SessionEndWiring = { steps: new Map() };
+
+/**
+ * The areas plug into the session end here, each from its own registration
+ * file, loaded with its services (so before any screen past the first one):
+ * the screen a session end leaves as the only page, what an area lets go of
+ * (a step under the area's name; registering it again replaces it), and the
+ * logout request the idle logout sends.
+ */
+export const sessionEndHooks = {
+  setLoginScreen(screen: ComponentType<object>): void {
+    wiring.loginScreen = screen;
+  },
+  addStep(name: string, step: SessionEndStep): void {
+    wiring.steps.set(name, step);
+  },
+  setLogoutRequest(request: LogoutRequest): void {
+    wiring.logout = request;
+  },
+  get logoutRequest(): LogoutRequest | undefined {
+    return wiring.logout;
+  },
+};
+
 /**
  * The last step of every way out of a session (a rejected token, the idle
  * logout, the settings logout, account deletion): every app-wide state holder
  * is dropped, so the next reader builds a fresh one and no list, selection or
- * form value of this session survives, and the login screen becomes the only
+ * form value of this session survives, the files the session wrote go from
+ * the file store and the media cache, and the login screen becomes the only
  * page (open dialogs and sheets close with the stack). A loading overlay of
  * the old session's request goes too: the holder that would have closed it
  * is dropped, so it would otherwise cover the login screen for good. Once the
- * navigation has started, the chat room of the session is left and the chat
- * connection closed, so nothing of the old session stays connected. What is
- * kept in the store is each path's own business and is done before this is
- * called.
+ * navigation has started, each area's step runs (the chat leaves its room and
+ * closes its connection), so nothing of the old session stays connected.
+ * What is kept in the store is each path's own business and is done before
+ * this is called.
  */
 export function showLoginAfterSessionEnd({ leaveChat = true }: SessionEndOptions = {}): void {
-  const socket = SocketHelper.instance;
-  const holders = appBlocs.builtHolders();
+  const ended: EndedSession = { holders: appBlocs.builtHolders(), leaveChat };
   appBlocs.resetAll();
   void clearMediaCacheOnSessionEnd();
-  void dropPickedFiles();
+  void dropSessionFiles();
   hideLoading();
-  void pushRemoveUtil(createElement(LoginScreen));
-  // Only an open chat has a connection, and its code is in then: loading it
-  // again costs a tick, not a download.
-  if (!leaveChat || !socket.socket) {
-    socket.closeSocket();
-    return;
+  const { loginScreen } = wiring;
+  // The login's code registers its screen with the services, which every
+  // screen past the first one waits for; only a session ended before that
+  // waits for them here.
+  if (loginScreen) void pushRemoveUtil(createElement(loginScreen));
+  else void sl.load().then(() => wiring.loginScreen && pushRemoveUtil(createElement(wiring.loginScreen)));
+  for (const [name, step] of wiring.steps) {
+    void Promise.resolve()
+      .then(() => step(ended))
+      .catch((error) => console.warn(`[session] the ${name} step of the session end failed`, error));
   }
-  void Promise.all([CHAT_BLOC.load(), import('../../feature/chat/presentation/bloc/chat_event')])
-    .then(([Chat, { LeaveRoomEvent }]) => {
-      const chat = holders.find((h): h is InstanceType<typeof Chat> => h instanceof Chat);
-      if (!chat) return;
-      chat.currentUserId = '';
-      void chat.add(new LeaveRoomEvent(peerIdNumber(chat.peerUserId)));
-    })
-    .finally(() => socket.closeSocket());
 }
 
-/** Photos and files picked during the session wait in the temporary folder; they are the user's and go with him. */
-async function dropPickedFiles(): Promise<void> {
+/**
+ * Every file the session wrote to the file store is the user's and goes with
+ * him: the photos and files picked (the temporary folder) and the recordings
+ * and documents the app kept (the documents folder).
+ */
+async function dropSessionFiles(): Promise<void> {
   try {
     // The file store's code is not needed to draw the first screen; a session end loads it.
-    const { fileStore, temporaryDirectory } = await import('../../platform/files/file_store');
-    await fileStore().remove(temporaryDirectory());
+    const { fileStore, temporaryDirectory, documentsDirectory } = await import('../../platform/files/file_store');
+    const store = fileStore();
+    await Promise.all([store.remove(temporaryDirectory()), store.remove(documentsDirectory())]);
   } catch {
     // Nothing there, or a store that cannot be opened: nothing of the session is left in it.
   }

@@ -1,10 +1,6 @@
-import { APP_BLOCS } from '../../app_bloc_list';
-import { LogoutEvent } from '../../feature/setting/presentation/bloc/setting_event';
 import { Getters } from '../helpers/getters';
 import { sl } from '../helpers/service_locator';
-import { keepOnlyWhatSignOutKeeps, showLoginAfterSessionEnd } from './end_session';
-
-const SETTING_BLOC = APP_BLOCS[4];
+import { keepOnlyWhatSignOutKeeps, sessionEndHooks, showLoginAfterSessionEnd } from './end_session';
 
 /**
  * The idle logout. Only a signed-in user (step "2" or "4") is signed out.
@@ -30,8 +26,9 @@ export async function handleInactivity(): Promise<void> {
   const removeToken = () => {
     if (storage.getToken() === oldToken) void storage.remove('authToken');
   };
-  void Promise.all([SETTING_BLOC.load(), sl.load()]).then(
-    ([Setting]) => new Setting().add(new LogoutEvent(removeToken)).finally(removeToken),
+  // The request is the settings area's, registered with its services.
+  void sl.load().then(
+    () => (sessionEndHooks.logoutRequest?.(removeToken) ?? Promise.resolve()).finally(removeToken),
     removeToken,
   );
 }

@@ -15,6 +15,7 @@ import { fileStore } from '../../../../platform/files/file_store';
 import { type ImageSource, imagePicker } from '../../../../platform/camera/image_picker';
 import { showActionSheet } from '../../../../platform/ionic/action_sheet';
 import { showDatePicker } from '../../../../platform/ionic/date_picker';
+import { useDialCodeTargets } from '../../../authentication/dial_code_targets';
 import { AuthBloc } from '../../../authentication/presentation/bloc/auth_bloc';
 import { FieldLabel } from '../../../authentication/presentation/view/auth_form_parts';
 import {
@@ -91,6 +92,7 @@ export interface ProfileFormProps {
  */
 export function ProfileForm({ testId, title, buttonText, onBack, onSubmit, storedImage, openingDate: firstOpening }: ProfileFormProps) {
   const bloc = useBloc(AuthBloc);
+  const dialCodeTargets = useDialCodeTargets();
   useBlocState(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Every age is counted against the moment the form opened.
@@ -290,6 +292,7 @@ export function ProfileForm({ testId, title, buttonText, onBack, onSubmit, store
         <PhoneField
           hintText="Enter phone number"
           controller={bloc.phoneController}
+          onDialCode={dialCodeTargets}
           initialDialCode={bloc.countryCode}
           hintColor={HINT}
         />

@@ -9,6 +9,7 @@ import { AppColors } from '../../../../config/app_colors';
 import { sh, sw } from '../../../../config/extensions';
 import { back, hideLoading, showLoading, toast } from '../../../../config/helper';
 import { toTitleCase } from '../../../../config/string_helpers';
+import { useDialCodeTargets } from '../../../authentication/dial_code_targets';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { type ImageSource, imagePicker } from '../../../../platform/camera/image_picker';
 import { TickBox } from '../../../authentication/presentation/view/auth_form_parts';
@@ -45,6 +46,7 @@ function Row({ children }: { children: ReactNode }) {
 /** Adds a contact, or edits the one whose values the list copied into the holder's form. */
 export function AddContactScreen({ isAdd }: { isAdd: boolean }) {
   const bloc = useBloc(SettingBloc);
+  const dialCodeTargets = useDialCodeTargets();
   useBlocState(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The picture's source sheet is a route of the navigator, so back closes it first.
@@ -155,7 +157,7 @@ export function AddContactScreen({ isAdd }: { isAdd: boolean }) {
       />
 
       <SettingLabel text="Mobile Number" />
-      <PhoneField hintText="Enter mobile number" controller={bloc.contactNumberController} initialDialCode={bloc.countryCodeController.text} hintColor={SETTING_HINT} />
+      <PhoneField hintText="Enter mobile number" controller={bloc.contactNumberController} onDialCode={dialCodeTargets} initialDialCode={bloc.countryCodeController.text} hintColor={SETTING_HINT} />
 
       <SettingLabel text="Email" />
       <CommonTextfeild
