@@ -1,6 +1,7 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { AppColors } from '../config/app_colors';
 import { sh, sp, sr, sw } from '../config/extensions';
+import { collectStartedWork } from '../core/bloc/started_work';
 import { lineLimitStyle } from './common_text';
 import { fontStyle } from './fonts';
 import './common_widget.css';
@@ -44,7 +45,8 @@ function ButtonLabel({
 export interface CommonButtonProps {
   text: string;
   textColor?: string;
-  onTap?: () => void;
+  /** Its promise, when it returns one, counts as work under way. */
+  onTap?: () => unknown;
   backgroundColor?: string;
   /** Any CSS gradient; giving one (or a background colour) selects the red gradient of destructive buttons. */
   gradient?: string;
@@ -57,9 +59,31 @@ export interface CommonButtonProps {
 }
 
 /**
+ * A tap callback that does not run again while what its last run started is
+ * starting or under way: the events it added to the state holders (their
+ * requests) and the promise it returned. A double tap on "Save" sends one
+ * request; a tap that only showed a message (nothing started) leaves the next
+ * tap free at once.
+ */
+export function useOnceAtATime(onTap: (() => unknown) | undefined): (() => void) | undefined {
+  const busy = useRef(false);
+  if (!onTap) return undefined;
+  return () => {
+    if (busy.current) return;
+    const started = collectStartedWork(onTap);
+    if (started.length === 0) return;
+    busy.current = true;
+    void Promise.allSettled(started).then(() => {
+      busy.current = false;
+    });
+  };
+}
+
+/**
  * The filled button, 56 high with corners of 12. Without a background colour
  * or gradient it wears the theme gradient; with either, the red gradient over
- * the background colour.
+ * the background colour. A tap does nothing while the last tap's work is
+ * under way (`useOnceAtATime`).
  */
 export function CommonButton({
   text,
@@ -74,11 +98,12 @@ export function CommonButton({
   style,
 }: CommonButtonProps) {
   const themed = backgroundColor === undefined && gradient === undefined;
+  const tap = useOnceAtATime(onTap);
   return (
     <button
       type="button"
       className="cw-button cw-pressable"
-      onClick={onTap}
+      onClick={tap}
       style={{
         height: sh(56),
         width: widthCss(width) ?? '100%',

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { back, pushTo } from '../config/helper';
+import { Bloc } from '../core/bloc';
 import { navigatorKey } from '../core/navigation/navigator';
 import { NavigatorView } from '../core/navigation/navigator_view';
 import { BottomSheetCommon } from './bottom_sheet_common';
@@ -48,6 +49,42 @@ describe('CommonButton', () => {
     expect(button.style.backgroundColor).toBe(color);
     fireEvent.click(screen.getByText('Yes, sure'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  class Tapped {}
+  class Holder extends Bloc<Tapped, { n: number }> {
+    reply = Promise.withResolvers<void>();
+    sent = 0;
+    constructor() {
+      super({ n: 0 });
+      this.on(Tapped, async () => {
+        this.sent++;
+        await this.reply.promise;
+      });
+    }
+  }
+
+  it.each([
+    ['an event added to a state holder', (h: Holder) => () => void h.add(new Tapped())],
+    ['a promise returned', (h: Holder) => () => h.reply.promise.then(() => h.sent++)],
+  ])('takes no second tap while %s is under way, and the next one after', async (_what, tapOf) => {
+    const holder = new Holder();
+    const onTap = vi.fn(tapOf(holder));
+    render(<CommonButton text="Save" onTap={onTap} />);
+    fireEvent.click(screen.getByText('Save'));
+    fireEvent.click(screen.getByText('Save'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(async () => holder.reply.resolve());
+    fireEvent.click(screen.getByText('Save'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes every tap when a tap started nothing (a refused form only shows its message)', () => {
+    const onTap = vi.fn();
+    render(<CommonButton text="Save" onTap={onTap} />);
+    fireEvent.click(screen.getByText('Save'));
+    fireEvent.click(screen.getByText('Save'));
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 

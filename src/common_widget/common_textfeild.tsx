@@ -1,4 +1,4 @@
-import type { ChangeEvent, CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { sh, sp, sr, sw } from '../config/extensions';
 import { type TextEditingController, useControllerText } from '../core/bloc';
 import { fontStyle } from './fonts';
@@ -103,6 +103,16 @@ export function CommonTextfeild({
   style,
 }: CommonTextfeildProps) {
   const text = useControllerText(controller);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // A text set while the user types (a rewrite in `onChanged`, a mask) lands
+  // in the input with the caret at its end; put it back where the controller
+  // kept it, before the frame is painted.
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!el || el !== el.ownerDocument.activeElement || el.value !== text) return;
+    const { start, end } = controller.selection;
+    if (el.selectionStart !== start || el.selectionEnd !== end) el.setSelectionRange(start, end);
+  }, [text, controller]);
   const digitsOnly = keyboardType === 'number';
   const multiline = keyboardType === 'multiline' || maxLine > 1;
 
@@ -145,6 +155,7 @@ export function CommonTextfeild({
     '--cw-hint-size': sp(hintSize ?? textSize),
   };
   const common = {
+    ref: input,
     id,
     className: 'cw-field-input',
     value: text,

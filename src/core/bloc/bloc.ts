@@ -1,4 +1,5 @@
 import { statesEqual } from './equality';
+import { noteStartedWork } from './started_work';
 
 export type Emitter<S> = (state: S) => void;
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -40,6 +41,8 @@ export abstract class Bloc<E extends object, S extends object> {
   /**
    * Hands the event to its handler. The returned promise settles when the handler
    * finishes; callers may ignore it. A handler's error never escapes: it is logged.
+   * The handler counts as work started by the user action running, if any
+   * (see `collectStartedWork`).
    */
   add(event: E): Promise<void> {
     const entry =
@@ -49,12 +52,15 @@ export abstract class Bloc<E extends object, S extends object> {
     }
     const emit: Emitter<S> = (s) => this.emit(s);
     try {
-      return Promise.resolve(entry[1](event, emit)).then(
+      const done = Promise.resolve(entry[1](event, emit)).then(
         () => undefined,
         (error) => {
           console.error(`${this.constructor.name} handler of ${event.constructor.name} failed`, error);
         },
       );
+      // A tap that added the event waits for its handler before it acts again.
+      noteStartedWork(done);
+      return done;
     } catch (error) {
       console.error(`${this.constructor.name} handler of ${event.constructor.name} failed`, error);
       return Promise.resolve();
