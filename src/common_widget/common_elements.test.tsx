@@ -53,7 +53,8 @@ describe('CommonButton', () => {
 
   class Tapped {}
   class Holder extends Bloc<Tapped, { n: number }> {
-    reply = Promise.withResolvers<void>();
+    private release!: () => void;
+    readonly reply = { promise: new Promise<void>((r) => (this.release = r)), resolve: () => this.release() };
     sent = 0;
     constructor() {
       super({ n: 0 });
