@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BlocInjector, MyApp } from './bloc_injector';
 import { afterFirstPaint } from './core/helpers/after_paint';
-import { APP_AREA_SERVICES } from './app_services';
+import { registerAreaServices } from './app_services';
 import { AppInjector } from './core/helpers/app_injector';
 import './styles/app.css';
 
@@ -22,7 +22,7 @@ export async function main(): Promise<void> {
         </BlocInjector>
       </StrictMode>,
     );
-  }, { areas: APP_AREA_SERVICES });
+  }, { areas: registerAreaServices });
   const platform = new Promise<void>((resolve, reject) =>
     afterFirstPaint(() =>
       import('./push_start').then((m) => m.startPushAndNotifications()).then(resolve, reject),

@@ -13,8 +13,8 @@ import axios, {
 import { toast } from '../config/helper';
 import { appBlocs } from '../core/bloc';
 import { AppInjector } from '../core/helpers/app_injector';
-import { APP_AREA_SERVICES } from '../app_services';
-import { ALL_SERVICE_CODE } from './all_service_code';
+import { registerAreaServices } from '../app_services';
+import { supplyAllServiceCode } from './all_service_code';
 import { sl } from '../core/helpers/service_locator';
 import { HiveStorageImp, MemoryStorage } from '../core/local_storage/hive_storage_imp';
 import type { StorageKey } from '../core/local_storage/local_storage';
@@ -374,7 +374,8 @@ export function installTestServices(options: TestServicesOptions = {}): TestServ
   });
   const httpService = new HttpService(client);
 
-  AppInjector.register(storage, APP_AREA_SERVICES, ALL_SERVICE_CODE);
+  supplyAllServiceCode();
+  AppInjector.register(storage, registerAreaServices);
   sl.override(Connectivity, () => connectivity);
   sl.override(NetworkInfo, () => networkInfo);
   sl.override(HttpService, () => httpService);

@@ -8,7 +8,7 @@ import { LocalStorage } from '../local_storage/local_storage';
 import { HttpService } from '../network/http_service';
 import { Injector } from '../network/injector';
 import { NetworkInfo, NetworkInfoImplementation } from '../network/network_info';
-import { APP_AREA_SERVICES } from '../../app_services';
+import { registerAreaServices } from '../../app_services';
 import { AppInjector } from './app_injector';
 import { Getters } from './getters';
 import { sl } from './service_locator';
@@ -47,7 +47,7 @@ const ORDER = [
 async function started() {
   sl.reset();
   const calls: string[] = [];
-  await AppInjector.init(() => calls.push(`start after ${sl.registrationOrder.length}`), { storage: new MemoryStorage(), areas: APP_AREA_SERVICES });
+  await AppInjector.init(() => calls.push(`start after ${sl.registrationOrder.length}`), { storage: new MemoryStorage(), areas: registerAreaServices });
   return calls;
 }
 

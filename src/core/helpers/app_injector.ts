@@ -4,43 +4,33 @@ import { LocalStorage } from '../local_storage/local_storage';
 import { NetworkInfo, NetworkInfoImplementation, SLOW_LINK_THRESHOLD_MS } from '../network/network_info';
 import { type CodeLoader, sl } from './service_locator';
 
-export interface AppInjectorOptions {
-  /** Where the store persists (IndexedDB when absent). */
-  storage?: StoreBackend;
-}
-
 /** The HTTP layer's code: a chunk of its own, so the first page carries none. */
 export const SERVICE_CODE = {
   network: () => import('./services/network'),
 } satisfies Record<string, CodeLoader>;
 
-export type NetworkCode = Awaited<ReturnType<(typeof SERVICE_CODE)['network']>>;
-
 /**
  * The areas' part of the registry: registers each area's services, in their
- * order, after the core's. `loaded` holds their code where it is imported
- * already (tests); otherwise it comes with `sl.load()`.
+ * order, after the core's.
  */
-export type AreaServices<Loaded = unknown> = {
-  register(loaded?: Loaded): void;
-};
+export type AreaServices = () => void;
 
-export interface AppInjectorOptions<Loaded = unknown> {
+export interface AppInjectorOptions {
   /** Where the store persists (IndexedDB when absent). */
   storage?: StoreBackend;
   /** The areas' services (none when absent: the core's alone). */
-  areas?: AreaServices<Loaded>;
+  areas?: AreaServices;
 }
 
 /** Fills the registry once at start-up, then starts the view tree. */
 export class AppInjector {
-  static async init<Loaded>(start: () => void, options: AppInjectorOptions<Loaded> = {}): Promise<void> {
+  static async init(start: () => void, options: AppInjectorOptions = {}): Promise<void> {
     await AppInjector._initDependencies(options);
     start();
   }
 
   /** Opens the store (the box "userData" of the app's database), then registers every service. */
-  static async _initDependencies<Loaded>(options: AppInjectorOptions<Loaded> = {}): Promise<void> {
+  static async _initDependencies(options: AppInjectorOptions = {}): Promise<void> {
     const store = await HiveStorageImp.init(options.storage);
     AppInjector.register(store, options.areas);
   }
@@ -51,14 +41,9 @@ export class AppInjector {
    * service, then the areas'. Nothing is built here: each is built the first
    * time it is asked for. Entries past the network information are
    * registered by name; their code comes in with `sl.load()`, or at once
-   * from `loaded` (tests, which import it anyway).
+   * where a test supplied it first (`sl.supplyCode`).
    */
-  static register<Loaded>(
-    store: LocalStorage,
-    areas?: AreaServices<Loaded>,
-    loaded?: { network: NetworkCode; areas: Loaded },
-  ): void {
-    if (loaded) sl.supplyCode(SERVICE_CODE.network, loaded.network);
+  static register(store: LocalStorage, areas?: AreaServices): void {
     const { network } = SERVICE_CODE;
 
     sl.registerLazySingleton(LocalStorage, () => store);
@@ -70,6 +55,6 @@ export class AppInjector {
     );
     sl.registerLazyCode('HttpService', network, (m) => [m.HttpService, () => new m.HttpService(sl.get(m.Injector).getDio())]);
 
-    areas?.register(loaded?.areas);
+    areas?.();
   }
 }

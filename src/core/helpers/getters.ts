@@ -11,11 +11,6 @@ import { sl } from './service_locator';
 // biome-ignore lint/suspicious/noEmptyInterface: filled by the areas through declaration merging
 export interface AreaUseCases {}
 
-/** A use case by its registered name. */
-function areaUseCase<K extends keyof AreaUseCases>(name: K): AreaUseCases[K] {
-  return sl.get<AreaUseCases[K]>(name);
-}
-
 /**
  * Short static access to the registry and to the stored values, read anew at
  * every call. The getters named after a repository return the feature's use case.
@@ -51,24 +46,24 @@ export class Getters {
     return sl.get<HttpService>('HttpService');
   }
   static get getAuthRepo(): AreaUseCases['AuthUseCase'] {
-    return areaUseCase('AuthUseCase');
+    return sl.get<AreaUseCases['AuthUseCase']>('AuthUseCase');
   }
   static get getHomeRep(): AreaUseCases['HomeUseCase'] {
-    return areaUseCase('HomeUseCase');
+    return sl.get<AreaUseCases['HomeUseCase']>('HomeUseCase');
   }
   static get getLegalRep(): AreaUseCases['LegalDocUsecase'] {
-    return areaUseCase('LegalDocUsecase');
+    return sl.get<AreaUseCases['LegalDocUsecase']>('LegalDocUsecase');
   }
   static get getDocumentRep(): AreaUseCases['DocumentUseCase'] {
-    return areaUseCase('DocumentUseCase');
+    return sl.get<AreaUseCases['DocumentUseCase']>('DocumentUseCase');
   }
   static get getSettingRepo(): AreaUseCases['SettingUseCase'] {
-    return areaUseCase('SettingUseCase');
+    return sl.get<AreaUseCases['SettingUseCase']>('SettingUseCase');
   }
   static get shareAccessRepo(): AreaUseCases['ShareAccessUseCase'] {
-    return areaUseCase('ShareAccessUseCase');
+    return sl.get<AreaUseCases['ShareAccessUseCase']>('ShareAccessUseCase');
   }
   static get getChatRepo(): AreaUseCases['ChatUseCase'] {
-    return areaUseCase('ChatUseCase');
+    return sl.get<AreaUseCases['ChatUseCase']>('ChatUseCase');
   }
 }

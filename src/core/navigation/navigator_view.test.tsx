@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, useBloc, useBlocListener, appBlocs } from '../bloc';
+import { GENERIC_ERROR_TEXT } from './overlay_store';
 import { back, hideLoading, pushRemoveUtil, pushTo, showAppDialog, showLoading, toast } from '../../config/helper';
 import { navigatorKey } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -121,6 +122,14 @@ describe('navigator view and overlay layer', () => {
     expect(screen.getByText('second')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(500));
     expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('words an error toast given nothing to say; a success toast shows what it was given', () => {
+    render(<App />);
+    for (const said of ['', '   ', 'null', 'undefined', undefined as unknown as string]) act(() => toast(said));
+    expect(screen.getAllByText(GENERIC_ERROR_TEXT)).toHaveLength(5);
+    act(() => toast('null pointer in the form'));
+    expect(screen.getByText('null pointer in the form')).toBeInTheDocument();
   });
 
   it('showLoading closes the toasts first and stays across page changes; hideLoading keeps later toasts', () => {

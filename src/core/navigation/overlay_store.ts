@@ -6,6 +6,9 @@ export interface ToastEntry {
 
 export const TOAST_DURATION_MS = 2000;
 
+/** What an error toast says when it was given nothing to say. */
+export const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again.';
+
 /**
  * Toasts and the loading overlay, above every route. Each toast lives for its
  * own two seconds, so two shown in quick succession are both on screen.
@@ -31,6 +34,9 @@ class OverlayStore {
   }
 
   showToast(message: string, isError: boolean): void {
+    // A refusal that came without a message (none, blanks, the words "null" or
+    // "undefined") still tells the user something he can read.
+    if (isError && /^\s*(null|undefined)?\s*$/.test(message ?? '')) message = GENERIC_ERROR_TEXT;
     const id = this.nextId++;
     this.toasts = [...this.toasts, { id, message, isError }];
     this.timers.set(

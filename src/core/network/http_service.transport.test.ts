@@ -111,6 +111,9 @@ describe('HttpService over a real connection', () => {
     ['422 with a JSON body', { status: 422, body: { status: 422, success: false, message: 'The email has already been taken.' } }, { status: 422, success: false, message: 'The email has already been taken.' }],
     ['502 with an HTML body', { status: 502, body: '<html>Bad Gateway</html>' }, { success: false, message: 'Request failed with status code 502', status: 0 }],
     ['500 "Internal Server Error"', { status: 500, statusText: 'Internal Server Error', body: { status: 500, message: 'stack trace' } }, { success: false, message: 'Internal Server Error', status: 0 }],
+    // A status that cannot carry a body: a failure without a message, never the transport's own error text.
+    ['204 (no body)', { status: 204, body: { status: 200 } }, { success: false, status: 0 }],
+    ['304 (no body)', { status: 304, body: { status: 200 } }, { success: false, status: 0 }],
   ])('answers %s', async (_n, reply, expected) => {
     await script({ method: 'POST', path: '/api/t-case', ...reply });
     const w = await http.request(keep, RequestType.post, `${base}/api/t-case`, { body: { a: 1 } });

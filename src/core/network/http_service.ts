@@ -6,7 +6,7 @@ import { RequestType } from '../utils/request_type';
 import { Injector } from './injector';
 import { maskedText } from './log_masking';
 import { isDevBuild, networkLog } from './network_log';
-import { isRedirectReply } from './timeouts';
+import { isRedirectReply, NULL_BODY_STATUSES } from './timeouts';
 
 /** A redirect is never followed: the request ends with this. */
 export const REDIRECT_MESSAGE = 'The server answered with a redirect, which the app does not follow';
@@ -47,12 +47,22 @@ export class HttpService {
       return this.failureEnvelope<T>(error);
     }
     if (isDevBuild()) networkLog(`api response is:-> ${maskedText(response.data)}`);
+    if (NULL_BODY_STATUSES.has(response.status)) return this.bodilessEnvelope<T>();
     // Only the body's own "status" counts, not the HTTP status of the reply.
     return ResponseWrapper.fromJson<T>(response.data, (data) => this.dataParser(reader, data));
   }
 
   dataParser<T>(reader: (data: unknown) => T, data: unknown): T {
     return reader(data);
+  }
+
+  /**
+   * A reply of a status that cannot carry a body (204, 304) says nothing the
+   * app can read: a failure without a message, which the screens word as
+   * they word any refusal without one.
+   */
+  private bodilessEnvelope<T>(): ResponseWrapper<T> {
+    return new ResponseWrapper<T>({ success: false, status: 0 });
   }
 
   private failureEnvelope<T>(error: AxiosError): ResponseWrapper<T> {
@@ -64,6 +74,7 @@ export class HttpService {
     const response = error.response;
     if (isRedirectReply(response)) return unreachable(REDIRECT_MESSAGE);
     if (response?.status === 401) return new ResponseWrapper<T>({ message: 'Authentication Failed', status: 0 });
+    if (response && NULL_BODY_STATUSES.has(response.status)) return this.bodilessEnvelope<T>();
     // An object reply is read as the envelope it carries. A list, a bare value
     // or no body at all goes through the same reader, which rejects it.
     const data = response?.data;

@@ -24,19 +24,44 @@ export interface Timeouts {
  * `isRedirectReply`). XHR is never used: it follows redirects silently. Where
  * there is no fetch, Node's http transport, which honours `maxRedirects` 0.
  */
+/** Statuses whose reply cannot carry a body. */
+export const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([204, 205, 304]);
+
+/**
+ * fetch, handing on the reply of a status that cannot carry a body without
+ * one. The transport rebuilds a reply with a body to count its bytes (the
+ * receive time-out), and a reply of such a status cannot be built with a
+ * body, not even an empty one: the request would fail with that internal
+ * error instead of ending with its status.
+ */
+const fetchKeepingNullBodies: typeof fetch = async (input, init) => {
+  const reply = await fetch(input, init);
+  if (!NULL_BODY_STATUSES.has(reply.status) || reply.body === null) return reply;
+  return new Response(null, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
+};
+
 function platformTransport(config: InternalAxiosRequestConfig): { adapter: AxiosAdapter; config: InternalAxiosRequestConfig; uploadProgress: boolean } {
   if (typeof fetch !== 'function') return { adapter: getAdapter(['http'], config), config, uploadProgress: true };
   return {
     adapter: getAdapter('fetch', config),
-    config: { ...config, fetchOptions: { ...config.fetchOptions, redirect: 'manual' } },
+    config: {
+      ...config,
+      env: { ...config.env, fetch: fetchKeepingNullBodies },
+      fetchOptions: { ...config.fetchOptions, redirect: 'manual' },
+    },
     // fetch reports upload progress only by streaming the body, which a browser allows over HTTP/2 alone.
     uploadProgress: false,
   };
 }
 
-/** A reply to a redirect that was not followed: the 3xx itself, or a browser's opaque reply of status 0. */
+/**
+ * A reply to a redirect that was not followed: the 3xx itself, or a browser's
+ * opaque reply of status 0. A 304 ("not modified") points nowhere: it is no redirect.
+ */
 export function isRedirectReply(response: { status: number } | undefined): boolean {
-  return response !== undefined && (response.status === 0 || (response.status >= 300 && response.status <= 399));
+  if (response === undefined) return false;
+  const { status } = response;
+  return status === 0 || (status >= 300 && status <= 399 && status !== 304);
 }
 
 /**
