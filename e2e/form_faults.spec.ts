@@ -76,3 +76,26 @@ test('a double tap on a delete dialog\'s "Yes, sure" sends one delete', async ({
   await expect(list.getByTestId('portfolio-empty')).toBeVisible({ timeout: 10_000 });
   expect(await standIn.requests('/api/delete-insurance')).toHaveLength(1);
 });
+
+const GENERIC = 'Something went wrong. Please try again.';
+
+for (const [what, reply] of [
+  ['a refusal without a message', { status: 200, body: { status: 422, success: false } }],
+  ['a refusal whose message is null', { status: 422, body: { status: 422, success: false, message: null } }],
+  ['a reply of 304, which cannot carry a body', { status: 304, body: { status: 200 } }],
+  ['a reply of 204, which cannot carry a body', { status: 204, body: { status: 200 } }],
+] as const) {
+  test(`${what} on "Save" shows a readable text and keeps the form filled`, async ({ page, standIn }) => {
+    const form = await openInsuranceForm(page, await standIn.seedUser());
+    await form.getByLabel('Policy Number', { exact: true }).fill('1234567890');
+    await form.getByLabel('Insurance Company', { exact: true }).fill('Acme Life');
+    await standIn.script({ method: 'POST', path: '/api/add-insurance', ...reply });
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+
+    const shown = page.locator('.toast');
+    await expect(shown).toHaveText(GENERIC);
+    await expect(shown).toHaveAttribute('data-kind', 'error');
+    await expect(form.getByLabel('Insurance Company', { exact: true })).toHaveValue('Acme Life');
+    expect(await standIn.requests('/api/add-insurance')).toHaveLength(1);
+  });
+}

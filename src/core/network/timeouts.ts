@@ -42,13 +42,15 @@ const fetchKeepingNullBodies: typeof fetch = async (input, init) => {
 
 function platformTransport(config: InternalAxiosRequestConfig): { adapter: AxiosAdapter; config: InternalAxiosRequestConfig; uploadProgress: boolean } {
   if (typeof fetch !== 'function') return { adapter: getAdapter(['http'], config), config, uploadProgress: true };
+  // The adapter is built for the fetch its config names.
+  const withFetch: InternalAxiosRequestConfig = {
+    ...config,
+    env: { ...config.env, fetch: fetchKeepingNullBodies },
+    fetchOptions: { ...config.fetchOptions, redirect: 'manual' },
+  };
   return {
-    adapter: getAdapter('fetch', config),
-    config: {
-      ...config,
-      env: { ...config.env, fetch: fetchKeepingNullBodies },
-      fetchOptions: { ...config.fetchOptions, redirect: 'manual' },
-    },
+    adapter: getAdapter('fetch', withFetch),
+    config: withFetch,
     // fetch reports upload progress only by streaming the body, which a browser allows over HTTP/2 alone.
     uploadProgress: false,
   };
