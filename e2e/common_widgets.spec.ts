@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { openLogin, route, signIn } from './helpers';
 
 /** A small PNG (2 x 2, sand-coloured), made here so no picture is copied in. */
@@ -97,5 +97,58 @@ test.describe('on a touch screen', () => {
     await page.touchscreen.tap(x, y);
     await expect(password).not.toBeFocused();
     await expect(password).toHaveValue('Secret');
+  });
+});
+
+test.describe('looks at 360 x 690', () => {
+  /** The painted layers of a box: each element under `root` (itself included) that draws a background or a shadow. */
+  const paintedBoxes = (root: import('@playwright/test').Locator) =>
+    root.evaluate((el) =>
+      [el, ...Array.from(el.querySelectorAll('*'))].filter((e) => {
+        const s = getComputedStyle(e);
+        return s.boxShadow !== 'none' || s.backgroundColor === 'rgb(255, 255, 255)';
+      }).length,
+    );
+
+  test('an open drop-down menu is as wide as its field, and the field has one border', async ({ page, standIn }) => {
+    await signIn(page, await standIn.seedUser({ user_step: '2' }), 'HomeNavScreen');
+    await page.getByTestId('MyDurodoGuide').getByRole('button', { name: 'Financial Portfolio' }).click();
+    const portfolio = route(page, 'FinalcialPortfolioScreen');
+    await portfolio.getByRole('button', { name: 'Assets', exact: true }).click();
+    await portfolio.getByRole('button', { name: 'Bank Accounts', exact: true }).click();
+    await route(page, 'AssetBankAccount').getByRole('button', { name: 'Add', exact: true }).click();
+    const field = route(page, 'AddBankAccount').getByRole('group', { name: 'Account Type' }).getByRole('button');
+    expect(await paintedBoxes(field)).toBe(1);
+    // The page under an open menu is hidden from the accessibility tree: measured first, once it has slid in.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const f = (await field.boundingBox())!;
+
+    await field.click();
+    const menu = page.getByRole('listbox');
+    await expect(menu.getByRole('option', { name: 'Personal Checking' })).toBeVisible();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const m = (await menu.boundingBox())!;
+    expect(m.x).toBeCloseTo(f.x, 1);
+    expect(m.width).toBeCloseTo(f.width, 1);
+    expect(m.y).toBeGreaterThanOrEqual(f.y + f.height);
+    await shot(page, 'dropdown-menu-open');
+  });
+
+  test('the date picker shows its whole shadow, not cut by its dialog', async ({ page, standIn }) => {
+    await signIn(page, await standIn.seedUser({ user_step: '3' }), 'CreateProfiles');
+    await route(page, 'CreateProfiles').getByRole('textbox', { name: 'Date of birth' }).click();
+    const picker = page.locator('.nav-modal[data-route="DatePickerDialog"]');
+    await expect(picker.locator('ion-datetime.datetime-ready')).toBeVisible();
+    // Nothing between the calendar and the page clips what it draws around itself.
+    const clipped = await picker.locator('.app-date-picker').evaluate((el) => {
+      const out: string[] = [];
+      for (let e = el.parentElement; e && !e.classList.contains('nav-modal'); e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.overflowX !== 'visible' || s.overflowY !== 'visible') out.push(e.className);
+      }
+      return out;
+    });
+    expect(clipped).toEqual([]);
+    await shot(page, 'date-picker-open');
   });
 });

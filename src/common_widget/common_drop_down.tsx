@@ -113,7 +113,8 @@ function placeMenu(anchor: HTMLElement, count: number): MenuPlace {
   const rect = anchor.getBoundingClientRect();
   const vw = window.innerWidth;
   const vh = window.visualViewport?.height ?? window.innerHeight;
-  const width = Math.round(vw * 0.9);
+  // As wide as its field, edge on edge (the forms' fields are about 90 % of the screen).
+  const width = Math.min(rect.width, vw);
   const left = Math.max(0, Math.min(rect.left, vw - width));
   const wanted = Math.min(MENU_MAX_HEIGHT, count * ITEM_HEIGHT + MENU_PADDING);
   const below = vh - rect.bottom - MENU_GAP - 8;
@@ -284,6 +285,13 @@ interface DropdownButtonBaseProps {
   width?: DesignLength;
 }
 
+/**
+ * A button whose face is a view of its own (a `CommonDropDown`): the face is
+ * the box the user sees, so the button draws none around it (a second white
+ * box and shadow would double the field's border) and takes the face's height.
+ */
+const FACE_ONLY: CSSProperties = { height: 'auto', padding: 0, display: 'block', background: 'none', boxShadow: 'none' };
+
 function DropdownButtonBase({ hintText, value, items, onChanged, child, height, width }: DropdownButtonBaseProps) {
   const menu = useDropdownMenu(items, value);
   const hasFace = child !== undefined && child !== null;
@@ -303,7 +311,7 @@ function DropdownButtonBase({ hintText, value, items, onChanged, child, height, 
           const el = document.activeElement;
           if (el instanceof HTMLElement) open(el);
         })}
-        style={{ ...faceStyle(height, widthCss(width)), ...(hasFace ? { padding: 0, display: 'block', overflow: 'hidden' } : null) }}
+        style={{ ...faceStyle(height, widthCss(width)), ...(hasFace ? FACE_ONLY : null) }}
       >
         {hasFace ? (
           <FaceOfButton.Provider value={true}>
