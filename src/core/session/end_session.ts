@@ -6,11 +6,6 @@ import type { Bloc } from '../bloc/bloc';
 import { sl } from '../helpers/service_locator';
 import type { LocalStorage } from '../local_storage/local_storage';
 
-/** The chat peer's id as a whole number; 0 when there is none or it is not a number. */
-export function peerIdNumber(peer: string | undefined): number {
-  return peer !== undefined && /^[+-]?\d+$/.test(peer.trim()) ? Number.parseInt(peer, 10) : 0;
-}
-
 export interface SessionEndOptions {
   /** Whether the chat room is left first (the idle logout leaves it only online). */
   leaveChat?: boolean;
