@@ -50,7 +50,8 @@ test('typing key by key in the middle of a title-cased field keeps the caret whe
 });
 
 test('a double tap on "Save" sends one request and makes one record', async ({ page, standIn }) => {
-  const form = await openInsuranceForm(page, await standIn.seedUser());
+  const user = await standIn.seedUser();
+  const form = await openInsuranceForm(page, user);
   await form.getByLabel('Policy Number', { exact: true }).fill('1234567890');
   await form.getByLabel('Insurance Company', { exact: true }).fill('Acme Life');
   // The reply is held, so the second tap comes while the first request is under way.
@@ -61,6 +62,8 @@ test('a double tap on "Save" sends one request and makes one record', async ({ p
   const list = route(page, 'AssetLifeInsuranceScreen');
   await expect(list.getByTestId('record-card')).toHaveCount(1);
   expect(await standIn.requests('/api/add-insurance')).toHaveLength(1);
+  const rows = standIn.app.standIn.db.prepare(`SELECT COUNT(*) AS n FROM ${recordKind(4)!.key} WHERE user_id = ?`).get(user.id);
+  expect(rows).toEqual({ n: 1 });
 });
 
 test('a double tap on a delete dialog\'s "Yes, sure" sends one delete', async ({ page, standIn }) => {
