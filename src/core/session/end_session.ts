@@ -47,8 +47,12 @@ export const sessionEndHooks = {
   setLoginScreen(screen: ComponentType<object>): void {
     wiring.loginScreen = screen;
   },
-  addStep(name: string, step: SessionEndStep): void {
+  /** Returns the step's removal. */
+  addStep(name: string, step: SessionEndStep): () => void {
     wiring.steps.set(name, step);
+    return () => {
+      if (wiring.steps.get(name) === step) wiring.steps.delete(name);
+    };
   },
   setLogoutRequest(request: LogoutRequest): void {
     wiring.logout = request;
