@@ -10,10 +10,11 @@ import { FakeAudioRecorder } from '../../../../../../platform/audio_recorder/fak
 import { FakePermissions, setPermissions } from '../../../../../../platform/permissions/permissions';
 import { installTestServices, type TestServices } from '../../../../../../test/fakes';
 import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
-import { AddLifeJournals, LONG_PRESS_MS, saveFailureText, TOO_LARGE_TEXT } from './add_life_journals';
+import { LONG_PRESS_MS } from '../durodo_common_widget/long_press';
+import { AddLifeJournals, saveFailureText, TOO_LARGE_TEXT } from './add_life_journals';
 
 // The animation engine needs a canvas, which jsdom has not.
-vi.mock('lottie-react', () => ({ Lottie: () => <span data-testid="lottie" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <span data-testid="lottie" /> }));
 
 const nav = () => navigatorKey.currentState;
 const toasts = () => overlayStore.currentToasts.map((x) => x.message);
@@ -101,11 +102,33 @@ describe('the held voice recording', () => {
     expect(bloc.audioPath).toBeNull();
   });
 
+  it('leaving the form mid-hold stops the recorder, and the next form shows no recording', async () => {
+    const bloc = await openForm();
+    fireEvent.pointerDown(holdTarget(), { pointerId: 1 });
+    await act(() => vi.advanceTimersByTimeAsync(LONG_PRESS_MS));
+    expect(voiceBox()).toHaveTextContent('Recording...');
+    act(() => {
+      nav().pop();
+    });
+    await settle();
+    expect(screen.queryByTestId('AddLifeJournals')).toBeNull();
+    expect(recorder.disposed).toBe(true);
+    expect(bloc.isRecording).toBe(false);
+    fireEvent.pointerUp(document.body, { pointerId: 1 });
+    act(() => {
+      void nav().push(<AddLifeJournals categoryId="18" messageId="7" isAdd={false} />);
+    });
+    await settle();
+    expect(voiceBox()).toHaveTextContent('Record Voice');
+    expect(recorder.written).toEqual([]);
+  });
+
   it('a short touch only shows the hint', async () => {
     const bloc = await openForm();
     fireEvent.pointerDown(holdTarget(), { pointerId: 1 });
     await act(() => vi.advanceTimersByTimeAsync(LONG_PRESS_MS - 100));
     fireEvent.pointerUp(holdTarget(), { pointerId: 1 });
+    fireEvent.click(holdTarget());
     await settle();
     expect(toasts()).toEqual(['Hold to record, release to save']);
     expect(recorder.written).toEqual([]);

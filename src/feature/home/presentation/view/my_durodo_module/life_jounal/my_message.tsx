@@ -45,6 +45,9 @@ export function MyMessage({ categoryId }: { categoryId: string }) {
   const edit = (m: LifeJournelModel) => {
     bloc.journalTitleController.text = m.title ?? '';
     bloc.journalMessageController.text = m.message ?? '';
+    // An edit sends only what is recorded or chosen in it, never an earlier draft's audio or video.
+    bloc.audioPath = null;
+    bloc.videoPath = null;
     void pushTo(<AddLifeJournals categoryId={categoryId} messageId={String(m.id ?? '')} isAdd={false} />);
   };
 
