@@ -13,8 +13,8 @@ import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
 import { LONG_PRESS_MS } from '../durodo_common_widget/long_press';
 import { AddLifeJournals, saveFailureText, TOO_LARGE_TEXT } from './add_life_journals';
 
-// The animation engine needs a canvas, which jsdom has not.
-vi.mock('lottie-react', () => ({ LottieLight: () => <span data-testid="lottie" /> }));
+// The animation player draws SVG through the engine, which jsdom cannot run.
+vi.mock('./mic_animation', () => ({ default: () => <span data-testid="lottie" /> }));
 
 const nav = () => navigatorKey.currentState;
 const toasts = () => overlayStore.currentToasts.map((x) => x.message);
