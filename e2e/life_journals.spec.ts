@@ -381,7 +381,9 @@ test('leaving the form mid-hold stops the microphone; an edit then shows no reco
   const box = (await voiceBox(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(page.getByTestId('mic-animated')).toBeVisible();
+  // The animated microphone, drawn by the light player as SVG.
+  await expect(page.getByTestId('mic-animation-player').locator('svg')).toBeVisible();
+  await shot(page, 'life_journal_form_recording_animated');
   await page.goBack();
   await expect(route(page, 'AddLifeJournals')).toHaveCount(0);
   await page.mouse.up();
