@@ -7,6 +7,8 @@ import { NavigatorView } from '../../../../../../core/navigation/navigator_view'
 import { overlayStore } from '../../../../../../core/navigation/overlay_store';
 import { setAudioRecorderFactory } from '../../../../../../platform/audio_recorder/audio_recorder';
 import { FakeAudioRecorder } from '../../../../../../platform/audio_recorder/fake_audio_recorder';
+import { FakeVideoPicker } from '../../../../../../platform/camera/fake_video_picker';
+import { setVideoPicker } from '../../../../../../platform/camera/video_picker';
 import { FakePermissions, setPermissions } from '../../../../../../platform/permissions/permissions';
 import { installTestServices, type TestServices } from '../../../../../../test/fakes';
 import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
@@ -43,6 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const x of overlayStore.currentToasts) overlayStore.dismissToast(x.id);
   setAudioRecorderFactory(undefined);
+  setVideoPicker(undefined);
   setPermissions(undefined);
   vi.useRealTimers();
 });
@@ -133,6 +136,27 @@ describe('the held voice recording', () => {
     expect(toasts()).toEqual(['Hold to record, release to save']);
     expect(recorder.written).toEqual([]);
     expect(bloc.isRecording).toBe(false);
+  });
+});
+
+describe('the video choice', () => {
+  it('a gallery video is the form\'s video; leaving the gallery without one keeps the sheet', async () => {
+    const picker = new FakeVideoPicker().willCancel().willPick('clip.mp4');
+    setVideoPicker(picker);
+    const bloc = await openForm();
+    fireEvent.click(screen.getByRole('button', { name: 'Record Video' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Video Library' }));
+    await settle();
+    expect(screen.getByTestId('video-choice-sheet')).toBeInTheDocument();
+    expect(bloc.videoPath).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Video Library' }));
+    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByTestId('video-choice-sheet')).toBeNull();
+    expect(bloc.videoPath).toBe('tmp/clip.mp4');
+    expect(screen.getByTestId('video-box')).toHaveTextContent('Uploaded Video');
+    expect(picker.picks).toBe(2);
   });
 });
 
