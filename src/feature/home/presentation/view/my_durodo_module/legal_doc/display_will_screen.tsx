@@ -19,7 +19,7 @@ import {
 import { LegalDocumentView } from '../../../widget/legal_doc_preview_screen';
 import { showShareeSheet } from '../../../widget/sharee_sheet';
 import { stackShareImages } from '../../../widget/stack_share_images';
-import { DeleteWillDialog } from './delete_will_dialog';
+import { DeleteDialog } from '../durodo_common_widget/delete_dialog';
 import { SHARE_ICON } from '../../../widget/shared_document_widget';
 import { deleteQuestion, TRASH_ICON } from './legal_doc_kinds';
 import { shareWill } from './share_will';
@@ -71,7 +71,7 @@ export function DisplayWillScreen(props: DisplayWillScreenProps) {
   });
 
   const deleteWillDialog = () => (
-    <DeleteWillDialog
+    <DeleteDialog
       question={deleteQuestion(kindTitle)}
       onConfirm={() => {
         // A second tap while the delete runs sends nothing more; offline nothing runs, so it may be tried again.

@@ -9,7 +9,7 @@ import { back, pushTo, showAppDialog } from '../../../../../../config/helper';
 import { toCapitalized } from '../../../../../../config/string_helpers';
 import { ViewVideo } from './journal_routes';
 import { AudioSheet, type JournalAudio } from './journal_audio';
-import { DeleteWillDialog } from '../legal_doc/delete_will_dialog';
+import { DeleteDialog } from '../durodo_common_widget/delete_dialog';
 
 export const MIC_ICON = 'assets/images/home_screen/ic_mic.svg';
 export const PLAY_ICON = 'assets/images/home_screen/ic_play.svg';
@@ -122,7 +122,7 @@ export function JournalCard({ children, footer, testId }: { children: ReactNode;
 /** The delete question; "Yes, sure" runs `onYes` and closes it. */
 export function showDeleteMessageDialog(onYes: () => void): void {
   void showAppDialog(
-    <DeleteWillDialog
+    <DeleteDialog
       question="You want to delete this message?"
       labelColor="#FFFFFF"
       onConfirm={() => {
