@@ -40,15 +40,25 @@ const stored = (folder: string) => {
   return existsSync(dir) ? readdirSync(dir) : [];
 };
 
+interface UploadCase {
+  what: string;
+  url: string;
+  fields: Record<string, string>;
+  field: string;
+  folder: string;
+  good: ReadonlyArray<readonly [string, string, Buffer, string]>;
+  name: (body: any) => string;
+}
+
 /** Every upload of the app, with the folder it lands in, where its stored name is read back from, and a real file of its kind. */
-const UPLOADS = [
+const UPLOADS: UploadCase[] = [
   {
     what: 'journal audio',
     url: '/api/add-life-journal',
     fields: { title: 'Hi' },
     field: 'audio_document',
     folder: 'life_journals/audio',
-    good: [['audio_1.wav', 'audio/wav', WAV, 'wav']] as const,
+    good: [['audio_1.wav', 'audio/wav', WAV, 'wav']],
     name: (b: any) => b.data.audio_document,
   },
   {
@@ -60,7 +70,7 @@ const UPLOADS = [
     good: [
       ['video_1.mp4', 'video/mp4', MP4, 'mp4'],
       ['video_1.webm', 'video/webm', WEBM, 'webm'],
-    ] as const,
+    ],
     name: (b: any) => b.data.video_document,
   },
   {
@@ -72,7 +82,7 @@ const UPLOADS = [
     good: [
       ['mia.png', 'image/png', PNG, 'png'],
       ['mia.jpg', 'image/jpeg', JPEG, 'jpg'],
-    ] as const,
+    ],
     name: (b: any) => b.data.profile_img,
   },
   {
@@ -81,7 +91,7 @@ const UPLOADS = [
     fields: { first_name: 'Ann', last_name: 'Lee' },
     field: 'profile_img',
     folder: 'user_images',
-    good: [['me.jpg', 'image/jpeg', JPEG, 'jpg']] as const,
+    good: [['me.jpg', 'image/jpeg', JPEG, 'jpg']],
     name: (b: any) => b.data.profile_img,
   },
   {
@@ -90,7 +100,7 @@ const UPLOADS = [
     fields: { type: 'image' },
     field: 'file',
     folder: 'chat_images',
-    good: [['photo.png', 'image/png', PNG, 'png']] as const,
+    good: [['photo.png', 'image/png', PNG, 'png']],
     name: (b: any) => b.file_name,
   },
   {
@@ -102,7 +112,7 @@ const UPLOADS = [
     good: [
       ['will.pdf', 'application/pdf', PDF, 'pdf'],
       ['page.jpg', 'image/jpeg', JPEG, 'jpg'],
-    ] as const,
+    ],
     name: (b: any) => b.data.document,
   },
 ];
