@@ -126,7 +126,7 @@ test('the chat icon opens the chat with the contact\'s account', async ({ page, 
 test('the trusted screen left by the system back opens again on the stored trust, and Save sends only that visit\'s unticks', async ({ page, standIn }) => {
   const user = await standIn.seedUser({ user_step: '2' });
   await standIn.seed('contact', { owner_id: user.id, full_name: 'Ann Lee', email: 'ann@example.org', is_trusted: 1 });
-  const bob = await standIn.seed('contact', { owner_id: user.id, full_name: 'Bob Stone', email: 'bob@example.org', is_trusted: 1 });
+  const bob = await standIn.seed<{ id: number }>('contact', { owner_id: user.id, full_name: 'Bob Stone', email: 'bob@example.org', is_trusted: 1 });
   await logInToHome(page, user);
   await openContacts(page);
   await expect(page.getByTestId('contact-tile')).toHaveCount(2);
