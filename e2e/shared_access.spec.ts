@@ -193,10 +193,11 @@ test('on "Shared with others" each entry lists only the records shared with its 
   await expect(detail(page).getByTestId('AccessLoginScreen')).not.toContainText('Record X');
 
   // Every request named the entry it was for.
+  const fields = (r: { body: unknown }) => r.body as Record<string, string>;
   const asked = [...(await standIn.requests('/api/shared-access-subcategories')), ...(await standIn.requests('/api/shared-access-subcategories-details'))];
   expect(asked.length).toBeGreaterThanOrEqual(4);
-  for (const r of asked) expect([String(toBob.id), String(toCarl.id)]).toContain(r.body.contact_id);
-  expect((await standIn.requests('/api/shared-access-subcategories-details')).map((r) => [r.body.category_id, r.body.contact_id])).toEqual([
+  for (const r of asked) expect([String(toBob.id), String(toCarl.id)]).toContain(fields(r).contact_id);
+  expect((await standIn.requests('/api/shared-access-subcategories-details')).map((r) => [fields(r).category_id, fields(r).contact_id])).toEqual([
     ['1', String(toBob.id)],
     ['17', String(toBob.id)],
     ['17', String(toCarl.id)],
