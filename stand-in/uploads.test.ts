@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { routeTestKit } from './routes/route_test_kit';
-import { sniffKind } from './uploads';
+import { KIND_TYPES, sniffKind, type UploadKind } from './uploads';
 
 const kit = routeTestKit('uploads');
 
@@ -133,7 +133,7 @@ describe('the file store', () => {
       expect(file).toMatch(new RegExp(`^[0-9a-f]{32}\\.${ext}$`));
       const served = await kit.app.inject({ method: 'GET', url: `/user-uploads/${u.folder}/${file}` });
       expect(served.statusCode).toBe(200);
-      expect(served.headers['content-type']).not.toMatch(/html|svg|javascript/);
+      expect(served.headers['content-type']).toBe(KIND_TYPES[ext as UploadKind]);
       expect(served.headers['x-content-type-options']).toBe('nosniff');
       expect(served.headers['content-security-policy']).toMatch(/sandbox/);
       expect(served.headers['content-security-policy']).toMatch(/default-src 'none'/);
