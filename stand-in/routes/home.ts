@@ -200,9 +200,11 @@ function contactJson(c: ContactRow) {
 }
 
 /**
- * Another user's account as the sharing lists show it: the 22 account keys.
- * The sign-in identifiers and the device's push token stay private to their
- * owner, so they are always null here.
+ * Another user's account as the sharing lists, contacts and journals show it:
+ * the 22 account keys, of which only the id, the names, the e-mail address
+ * and the picture carry his values. His phone, birth date, gender, country,
+ * sign-in identifiers and the device's push token are his own, so those keys
+ * stay null (every reader of the app takes a null as an absent value).
  */
 export function accountJson(u: UserRow) {
   const verified = u.user_step !== '1';
@@ -214,16 +216,16 @@ export function accountJson(u: UserRow) {
     social_id: null,
     social_type: null,
     profile_img: u.profile_image,
-    gender: u.gender,
-    date_of_birth: u.dob,
-    country: u.country,
-    country_code: u.country_code,
-    phone_number: u.phone,
+    gender: null,
+    date_of_birth: null,
+    country: null,
+    country_code: null,
+    phone_number: null,
     type: 'user',
     step: u.user_step,
     status: '1',
     device_token: null,
-    device_type: u.device_type,
+    device_type: null,
     is_verified: verified ? '1' : '0',
     email_verified_at: verified ? u.created_at : null,
     last_activity: null,
