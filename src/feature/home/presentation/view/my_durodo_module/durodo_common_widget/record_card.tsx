@@ -5,7 +5,7 @@ import { CommonText } from '../../../../../../common_widget/common_text';
 import { sh, sw } from '../../../../../../config/extensions';
 import type { PortfolioRecord, ShareWith } from '../../../../data/model/portfolio_records';
 import { showShareeSheet } from '../../../widget/sharee_sheet';
-import { stackShareImages } from '../../../widget/stack_share_images';
+import { shareesWithContact, stackShareImages } from '../../../widget/stack_share_images';
 import { kindScreens } from '../finalcial_protfo/portfolio_kind_screens';
 import { deleteAction, editAction, type RecordTarget, shareAction } from './record_actions';
 import { IconButton } from './icon_button';
@@ -19,7 +19,7 @@ export const DELETE_ICON = 'assets/images/home_screen/delete.svg';
  * so it takes no avatar and no row of the sheet.
  */
 export function shownSharees(record: PortfolioRecord): ShareWith[] {
-  return (record.shareWith ?? []).filter((entry) => entry?.contact !== null && entry?.contact !== undefined);
+  return shareesWithContact(record.shareWith);
 }
 
 type CardLines = { text: string; maxLines: number }[];

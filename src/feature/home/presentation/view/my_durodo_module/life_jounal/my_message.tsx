@@ -15,7 +15,7 @@ import {
 import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
 import { SHARE_ICON, shareRecord } from '../../../widget/shared_document_widget';
 import { showShareeSheet } from '../../../widget/sharee_sheet';
-import { StackShareImages } from '../../../widget/stack_share_images';
+import { StackShareImages, shareesWithContact } from '../../../widget/stack_share_images';
 import { EmptyJournalList, JournalBody, JournalCard, showDeleteMessageDialog } from './journal_cards';
 import { useJournalAudio } from './journal_audio';
 import { AddLifeJournals } from './journal_routes';
@@ -58,7 +58,7 @@ export function MyMessage({ categoryId }: { categoryId: string }) {
   return (
     <div role="list" aria-label="My messages" style={{ display: 'flex', flexDirection: 'column', gap: sh(14), paddingBottom: sh(10) }}>
       {list.map((m, i) => {
-        const entries = m.shareWith ?? [];
+        const entries = shareesWithContact(m.shareWith);
         return (
           <JournalCard
             key={m.id ?? `i${i}`}
