@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appBlocs, readBloc, TextEditingController } from '../../../../core/bloc';
 import { overlayStore } from '../../../../core/navigation/overlay_store';
 import { type FakeHttp, type FakeNetworkInfo, installTestServices } from '../../../../test/fakes';
@@ -11,6 +11,10 @@ import {
   portfolioPath,
   type RuleTest,
 } from '../../data/model/record_kinds';
+import { sl } from '../../../../core/helpers/service_locator';
+import { HomeDataSource } from '../../data/data_source/home_data_source';
+import { HomeRepository } from '../../data/repositories/home_repo_implement';
+import { HomeUseCase } from '../../domain/usecase_get_home';
 import { HomeBloc } from './home_bloc';
 import type { HomeEvent } from './home_event';
 import type { HomeState } from './home_state';
@@ -221,6 +225,22 @@ describe.each(REQUESTS)('%s', (_name, id, op) => {
   const classes = PORTFOLIO_REQUESTS[id][op];
   const path = portfolioPath(spec, op);
   const names = () => states.map((s) => s.constructor.name);
+
+  it('goes through one named call of each layer, the use case’s being the one its table names', async () => {
+    const layers = [sl.get(HomeUseCase), sl.get(HomeRepository), sl.get(HomeDataSource)] as unknown as Record<string, unknown>[];
+    const spies = layers.map((layer) =>
+      Object.keys(layer)
+        .filter((k) => /^(call|do|[a-z]+[A-Z]\w*Api$|asset)/.test(k) && typeof layer[k] === 'function')
+        .map((k) => [k, vi.spyOn(layer as Record<string, () => unknown>, k)] as const),
+    );
+    http.reply(METHOD[op], path, 200, envelope(op === 'fetch' ? [] : null));
+    await bloc.add(event(id, op, argOf(id, op)));
+    const called = spies.map((layer) => layer.filter(([, spy]) => spy.mock.calls.length === 1).map(([k]) => k));
+    for (const names of called) expect(names).toHaveLength(1);
+    const useCase = sl.get(HomeUseCase) as unknown as Record<string, unknown>;
+    expect(useCase[called[0][0]]).toBe(classes.call(sl.get(HomeUseCase)));
+    expect(http.requests).toHaveLength(1);
+  });
 
   it('offline: no state, nothing sent, the fields untouched', async () => {
     for (const f of spec.fields) set(f.name, 'typed');
