@@ -150,6 +150,7 @@ import {
   DeleteDebtsSuccess,
   DeleteDebtsFailed,
 } from './portfolio_states';
+import type { HomeBloc } from './home_bloc';
 import type { HomeState } from './home_state';
 
 type Ctor<T> = new (...args: any[]) => T;
@@ -226,4 +227,17 @@ export const PORTFOLIO_REQUESTS: Readonly<Record<string, Record<PortfolioOperati
     fetch: { call: (u) => u.callListingDebts, event: ListingDebtsEvent, loading: ListingDebtsLoading, success: (isShared) => new ListingDebtsSuccess('success', isShared), failed: ListingDebtsFailed },
     delete: { call: (u) => u.callDeleteDebts, event: DeleteDebtsEvent, loading: DeleteDebtsLoading, success: () => DeleteDebtsSuccess.instance, failed: DeleteDebtsFailed },
   },
+};
+
+/** The named form methods of the home state holder of each portfolio kind, which the kind's form calls. */
+export const PORTFOLIO_FORM_METHODS: Readonly<Record<string, { validate: (bloc: HomeBloc) => boolean; clear: (bloc: HomeBloc) => void }>> = {
+  '1': { validate: (b) => b.addBankAccountValidation(), clear: (b) => b.clearAddBankField() },
+  '2': { validate: (b) => b.addRealEstateValidation(), clear: (b) => b.clearRealEstateField() },
+  '3': { validate: (b) => b.addBrokerageAccountValidation(), clear: (b) => b.clearBrokerageAccount() },
+  '4': { validate: (b) => b.addLifeInsuranceValidation(), clear: (b) => b.clearLifeInsurance() },
+  '5': { validate: (b) => b.addBusinessOwnershipAccountValidation(), clear: (b) => b.clearBusinessOwnerAccountFields() },
+  '6': { validate: (b) => b.assetAddOtherValidation(), clear: (b) => b.clearAssetAddOther() },
+  '7': { validate: (b) => b.loanAddValidation(), clear: (b) => b.clearLoanAddDebts() },
+  '8': { validate: (b) => b.creditCardValidation(), clear: (b) => b.clearCreditCardFields() },
+  '9': { validate: (b) => b.debtsOtherValidation(), clear: (b) => b.clearDebtsOtherFields() },
 };

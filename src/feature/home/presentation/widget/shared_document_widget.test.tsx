@@ -139,7 +139,7 @@ describe('the tile of every kind', () => {
     expect(texts).toEqual([heading, ...lines]);
     expect(screen.getByTestId('shared-tile').querySelector('img')).toHaveAttribute(
       'src',
-      expect.stringContaining(recordKindOf(categoryId)!.icon),
+      expect.stringContaining(recordKindOf(categoryId)!.pictures.dashboardTile),
     );
   });
 
