@@ -222,6 +222,8 @@ export interface KindEntry {
   /** None: a row of the kind has no tile and takes no room in a strip. */
   tile: TileSpec | null;
   portfolio?: PortfolioPart;
+  /** The legal documents' requests: get-, add-, edit- and delete- and the stem. */
+  documents?: { stem: string };
   /** The login records' own list, form and requests (category "17"). */
   logins?: { endpoints: Record<PortfolioOperation, string>; deleteQuestion: string };
 }
@@ -285,7 +287,15 @@ const LEGAL_COLUMNS: RecordLayout = [
   ['size', 'int'],
 ];
 
-function legalKind(categoryId: string, name: string, title: string, listKey: string, dashboardTile: string, documentTile: string): KindEntry {
+function legalKind(
+  categoryId: string,
+  name: string,
+  title: string,
+  listKey: string,
+  stem: string,
+  dashboardTile: string,
+  documentTile: string,
+): KindEntry {
   return {
     categoryId,
     name,
@@ -293,6 +303,7 @@ function legalKind(categoryId: string, name: string, title: string, listKey: str
     moduleTitle: 'Legal Documents',
     listKey,
     rowColumns: LEGAL_COLUMNS,
+    documents: { stem },
     pictures: { dashboardTile: icon(dashboardTile), documentTile: icon(documentTile) },
     // The will's whole card opens its preview; the other kinds' heading text alone.
     tile: { heading: (r) => s(r.title), lines: () => [], preview: categoryId === '10' ? 'card' : 'heading' },
@@ -747,13 +758,13 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
       plainEditIcon: true,
     },
   ),
-  legalKind('10', 'will', 'Will', 'legalwill', 'Mountains.svg', 'Mountains.svg'),
-  legalKind('11', 'trust', 'Trusts', 'legaltrust', 'Handshake.svg', 'Handshake.svg'),
-  legalKind('12', 'powerOfAttorney', 'Power of Attorney', 'powerattorney', 'Scales.svg', 'Scales.svg'),
-  legalKind('13', 'realEstateDeed', 'Real Estate Deeds', 'realestatedeed', 'real_state.svg', 'ShieldPlus.svg'),
-  legalKind('14', 'businessDocument', 'Business Documents', 'businessdocument', 'Briefcase.svg', 'Briefcase.svg'),
-  legalKind('15', 'taxReturn', 'Tax Returns', 'taxreturndocument', 'Briefcase.svg', 'Briefcase.svg'),
-  legalKind('16', 'legalOther', 'Other', 'otherlegaldocument', 'SquaresFour.svg', 'SquaresFour.svg'),
+  legalKind('10', 'will', 'Will', 'legalwill', 'will', 'Mountains.svg', 'Mountains.svg'),
+  legalKind('11', 'trust', 'Trusts', 'legaltrust', 'trust', 'Handshake.svg', 'Handshake.svg'),
+  legalKind('12', 'powerOfAttorney', 'Power of Attorney', 'powerattorney', 'attorney', 'Scales.svg', 'Scales.svg'),
+  legalKind('13', 'realEstateDeed', 'Real Estate Deeds', 'realestatedeed', 'estate', 'real_state.svg', 'ShieldPlus.svg'),
+  legalKind('14', 'businessDocument', 'Business Documents', 'businessdocument', 'business', 'Briefcase.svg', 'Briefcase.svg'),
+  legalKind('15', 'taxReturn', 'Tax Returns', 'taxreturndocument', 'return', 'Briefcase.svg', 'Briefcase.svg'),
+  legalKind('16', 'legalOther', 'Other', 'otherlegaldocument', 'legal-document', 'SquaresFour.svg', 'SquaresFour.svg'),
   {
     categoryId: '17',
     name: 'login',
@@ -826,3 +837,13 @@ export function portfolioPath(part: PortfolioPart, op: PortfolioOperation): stri
 
 /** The nine portfolio kinds' entries, "1" to "9". */
 export const PORTFOLIO_ENTRIES = KIND_ENTRIES.filter((k) => k.portfolio) as ReadonlyArray<KindEntry & { portfolio: PortfolioPart }>;
+
+/** The legal-document kind of a title, compared exactly, case included. */
+export function documentKindTitled(title: string): (KindEntry & { documents: { stem: string } }) | undefined {
+  return KIND_ENTRIES.find((k) => k.documents && k.title === title) as (KindEntry & { documents: { stem: string } }) | undefined;
+}
+
+/** The kind of a module that holds one kind only (the logins, the life journals). */
+export function kindOfModule(module: 'Logins' | 'Life Journals'): KindEntry {
+  return KIND_ENTRIES.find((k) => k.moduleTitle === module)!;
+}

@@ -3,6 +3,7 @@ import { sh, sw } from '../../../../../../config/extensions';
 import { hideLoading, pushTo, showLoading, toast } from '../../../../../../config/helper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../../core/bloc';
 import type { LifeJournelModel } from '../../../../data/model/life_journal_model';
+import { kindOfModule } from '../../../../data/model/record_kind_entries';
 import { DeleteMessagesEvent, FetchLifeJouranlMessages } from '../../../legal_doc_bloc/legal_doc_event';
 import {
   DeleteMessagesFailed,
@@ -49,7 +50,8 @@ export function MyMessage({ categoryId }: { categoryId: string }) {
   };
 
   const share = async (m: LifeJournelModel) => {
-    const result = await shareRecord(m.shareWith ?? [], '18', String(m.id ?? ''), 'Life Journals');
+    const journals = kindOfModule('Life Journals');
+    const result = await shareRecord(m.shareWith ?? [], journals.categoryId, String(m.id ?? ''), journals.moduleTitle);
     if (result != null) void bloc.add(new FetchLifeJouranlMessages());
   };
 
