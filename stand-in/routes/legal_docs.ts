@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { KIND_ENTRIES } from '../../src/feature/home/data/model/record_kind_entries';
 import type { StandInContext, UploadedFile } from '../context';
 import type { Db } from '../db';
 import { checkUpload, DOCUMENT_RULE } from '../uploads';
@@ -23,16 +24,10 @@ import {
  * the user who uploaded it; the others never see, change or delete it here.
  */
 
-/** Path stem -> category id. */
-export const LEGAL_DOC_KINDS: ReadonlyArray<readonly [string, number]> = [
-  ['will', 10],
-  ['trust', 11],
-  ['attorney', 12],
-  ['estate', 13],
-  ['business', 14],
-  ['return', 15],
-  ['legal-document', 16],
-];
+/** Path stem -> category id, as the client's kinds table gives them. */
+export const LEGAL_DOC_KINDS: ReadonlyArray<readonly [string, number]> = KIND_ENTRIES.flatMap((k) =>
+  k.documents ? [[k.documents.stem, Number(k.categoryId)] as const] : [],
+);
 
 interface DocumentRow {
   id: number;
