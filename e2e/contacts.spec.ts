@@ -122,3 +122,35 @@ test('the chat icon opens the chat with the contact\'s account', async ({ page, 
   await expect(chat).toBeVisible();
   await expect(chat.getByTestId('ChatScreen')).toHaveAttribute('data-peer', String(friend.id));
 });
+
+test('the trusted screen left by the system back opens again on the stored trust, and Save sends only that visit\'s unticks', async ({ page, standIn }) => {
+  const user = await standIn.seedUser({ user_step: '2' });
+  await standIn.seed('contact', { owner_id: user.id, full_name: 'Ann Lee', email: 'ann@example.org', is_trusted: 1 });
+  const bob = await standIn.seed<{ id: number }>('contact', { owner_id: user.id, full_name: 'Bob Stone', email: 'bob@example.org', is_trusted: 1 });
+  await logInToHome(page, user);
+  await openContacts(page);
+  await expect(page.getByTestId('contact-tile')).toHaveCount(2);
+  const trusted = () => route(page, 'SetTrustedScreen');
+  const box = (name: string) => trusted().getByRole('checkbox', { name: `Trusted: ${name}` });
+
+  await page.getByRole('button', { name: 'Change' }).click();
+  await box('Ann lee').click();
+  await expect(box('Ann lee')).toHaveAttribute('aria-checked', 'false');
+  // Left by the system back gesture, not by its own back button.
+  await page.goBack();
+  await expect(trusted()).toHaveCount(0);
+  expect(await standIn.requests('/api/unselect-trusted')).toEqual([]);
+
+  await page.getByRole('button', { name: 'Change' }).click();
+  await expect(box('Ann lee')).toHaveAttribute('aria-checked', 'true');
+  await expect(box('Bob stone')).toHaveAttribute('aria-checked', 'true');
+  await box('Bob stone').click();
+  await trusted().getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Set user untrusted successfully')).toBeVisible();
+  const sent = await standIn.requests('/api/unselect-trusted');
+  expect(sent.map((r) => r.body)).toEqual([{ id: String(bob.id) }]);
+  // Ann keeps her trust; only Bob lost his.
+  const tiles = page.getByTestId('contact-tile');
+  await expect(tiles.filter({ hasText: 'Ann Lee' })).toContainText('Trusted');
+  await expect(tiles.filter({ hasText: 'Bob Stone' })).not.toContainText('Trusted');
+});

@@ -163,10 +163,10 @@ test('upload a PDF, a photo and two photos as one PDF; view, rename and delete t
   // Delete one through the viewer.
   await cell(page, 'Scans').click();
   await viewer(page).getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByTestId('delete-will-dialog')).toContainText('You want to delete this will?');
+  await expect(page.getByTestId('delete-dialog')).toContainText('You want to delete this will?');
   await page.getByRole('button', { name: 'Yes, sure' }).click();
   await expect(viewer(page)).toHaveCount(0);
-  await expect(page.getByTestId('delete-will-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('delete-dialog')).toHaveCount(0);
   await expect(cell(page, 'Scans')).toHaveCount(0);
   await expect(grid(page).getByTestId('will-cell')).toHaveCount(2);
 });
@@ -237,9 +237,9 @@ test('the selection bar deletes several documents at once; a share opens the sha
   // "Delete": one request per document, in grid order (newest first), then one fetch.
   const fetchesBefore = (await standIn.requests('/api/get-will')).length;
   await grid(page).getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByTestId('delete-will-dialog')).toContainText('You want to delete this will?');
+  await expect(page.getByTestId('delete-dialog')).toContainText('You want to delete this will?');
   await page.getByRole('button', { name: 'Yes, sure' }).click();
-  await expect(page.getByTestId('delete-will-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('delete-dialog')).toHaveCount(0);
   await expect(grid(page).getByTestId('will-cell')).toHaveCount(2);
   const deletes = await standIn.requests('/api/delete-will');
   expect(deletes.map((r) => r.body)).toEqual([{ id: String(ids[2]) }, { id: String(ids[1]) }]);

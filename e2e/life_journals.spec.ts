@@ -7,11 +7,17 @@ import { logInToHome, route, storeUpload, toast } from './helpers';
 import { recordedClip } from './media_clips';
 import { toneWav } from './media_files';
 
-// Recording runs against Chromium's fake camera and microphone (a beeping tone and a test pattern).
+// Recording runs against Chromium's fake cameras (two, so the switch has somewhere to go) and
+// microphone (a beeping tone and a test pattern).
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream=device-count=2',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   },
 });
 
@@ -56,6 +62,39 @@ function wavInfo(bytes: Buffer) {
     bits: bytes.readUInt16LE(34),
     seconds: bytes.readUInt32LE(40) / 2 / bytes.readUInt32LE(24),
   };
+}
+
+/** Keeps every camera and microphone stream the page opens, so a test can tell whether any still runs. */
+async function watchStreams(page: Page) {
+  await page.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    (window as unknown as { __streams: MediaStream[] }).__streams = streams;
+    const real = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await real(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
+  const read = () =>
+    page.evaluate(() => {
+      const streams = (window as unknown as { __streams: MediaStream[] }).__streams;
+      const tracks = streams.flatMap((s) => s.getTracks());
+      // `opened` counts the cameras (the microphone is also asked on its own, for its permission).
+      const opened = streams.filter((s) => s.getVideoTracks().length > 0).length;
+      return { opened, live: tracks.filter((t) => t.readyState === 'live').map((t) => t.kind).sort() };
+    });
+  return { read, live: async () => (await read()).live };
+}
+
+/** A message of `ownerId`'s, shared with a contact of his (the stand-in's seed). */
+function seedMessage(standIn: StandIn, ownerId: number, record: Record<string, unknown>, email = 'kin@example.com') {
+  return standIn.seed<{ document_id: number }>('share', {
+    owner_id: ownerId,
+    category_id: 18,
+    contact: { full_name: 'Kin Lee', email },
+    record,
+  });
 }
 
 function journalRows(standIn: StandIn, userId: number) {
@@ -270,4 +309,97 @@ test('a refused microphone or camera says so and leaves the form as it was', asy
   await expect(videoBox(page)).toContainText('Record Video');
   await expect(page.getByPlaceholder('Enter message title')).toHaveValue('Still here');
   expect(await standIn.requests('/api/add-life-journal')).toEqual([]);
+});
+
+test('two quick taps on "Switch camera", then leaving the recorder, leave no camera or microphone running', async ({ page, standIn }) => {
+  const streams = await watchStreams(page);
+  const me = await standIn.seedUser();
+  await logInToHome(page, me);
+  await openJournals(page);
+  await page.getByRole('button', { name: 'Add new message' }).click();
+  await videoBox(page).click();
+  await page.getByRole('button', { name: 'Record Video' }).click();
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+  expect(await streams.live()).toEqual(['audio', 'video']);
+
+  // Both taps land before the first switch has opened its camera.
+  await page.getByRole('button', { name: 'Switch camera' }).evaluate((b: HTMLButtonElement) => {
+    b.click();
+    b.click();
+  });
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+  await expect.poll(streams.read).toEqual({ opened: 2, live: ['audio', 'video'] });
+  await shot(page, 'life_journal_video_recorder_switched');
+
+  await route(page, 'VideoRecorderScreen').getByRole('button', { name: 'Back' }).click();
+  await expect(route(page, 'VideoRecorderScreen')).toHaveCount(0);
+  await expect.poll(streams.live).toEqual([]);
+  expect((await streams.read()).opened).toBe(2);
+  await expect(videoBox(page)).toContainText('Record Video');
+});
+
+test('a card offers playback only for file names the file store can serve', async ({ page, standIn }) => {
+  const me = await standIn.seedUser({ first_name: 'Ann', last_name: 'Lee' });
+  const sharer = await standIn.seedUser({ first_name: 'Bob', last_name: 'Stone' });
+  storeUpload(standIn, 'life_journals/audio', 'audio_1718000000000.wav', toneWav());
+  // The stand-in names uploads itself, so names like these only come from a service that went wrong.
+  await seedMessage(standIn, me.id, { title: 'Unsafe', audio_document: '../audio_1718000000000.wav', video_document: 'x/video_1.mp4' });
+  await seedMessage(standIn, me.id, { title: 'Safe', audio_document: 'audio_1718000000000.wav', video_document: '..\\video_1.mp4' });
+  await seedMessage(standIn, sharer.id, { title: 'Shared unsafe', audio_document: '..', video_document: 'a/../b.mp4' }, me.email);
+  await logInToHome(page, me);
+  await openJournals(page);
+
+  const unsafe = myCards(page).filter({ hasText: 'Unsafe' });
+  const safe = myCards(page).filter({ hasText: 'Safe' }).filter({ hasNotText: 'Unsafe' });
+  await expect(safe.getByRole('button', { name: 'Play Audio' })).toBeVisible();
+  await expect(safe.getByRole('button', { name: 'Play Video' })).toHaveCount(0);
+  await expect(unsafe.getByRole('button', { name: /Play/ })).toHaveCount(0);
+  await shot(page, 'life_journals_unsafe_names');
+
+  await page.getByRole('tab', { name: 'Shared with me' }).click();
+  const shared = page.getByTestId('shared-message');
+  await expect(shared).toContainText('Shared unsafe');
+  await expect(shared.getByRole('button', { name: /Play/ })).toHaveCount(0);
+  // Nothing was asked of the file store for the unsafe names.
+  expect((await standIn.requests()).filter((r) => r.path.startsWith('/user-uploads/life_journals/') && !r.path.endsWith('/audio_1718000000000.wav'))).toEqual([]);
+});
+
+test('leaving the form mid-hold stops the microphone; an edit then shows no recording and sends no draft audio', async ({ page, standIn }) => {
+  test.setTimeout(60_000);
+  const streams = await watchStreams(page);
+  const me = await standIn.seedUser();
+  await seedMessage(standIn, me.id, { title: 'Kept letter', audio_document: 'audio_own.wav' });
+  const [row] = journalRows(standIn, me.id);
+  await logInToHome(page, me);
+  await openJournals(page);
+
+  // An add draft with a recording, then a second hold left by the back gesture while the finger is still down.
+  await page.getByRole('button', { name: 'Add new message' }).click();
+  await page.getByPlaceholder('Enter message title').fill('Draft');
+  await holdVoiceBox(page, 1200);
+  await expect(voiceBox(page)).toContainText('Uploaded Audio');
+  const box = (await voiceBox(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // The animated microphone, drawn by the light player as SVG.
+  await expect(page.getByTestId('mic-animation-player').locator('svg')).toBeVisible();
+  await shot(page, 'life_journal_form_recording_animated');
+  await page.goBack();
+  await expect(route(page, 'AddLifeJournals')).toHaveCount(0);
+  await page.mouse.up();
+  await expect.poll(streams.live).toEqual([]);
+
+  await myCards(page).getByRole('button', { name: 'Edit' }).click();
+  await expect(route(page, 'AddLifeJournals').getByRole('heading', { name: 'Edit Life Journals' })).toBeVisible();
+  await expect(page.getByPlaceholder('Enter message title')).toHaveValue('Kept letter');
+  await expect(voiceBox(page)).toContainText('Record Voice');
+  await expect(page.getByTestId('mic-animated')).toHaveCount(0);
+  await shot(page, 'life_journal_edit_after_draft');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(route(page, 'AddLifeJournals')).toHaveCount(0);
+  const [edit] = await standIn.requests('/api/edit-life-journal');
+  expect(edit.body).toMatchObject({ id: String(row.id), title: 'Kept letter' });
+  expect(edit.files).toEqual([]);
+  expect(journalRows(standIn, me.id)[0]).toMatchObject({ audio_document: 'audio_own.wav' });
+  await expect(streams.live()).resolves.toEqual([]);
 });

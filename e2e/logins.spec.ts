@@ -101,7 +101,7 @@ test('a login is added, revealed, edited, shared with a registered contact, seen
   // Delete through its dialog: "Cancel" sends nothing, "Yes, sure" removes the card.
   await card(page).getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByTestId('delete-will-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('delete-dialog')).toHaveCount(0);
   expect(await standIn.requests('/api/delete-login')).toEqual([]);
   await card(page).getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('You want to delete this login?')).toBeVisible();

@@ -354,7 +354,11 @@ test('a shared record shows its sharees, skips an entry without a contact, and s
     await standIn.seed('share', { owner_id: me.id, category_id: 7, contact_id: id, document_id: first.document_id });
   }
   // A contact removed after the share leaves an entry that names nobody.
-  standIn.app.standIn.db.prepare('DELETE FROM contacts WHERE id = ?').run(ids[4]);
+  // (The stand-in's tables would drop the share with the contact; the contact goes on its own.)
+  const { db } = standIn.app.standIn;
+  db.pragma('foreign_keys = OFF');
+  db.prepare('DELETE FROM contacts WHERE id = ?').run(ids[4]);
+  db.pragma('foreign_keys = ON');
 
   await openPortfolio(page, me);
   await openList(page, 'Debts', 'Loans', 'DebtsLoanScreen');

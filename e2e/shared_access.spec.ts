@@ -56,7 +56,9 @@ test('a sharer\'s records of every module browsed read-only by the sharee, the s
   await openSharedAccess(bobPage);
   await expect(list(bobPage).getByTestId('share-access-empty')).toBeVisible();
   await list(bobPage).getByRole('tab', { name: 'Shared with me' }).click();
-  await expect(tile(bobPage, 'Ann Lee')).toContainText('+1 5550101');
+  // Ann's account reaches Bob by name, e-mail and picture: her phone stays hers.
+  await expect(tile(bobPage, 'Ann Lee')).toContainText(ann.email);
+  await expect(tile(bobPage, 'Ann Lee')).not.toContainText('5550101');
   await expect(list(bobPage).getByRole('button', { name: 'Contact' })).toBeVisible();
   await shot(bobPage, 'shared-access-with-me');
 
@@ -146,4 +148,58 @@ test('a sharer\'s records of every module browsed read-only by the sharee, the s
   await expect(list(bobPage).getByTestId('share-access-empty')).toBeVisible();
   await expect(tile(bobPage, 'Ann Lee')).toHaveCount(0);
   await bobContext.close();
+});
+
+test('on "Shared with others" each entry lists only the records shared with its own contact', async ({ page, standIn }) => {
+  const ann = await standIn.seedUser({ first_name: 'Ann', last_name: 'Lee' });
+  const bob = await standIn.seedUser({ first_name: 'Bob', last_name: 'Stone' });
+  const carl = await standIn.seedUser({ first_name: 'Carl', last_name: 'Moss' });
+  const entryOf = (full_name: string, email: string) =>
+    standIn.seed<{ id: number }>('contact', { owner_id: ann.id, full_name, email, relation: 'Friend' });
+  const toBob = await entryOf('Bob Stone', bob.email);
+  const toCarl = await entryOf('Carl Moss', carl.email);
+  const share = (contact_id: number, category_id: number, record: Record<string, unknown>) =>
+    standIn.seed('share', { owner_id: ann.id, contact_id, category_id, record });
+  await share(toBob.id, 17, { description: 'Record X', email: 'x@mail.test', password: 'X-pw' });
+  await share(toCarl.id, 17, { description: 'Record Y', email: 'y@mail.test', password: 'Y-pw' });
+  await share(toBob.id, 1, { account_number: '1111222233334444', bank_name: 'Bank of X', account_type: 'Checking', legal_ownership: 'Sole' });
+  await share(toCarl.id, 1, { account_number: '9999888877776666', bank_name: 'Bank of Y', account_type: 'Savings', legal_ownership: 'Joint' });
+
+  await logInToHome(page, ann, 'HomeNavScreen');
+  await openSharedAccess(page);
+  await tile(page, 'Bob Stone').click();
+  await expect(detail(page).getByRole('tab')).toHaveText(['Financial Portfolio', 'Login']);
+
+  // The portfolio's page of one kind: Bob's bank account, not Carl's.
+  await detail(page).getByTestId('AccessFinancialProtScreen').getByText('Bank Accounts').click();
+  const bank = route(page, 'FinancialCommonAssetsAccessScreen');
+  await expect(bank).toContainText('1111222233334444');
+  await expect(bank).not.toContainText('9999888877776666');
+  await page.goBack();
+  await expect(bank).toHaveCount(0);
+
+  await chip(page, 'Login').click();
+  const logins = detail(page).getByTestId('AccessLoginScreen');
+  await expect(logins).toContainText('Record X');
+  await expect(logins).not.toContainText('Record Y');
+  await shot(page, 'shared-access-entry-own-records');
+
+  // Carl's entry, the other way round.
+  await page.goBack();
+  await expect(detail(page)).toHaveCount(0);
+  await tile(page, 'Carl Moss').click();
+  await chip(page, 'Login').click();
+  await expect(detail(page).getByTestId('AccessLoginScreen')).toContainText('Record Y');
+  await expect(detail(page).getByTestId('AccessLoginScreen')).not.toContainText('Record X');
+
+  // Every request named the entry it was for.
+  const fields = (r: { body: unknown }) => r.body as Record<string, string>;
+  const asked = [...(await standIn.requests('/api/shared-access-subcategories')), ...(await standIn.requests('/api/shared-access-subcategories-details'))];
+  expect(asked.length).toBeGreaterThanOrEqual(4);
+  for (const r of asked) expect([String(toBob.id), String(toCarl.id)]).toContain(fields(r).contact_id);
+  expect((await standIn.requests('/api/shared-access-subcategories-details')).map((r) => [fields(r).category_id, fields(r).contact_id])).toEqual([
+    ['1', String(toBob.id)],
+    ['17', String(toBob.id)],
+    ['17', String(toCarl.id)],
+  ]);
 });

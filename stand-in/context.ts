@@ -49,7 +49,9 @@ export interface StandInContext {
   form(request: FastifyRequest): RequestForm;
   /**
    * Stores an uploaded file under `user-uploads/<folder>/` with a fresh random
-   * name keeping a safe extension, and returns that bare name.
+   * name whose extension is that of what its bytes are (none for an unknown
+   * kind), and returns that bare name. Routes check the upload first
+   * (`checkUpload` in uploads.ts).
    */
   saveUpload(folder: string, file: UploadedFile): Promise<string>;
   /** Adds a seed to the test control surface (ignored when it is off). */

@@ -18,7 +18,7 @@ function multipart(fields: Record<string, string>, files: { field: string; name:
       Buffer.from(
         `--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.name}"\r\nContent-Type: ${f.type}\r\n\r\n`,
       ),
-      Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       Buffer.from('\r\n'),
     );
   }

@@ -15,6 +15,8 @@ import {
   verifyPassword,
 } from '../db';
 import { TestSocialProvider } from '../social_provider';
+import { checkUpload, PICTURE_RULE } from '../uploads';
+import { removeUpload } from '../files';
 
 /**
  * The account service: registration with an e-mail code, login, code
@@ -245,13 +247,11 @@ function profileFields(fields: Fields): UserProfile {
   return profile;
 }
 
-const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic']);
-
+/** The profile picture, checked by its content; the stored name follows what it is. */
 async function savePicture(ctx: StandInContext, request: FastifyRequest): Promise<string | undefined> {
   const file = ctx.form(request).files.find((f) => f.field === 'profile_img');
   if (!file) return undefined;
-  if (!PICTURE_TYPES.has(file.mimetype)) invalid('The profile img must be an image.');
-  return ctx.saveUpload('user_images', file);
+  return ctx.saveUpload('user_images', checkUpload(file, PICTURE_RULE('profile img')));
 }
 
 // --- routes ------------------------------------------------------------------------
@@ -371,6 +371,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (finishOnboarding && user.user_step !== '4') profile.user_step = '2';
     updateUser(db, user.id, profile);
     touch(db, user.id);
+    // A replaced picture is nobody's any more; it must not outlive the account.
+    if (picture) await removeUpload(ctx.filesDir, 'user_images', user.profile_image);
     return ctx.ok(
       reply,
       accountProfile(db, findUserById(db, user.id)!),

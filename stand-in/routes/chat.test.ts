@@ -216,7 +216,7 @@ describe('chat REST calls', () => {
     expect(existsSync(join(kit.dir, 'user-uploads', 'chat_images', ok.body.file_name))).toBe(true);
     expect((await upload(ann.token, Buffer.from('<script>alert(1)</script>'))).body).toMatchObject({
       success: false,
-      message: 'The file must be an image of type jpg, jpeg, png or gif.',
+      message: 'The file must be an image of type jpg, jpeg, png, gif, webp or heic.',
     });
     expect((await upload(ann.token, PNG, 'video')).body.success).toBe(false);
     const anon = await kit.app.inject({ method: 'POST', url: '/api/add-chat-file' });

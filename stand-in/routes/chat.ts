@@ -4,17 +4,10 @@ import { HttpError, type StandInContext } from '../context';
 import type { UserRow } from '../db';
 import { findUserById } from '../db';
 import { attachChatRooms } from '../sockets';
+import { checkUpload, PICTURE_RULE } from '../uploads';
 
-/** The picture kinds a chat takes, told by their first bytes (the name and type the client gives are not trusted). */
-const PICTURE_KINDS: Array<{ ext: string; mimetype: string; magic: number[] }> = [
-  { ext: '.jpg', mimetype: 'image/jpeg', magic: [0xff, 0xd8, 0xff] },
-  { ext: '.png', mimetype: 'image/png', magic: [0x89, 0x50, 0x4e, 0x47] },
-  { ext: '.gif', mimetype: 'image/gif', magic: [0x47, 0x49, 0x46, 0x38] },
-];
-
-function pictureKind(data: Buffer) {
-  return PICTURE_KINDS.find((k) => k.magic.every((b, i) => data[i] === b));
-}
+/** A chat picture: told by its bytes (the name and type the client gives are not trusted), at most 20 MB like a document. */
+const CHAT_PICTURE = PICTURE_RULE('file');
 
 /**
  * The chat's REST calls: a room's history, clearing it for the asking user,
@@ -56,9 +49,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (fields.type !== 'image') return ctx.fail(reply, 422, 'The type must be image.');
     const file = files.find((f) => f.field === 'file');
     if (!file) return ctx.fail(reply, 422, 'The file field is required.');
-    const kind = pictureKind(file.data);
-    if (!kind) return ctx.fail(reply, 422, 'The file must be an image of type jpg, jpeg, png or gif.');
-    const name = await ctx.saveUpload('chat_images', { ...file, filename: `picture${kind.ext}`, mimetype: kind.mimetype });
+    const name = await ctx.saveUpload('chat_images', checkUpload(file, CHAT_PICTURE));
     recordChatFile(db, name, me.id);
     return ctx.ok(reply, null, 'File uploaded successfully.', { file_name: name });
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../context';
 import { type Db, findUserByEmail } from '../db';
+import { checkUpload, PICTURE_RULE } from '../uploads';
 import { ensureShareTables } from './home';
 import { NotificationType, notify } from './notifications';
 import {
@@ -24,6 +25,8 @@ import {
  */
 
 export const MODULE_TYPES = ['Financial Portfolio', 'Legal Documents', 'Logins', 'Life Journals'] as const;
+
+const CONTACT_PICTURE = PICTURE_RULE('profile img');
 
 const EMAIL = /^[\w.+-]+@([\w-]+\.)+[\w-]{2,}$/i;
 const NOW = "strftime('%Y-%m-%dT%H:%M:%fZ', 'now')";
@@ -109,7 +112,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const taken = db.prepare('SELECT 1 FROM contacts WHERE user_id = ? AND email = ? COLLATE NOCASE').get(me.id, email);
     if (taken) invalid('This contact has already been added.');
     const photo = onePart(files, 'profile_img');
-    const picture = photo ? await storeFile(ctx.filesDir, FOLDERS.userImages, photo) : null;
+    const picture = photo ? await storeFile(ctx.filesDir, FOLDERS.userImages, checkUpload(photo, CONTACT_PICTURE)) : null;
     const id = db.transaction(() => {
       const info = db
         .prepare(
@@ -135,7 +138,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const contact = ownContact(db, me.id, requiredId(fields)) ?? invalid('The contact was not found.');
     const form = contactFields(fields);
     const photo = onePart(files, 'profile_img');
-    const picture = photo ? await storeFile(ctx.filesDir, FOLDERS.userImages, photo) : contact.profile_img;
+    const picture = photo ? await storeFile(ctx.filesDir, FOLDERS.userImages, checkUpload(photo, CONTACT_PICTURE)) : contact.profile_img;
     db.transaction(() => {
       db.prepare(
         `UPDATE contacts SET full_name = ?, profile_img = ?, country_code = ?, contact_number = ?, relation = ?,
@@ -170,10 +173,21 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ctx.ok(reply, null, 'Contacts updated successfully.');
   });
 
-  /** Other users are answered with their e-mail alone: their phones, birth dates and push tokens are theirs. */
+  /**
+   * The registered users among the caller's own contacts, each by e-mail
+   * alone: the app only asks which of its contacts have an account, and
+   * nobody learns who else uses the service, nor their phones or birth dates.
+   */
   app.get('/api/get-register-user', async (request, reply) => {
-    ctx.auth(request);
-    const emails = db.prepare("SELECT email FROM users WHERE user_step <> '1' ORDER BY id").all();
+    const me = ctx.auth(request);
+    const emails = db
+      .prepare(
+        `SELECT users.email FROM users
+         WHERE users.user_step <> '1' AND users.id <> ?
+           AND EXISTS (SELECT 1 FROM contacts WHERE contacts.user_id = ? AND contacts.email = users.email COLLATE NOCASE)
+         ORDER BY users.id`,
+      )
+      .all(me.id, me.id);
     return ctx.ok(reply, emails, 'Users fetched successfully.');
   });
 

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { RECORD_KINDS, recordKindOfCategory } from '../../src/feature/home/data/model/record_kinds';
 import { buildStandIn } from '../app';
 import { routeTestKit } from './route_test_kit';
 
@@ -57,6 +58,26 @@ describe('home lists of the stand-in', () => {
         'created_at',
         'updated_at',
       ]);
+    }
+  });
+
+  it('serves categories the app finds its kinds by: each by its module and title, with the title the app shows', async () => {
+    const me = await user('me@example.com', 'me', 'user');
+    const served: Array<{ id: number; type: string; title: string; type2: string | null }> = [];
+    for (const query of [
+      { type: 'Financial Portfolio', type2: 'Assets' },
+      { type: 'Financial Portfolio', type2: 'Debts' },
+      { type: 'Legal Documents', type2: '' },
+      { type: 'Logins', type2: '' },
+      { type: 'Life Journals', type2: '' },
+    ]) {
+      served.push(...(await post('/api/get-sub-categories', query, me.token)).body.data);
+    }
+    expect(served.map((c) => c.id)).toEqual(RECORD_KINDS.map((k) => Number(k.categoryId)));
+    for (const c of served) {
+      const kind = recordKindOfCategory(c);
+      expect(kind?.categoryId, c.title).toBe(String(c.id));
+      expect(c.type2 ?? undefined).toBe(kind?.group);
     }
   });
 

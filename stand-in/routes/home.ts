@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type StandInContext, HttpError } from '../context';
-import { RECORD_KINDS as CLIENT_KINDS } from '../../src/feature/home/data/model/record_kinds';
+import { KIND_ENTRIES } from '../../src/feature/home/data/model/record_kind_entries';
 import { type Db, findUserByEmail, findUserById, type UserRow } from '../db';
 
 /**
@@ -40,26 +40,32 @@ function cat(id: number, type: string, type2: string | null, title: string, icon
   };
 }
 
-export const CATEGORIES: readonly CategoryRow[] = [
-  cat(1, 'Financial Portfolio', 'Assets', 'Bank Accounts', 'bank_account'),
-  cat(2, 'Financial Portfolio', 'Assets', 'Real Estate', 'real_estate'),
-  cat(3, 'Financial Portfolio', 'Assets', 'Brokerage Accounts', 'brokerage_account'),
-  cat(4, 'Financial Portfolio', 'Assets', 'Life Insurance', 'life_insurance'),
-  cat(5, 'Financial Portfolio', 'Assets', 'Business Ownerships', 'business_ownership'),
-  cat(6, 'Financial Portfolio', 'Assets', 'Other (529 Plans, HSA, etc.)', 'other_asset'),
-  cat(7, 'Financial Portfolio', 'Debts', 'Loans', 'loan'),
-  cat(8, 'Financial Portfolio', 'Debts', 'Credit Cards', 'credit_card'),
-  cat(9, 'Financial Portfolio', 'Debts', 'Other', 'other_debt'),
-  cat(10, 'Legal Documents', null, 'Will', 'will'),
-  cat(11, 'Legal Documents', null, 'Trusts', 'trust'),
-  cat(12, 'Legal Documents', null, 'Power of Attorney', 'power_of_attorney'),
-  cat(13, 'Legal Documents', null, 'Real Estate Deeds', 'real_estate_deed'),
-  cat(14, 'Legal Documents', null, 'Business Documents', 'business_document'),
-  cat(15, 'Legal Documents', null, 'Tax Returns', 'tax_return'),
-  cat(16, 'Legal Documents', null, 'Other', 'other_legal_document'),
-  cat(17, 'Logins', null, 'Logins', 'logins'),
-  cat(18, 'Life Journals', null, 'Life Journals', 'life_journals'),
-];
+/** The service's icon file stem of each category, by category id. */
+const CATEGORY_ICONS: Readonly<Record<string, string>> = {
+  '1': 'bank_account',
+  '2': 'real_estate',
+  '3': 'brokerage_account',
+  '4': 'life_insurance',
+  '5': 'business_ownership',
+  '6': 'other_asset',
+  '7': 'loan',
+  '8': 'credit_card',
+  '9': 'other_debt',
+  '10': 'will',
+  '11': 'trust',
+  '12': 'power_of_attorney',
+  '13': 'real_estate_deed',
+  '14': 'business_document',
+  '15': 'tax_return',
+  '16': 'other_legal_document',
+  '17': 'logins',
+  '18': 'life_journals',
+};
+
+/** The eighteen categories: id, module, tab and title as the client's kinds table gives them. */
+export const CATEGORIES: readonly CategoryRow[] = KIND_ENTRIES.map((k) =>
+  cat(Number(k.categoryId), k.moduleTitle, k.group ?? null, k.title, CATEGORY_ICONS[k.categoryId]),
+);
 
 /** One row per module, as get-categories lists them. */
 export const MODULES = [
@@ -82,7 +88,7 @@ export interface RecordKind {
 }
 
 /** The client's eighteen record kinds, as tables: a value kept as it came is stored as text. */
-export const RECORD_KINDS: readonly RecordKind[] = CLIENT_KINDS.map((k) => ({
+export const RECORD_KINDS: readonly RecordKind[] = KIND_ENTRIES.map((k) => ({
   categoryId: Number(k.categoryId),
   key: k.listKey,
   columns: k.rowColumns.map(([name, type]) => [name, type === 'int' ? 'int' : 'text'] as const),
@@ -200,9 +206,11 @@ function contactJson(c: ContactRow) {
 }
 
 /**
- * Another user's account as the sharing lists show it: the 22 account keys.
- * The sign-in identifiers and the device's push token stay private to their
- * owner, so they are always null here.
+ * Another user's account as the sharing lists, contacts and journals show it:
+ * the 22 account keys, of which only the id, the names, the e-mail address
+ * and the picture carry his values. His phone, birth date, gender, country,
+ * sign-in identifiers and the device's push token are his own, so those keys
+ * stay null (every reader of the app takes a null as an absent value).
  */
 export function accountJson(u: UserRow) {
   const verified = u.user_step !== '1';
@@ -214,16 +222,16 @@ export function accountJson(u: UserRow) {
     social_id: null,
     social_type: null,
     profile_img: u.profile_image,
-    gender: u.gender,
-    date_of_birth: u.dob,
-    country: u.country,
-    country_code: u.country_code,
-    phone_number: u.phone,
+    gender: null,
+    date_of_birth: null,
+    country: null,
+    country_code: null,
+    phone_number: null,
     type: 'user',
     step: u.user_step,
     status: '1',
     device_token: null,
-    device_type: u.device_type,
+    device_type: null,
     is_verified: verified ? '1' : '0',
     email_verified_at: verified ? u.created_at : null,
     last_activity: null,

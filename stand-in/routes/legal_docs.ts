@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { KIND_ENTRIES } from '../../src/feature/home/data/model/record_kind_entries';
 import type { StandInContext, UploadedFile } from '../context';
 import type { Db } from '../db';
+import { checkUpload, DOCUMENT_RULE } from '../uploads';
 import { ensureShareTables, type RecordKind, recordKind } from './home';
 import {
   dropShares,
@@ -22,16 +24,10 @@ import {
  * the user who uploaded it; the others never see, change or delete it here.
  */
 
-/** Path stem -> category id. */
-export const LEGAL_DOC_KINDS: ReadonlyArray<readonly [string, number]> = [
-  ['will', 10],
-  ['trust', 11],
-  ['attorney', 12],
-  ['estate', 13],
-  ['business', 14],
-  ['return', 15],
-  ['legal-document', 16],
-];
+/** Path stem -> category id, as the client's kinds table gives them. */
+export const LEGAL_DOC_KINDS: ReadonlyArray<readonly [string, number]> = KIND_ENTRIES.flatMap((k) =>
+  k.documents ? [[k.documents.stem, Number(k.categoryId)] as const] : [],
+);
 
 interface DocumentRow {
   id: number;
@@ -46,33 +42,18 @@ interface DocumentRow {
 }
 
 /** The largest document the service keeps. */
-export const MAX_DOCUMENT_BYTES = 20 * 1024 * 1024;
-export const TOO_LARGE_MESSAGE = 'The document may not be greater than 20 MB.';
-export const WRONG_TYPE_MESSAGE = 'The document must be a PDF or a picture (JPEG, PNG, GIF, WebP or HEIC).';
-
-const ascii = (data: Buffer, from: number, to: number) => data.subarray(from, to).toString('latin1');
+export const MAX_DOCUMENT_BYTES = DOCUMENT_RULE.maxBytes;
+export const TOO_LARGE_MESSAGE = DOCUMENT_RULE.tooLarge;
+export const WRONG_TYPE_MESSAGE = DOCUMENT_RULE.wrongKind;
 
 /**
- * What the bytes are, whatever the file's name or stated type says: "pdf",
- * or the extension of a picture the app can show. Anything else is refused.
+ * The uploaded document, checked: its size, and a type read from its content
+ * ("pdf" or the picture's extension). The stored name's extension follows
+ * the content, so a picture named ".pdf" is kept as the picture it is.
  */
-function sniffType(data: Buffer): string | undefined {
-  if (ascii(data, 0, 1024).includes('%PDF-')) return 'pdf';
-  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
-  if (ascii(data, 0, 4) === 'GIF8') return 'gif';
-  if (ascii(data, 0, 4) === 'RIFF' && ascii(data, 8, 12) === 'WEBP') return 'webp';
-  if (ascii(data, 4, 8) === 'ftyp' && /^(heic|heix|mif1|msf1|heif)$/.test(ascii(data, 8, 12))) return 'heic';
-  return undefined;
-}
-
-/** The uploaded document, checked: its size, and a type read from its content. */
-function checkedDocument(file: UploadedFile): { file: UploadedFile; type: string } {
-  if (file.data.length > MAX_DOCUMENT_BYTES) invalid(TOO_LARGE_MESSAGE);
-  const type = sniffType(file.data) ?? invalid(WRONG_TYPE_MESSAGE);
-  const mimetype = type === 'pdf' ? 'application/pdf' : `image/${type === 'jpg' ? 'jpeg' : type}`;
-  // The stored name's extension follows the content, so a picture named ".pdf" is kept as the picture it is.
-  return { file: { ...file, filename: `document.${type}`, mimetype }, type };
+function checkedDocument(part: UploadedFile): { file: UploadedFile; type: string } {
+  const file = checkUpload(part, DOCUMENT_RULE);
+  return { file, type: file.kind };
 }
 
 function documentJson(db: Db, d: DocumentRow) {

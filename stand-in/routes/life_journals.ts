@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext, UploadedFile } from '../context';
 import type { Db } from '../db';
+import { checkUpload, JOURNAL_AUDIO_RULE, JOURNAL_VIDEO_RULE } from '../uploads';
 import { ensureShareTables, sharedWithMe } from './home';
 import {
   dropShares,
@@ -49,10 +50,15 @@ function ownJournal(db: Db, userId: number, id: number): JournalRow {
   return row ?? invalid('The message was not found.');
 }
 
-/** The recording and the video of a message form, each stored when sent. */
+/**
+ * The recording and the video of a message form: both are checked (kind by
+ * content, size) before either is stored, so a refused part leaves nothing.
+ */
 async function storeMedia(ctx: StandInContext, files: UploadedFile[]) {
-  const audio = onePart(files, 'audio_document');
-  const video = onePart(files, 'video_document');
+  const audioPart = onePart(files, 'audio_document');
+  const videoPart = onePart(files, 'video_document');
+  const audio = audioPart && checkUpload(audioPart, JOURNAL_AUDIO_RULE);
+  const video = videoPart && checkUpload(videoPart, JOURNAL_VIDEO_RULE);
   return {
     audio: audio && { name: await storeFile(ctx.filesDir, FOLDERS.journalAudio, audio), size: audio.data.length },
     video: video && { name: await storeFile(ctx.filesDir, FOLDERS.journalVideo, video), size: video.data.length },

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { LOGIN_CATEGORY_ID, loginRuleFailure } from '../../src/feature/home/data/model/all_login_model';
-import { loginSpec } from '../../src/feature/home/data/model/record_kinds';
+import { kindEntryOf } from '../../src/feature/home/data/model/record_kind_entries';
 import type { StandInContext } from '../context';
 import type { Db, UserRow } from '../db';
 import { ensureShareTables, readRecord, recordKind } from './home';
@@ -17,7 +17,7 @@ import { dropShares, type Fields, invalid, requiredId, shareWithEntries } from '
 
 const CATEGORY = Number(LOGIN_CATEGORY_ID);
 const KIND = recordKind(CATEGORY)!;
-const path = (op: 'add' | 'edit' | 'fetch' | 'delete') => `/api/${loginSpec().endpoints[op]}`;
+const path = (op: 'add' | 'edit' | 'fetch' | 'delete') => `/api/${kindEntryOf(LOGIN_CATEGORY_ID)!.logins!.endpoints[op]}`;
 
 /** The four values, trimmed as the app sends them; another kind than text is refused. */
 function loginValues(fields: Fields) {

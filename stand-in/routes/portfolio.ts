@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { editKeys, firstFailedRule, formRules } from '../../src/feature/home/data/model/portfolio_forms';
 import {
-  editKeys,
-  firstFailedRule,
-  PORTFOLIO_KINDS,
-  type PortfolioSpec,
+  type KindEntry,
+  PORTFOLIO_ENTRIES,
+  type PortfolioPart,
   portfolioPath,
-  type RecordKindEntry,
-} from '../../src/feature/home/data/model/record_kinds';
+} from '../../src/feature/home/data/model/record_kind_entries';
 import { HttpError, type StandInContext } from '../context';
 import type { Db, UserRow } from '../db';
 import { ensureShareTables, type RecordKind, readRecord, recordKind, type ShareRow, shareEntryJson } from './home';
@@ -18,7 +17,7 @@ import { ensureShareTables, type RecordKind, readRecord, recordKind, type ShareR
  * unknown and nothing changes. A listed record carries its shares.
  */
 
-type Kind = RecordKindEntry & { portfolio: PortfolioSpec };
+type Kind = KindEntry & { portfolio: PortfolioPart };
 
 function table(kind: Kind): RecordKind {
   return recordKind(Number(kind.categoryId))!;
@@ -43,10 +42,10 @@ function recordValues(kind: Kind, fields: Record<string, unknown>): Record<strin
     if (v !== undefined && v !== null && typeof v !== 'string') {
       throw new HttpError(422, `The ${f.key.replace(/_/g, ' ')} field must be text.`);
     }
-    values[f.key] = typeof v === 'string' ? (f.type === 'text' ? v.trim() : v) : '';
+    values[f.key] = typeof v === 'string' ? (f.input === 'text' ? v.trim() : v) : '';
   }
-  const byName = new Map(spec.fields.map((f) => [f.name, values[f.key]]));
-  const failed = firstFailedRule(spec.rules, (name) => byName.get(name) ?? '');
+  const byName = new Map(spec.fields.map((f) => [f.holder, values[f.key]]));
+  const failed = firstFailedRule(formRules(spec), (name) => byName.get(name) ?? '');
   if (failed) throw new HttpError(422, failed);
   return values;
 }
@@ -83,7 +82,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   const { db } = ctx;
   ensureShareTables(db);
 
-  for (const kind of PORTFOLIO_KINDS) {
+  for (const kind of PORTFOLIO_ENTRIES) {
     const spec = kind.portfolio;
     const name = table(kind).key;
     const own = spec.fields.map((f) => f.key);

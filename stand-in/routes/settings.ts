@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../context';
 import { type Db, setPassword, type UserRow, verifyPassword } from '../db';
+import { removeUpload } from '../files';
 import { RECORD_KINDS } from './home';
 import { FOLDERS, type Folder, invalid, removeFile, requiredText } from './records';
 
@@ -56,6 +57,14 @@ function filesOf(db: Db, user: UserRow): Array<[Folder, string | null]> {
     out.push([FOLDERS.userImages, f as string | null]);
   }
   return out;
+}
+
+const CHAT_PICTURES = 'chat_images';
+
+/** The chat pictures the user uploaded (none when the chat was never set up). */
+function chatPicturesOf(db: Db, user: UserRow): string[] {
+  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'chat_files'").get();
+  return table ? (db.prepare('SELECT name FROM chat_files WHERE user_id = ?').pluck().all(user.id) as string[]) : [];
 }
 
 /** Removes the user; every table that keeps his rows refers to him and goes with him. */
@@ -115,8 +124,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (typeof password !== 'string' || password === '') invalid('The password field is required.');
     if (!(await verifyPassword(password, me.password_hash))) invalid('The password is incorrect.');
     const files = filesOf(db, me);
+    const chatPictures = chatPicturesOf(db, me);
     deleteUser(db, me.id);
     for (const [folder, name] of files) await removeFile(ctx.filesDir, folder, name);
+    // The pictures he sent in chats go too: their addresses no longer reach anything.
+    for (const name of chatPictures) await removeUpload(ctx.filesDir, CHAT_PICTURES, name);
     return ctx.ok(reply, null, 'Account deleted successfully.');
   });
 

@@ -1,3 +1,5 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { routeTestKit } from './route_test_kit';
 
@@ -106,5 +108,75 @@ describe('the shared-access endpoints of the stand-in', () => {
       success: false,
       message: 'This contact has already been added.',
     });
+  });
+});
+
+describe('one entry of the shared-with-others list', () => {
+  /** Ann shares login X with Bob and login Y with Carl, and her whole Logins module with nobody. */
+  async function twoEntries() {
+    const ann = await user('ann@x.test', 'Ann');
+    const bob = await user('bob@x.test', 'Bob');
+    const carl = await user('carl@x.test', 'Carl');
+    const toBob = await seed('contact', { owner_id: ann.id, full_name: 'Bob', email: bob.email });
+    const toCarl = await seed('contact', { owner_id: ann.id, full_name: 'Carl', email: carl.email });
+    await seed('share', { owner_id: ann.id, category_id: 17, contact_id: toBob.id, record: { description: 'X', password: 'x-pw' } });
+    await seed('share', { owner_id: ann.id, category_id: 17, contact_id: toCarl.id, record: { description: 'Y', password: 'y-pw' } });
+    await seed('share', { owner_id: ann.id, category_id: 4, contact_id: toCarl.id, record: { policy_number: 'P-Carl' } });
+    return { ann, bob, carl, toBob, toCarl };
+  }
+
+  it('lists only the records shared with that entry\'s contact when the request names it', async () => {
+    const { ann, toBob, toCarl } = await twoEntries();
+    const records = async (contactId: number) =>
+      (await call('/api/shared-access-subcategories-details', ann.token, { category_id: '17', user_id: String(ann.id), contact_id: String(contactId) })).body
+        .data[0].logins.map((l: { description: string }) => l.description);
+    expect(await records(toBob.id)).toEqual(['X']);
+    expect(await records(toCarl.id)).toEqual(['Y']);
+
+    const grid = async (contactId: number) =>
+      (await call('/api/shared-access-subcategories', ann.token, { type: '1', category: 'Financial Portfolio', user_id: String(ann.id), contact_id: String(contactId) })).body.data.map(
+        (c: { title: string }) => c.title,
+      );
+    expect(await grid(toBob.id)).toEqual([]);
+    expect(await grid(toCarl.id)).toEqual(['Life Insurance']);
+  });
+
+  it('holds a sharee to his own entry too, and refuses an entry that is not among the caller\'s grants', async () => {
+    const { ann, bob, toBob, toCarl } = await twoEntries();
+    const asBob = (contactId: number) =>
+      call('/api/shared-access-subcategories-details', bob.token, { category_id: '17', user_id: String(ann.id), contact_id: String(contactId) });
+    expect((await asBob(toBob.id)).body.data[0].logins.map((l: { password: string }) => l.password)).toEqual(['x-pw']);
+    // Carl's entry is Ann's, but not a grant to Bob: nothing of it reaches him.
+    const refused = await asBob(toCarl.id);
+    expect(refused).toMatchObject({ status: 422, body: { success: false, message: 'The shared access was not found.' } });
+    expect(JSON.stringify(refused.body)).not.toContain('y-pw');
+    const bobsOwn = await seed('contact', { owner_id: bob.id, full_name: 'Ann', email: ann.email });
+    expect((await call('/api/shared-access-subcategories-details', ann.token, { category_id: '17', user_id: String(ann.id), contact_id: String(bobsOwn.id) })).status).toBe(422);
+    expect((await call('/api/shared-access-subcategories-details', ann.token, { category_id: '17', user_id: String(ann.id), contact_id: 'x' })).status).toBe(422);
+  });
+
+  it('shows the other party\'s account by id, names, e-mail and picture only', async () => {
+    const { ann, bob } = await twoEntries();
+    const entry = (await call('/api/shared-access-list', ann.token, { type: '1' })).body.data.find((e: { email: string }) => e.email === bob.email);
+    expect(entry.user).toMatchObject({ id: bob.id, first_name: 'Bob', last_name: 'T', email: bob.email, phone_number: null, date_of_birth: null, gender: null });
+    const sharer = (await call('/api/shared-access-list', bob.token, { type: '2' })).body.data[0].user;
+    expect(sharer).toMatchObject({ id: ann.id, first_name: 'Ann', phone_number: null, country_code: null });
+    expect(JSON.stringify(sharer)).not.toContain('5550101');
+  });
+
+  it('adds a sharer back without his phone, with a picture of the adder\'s own', async () => {
+    const { ann, bob, toBob } = await twoEntries();
+    const pictures = join(kit.dir, 'user-uploads', 'user_images');
+    mkdirSync(pictures, { recursive: true });
+    writeFileSync(join(pictures, 'ann.png'), 'picture');
+    kit.app.standIn.db.prepare("UPDATE users SET profile_image = 'ann.png' WHERE id = ?").run(ann.id);
+
+    const added = (await call('/api/add-back-contact', bob.token, { contact_id: String(toBob.id) })).body.data;
+    expect(added).toMatchObject({ full_name: 'Ann T', email: ann.email, contact_number: null, country_code: null });
+    expect(added.profile_img).toMatch(/^[0-9a-f]{32}\.png$/);
+    // Bob deleting that contact takes his copy, never Ann's own picture.
+    await call('/api/delete-contact', bob.token, { id: String(added.id) });
+    expect(existsSync(join(pictures, added.profile_img))).toBe(false);
+    expect(existsSync(join(pictures, 'ann.png'))).toBe(true);
   });
 });

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../context';
 import { type Db, findUserByEmail, findUserById, type UserRow } from '../db';
+import { copyUpload } from '../files';
 import { ensureContactModules, MODULE_TYPES } from './contacts';
 import { accountJson, CATEGORIES, categoryHead, insertContact, MODULES, readRecord, recordKind } from './home';
 import { NotificationType, notify } from './notifications';
-import { type ContactRow, contactRowJson, type Fields, invalid, requiredId, requiredText } from './records';
+import { type ContactRow, contactRowJson, type Fields, invalid, optionalText, requiredId, requiredText } from './records';
 
 /**
  * Shared access: who the user shares with and who shares with him, what one
@@ -134,13 +135,25 @@ function direction(fields: Fields): '1' | '2' {
  * grants when he names himself, else those `userId` made to him. A user who
  * grants him nothing is refused, as bad input rather than with a 403: the
  * app takes a 403 for the end of the session and signs the user out.
+ *
+ * A request that names a `contact_id` (the entry being browsed) is held to
+ * that one entry, so the records shared with one contact are never listed
+ * as another's; an entry that is not among the grants is refused.
  */
-function browsable(db: Db, me: UserRow, userId: number, type?: '1' | '2'): Grant[] {
-  if (userId === me.id && type !== '2') return grantsBy(db, me);
-  if (type === '1') invalid('You can only browse what you share from this list.');
-  const grants = findUserById(db, userId) ? grantsTo(db, me, userId) : [];
-  if (grants.length === 0) invalid('This user has not shared anything with you.');
-  return grants;
+function browsable(db: Db, me: UserRow, fields: Fields, type?: '1' | '2'): Grant[] {
+  const userId = requiredId(fields, 'user_id');
+  let grants: Grant[];
+  if (userId === me.id && type !== '2') grants = grantsBy(db, me);
+  else {
+    if (type === '1') invalid('You can only browse what you share from this list.');
+    grants = findUserById(db, userId) ? grantsTo(db, me, userId) : [];
+    if (grants.length === 0) invalid('This user has not shared anything with you.');
+  }
+  if (optionalText(fields, 'contact_id') === undefined) return grants;
+  const contactId = requiredId(fields, 'contact_id');
+  const entry = grants.filter((g) => g.contact.id === contactId);
+  if (entry.length === 0) invalid('The shared access was not found.');
+  return entry;
 }
 
 /** The sub-categories of a module that the grants reach: all of them for a module held whole. */
@@ -195,7 +208,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const type = direction(fields);
     const category = requiredText(fields, 'category');
     if (!(MODULE_TYPES as readonly string[]).includes(category)) invalid('The category is not a module.');
-    const grants = browsable(db, me, requiredId(fields, 'user_id'), type);
+    const grants = browsable(db, me, fields, type);
     const ids = reachedCategories(grants, category as ModuleType);
     const rows = CATEGORIES.filter((c) => ids.includes(c.id)).map(categoryHead);
     return ctx.ok(reply, rows, 'Sub categories fetched successfully.');
@@ -207,7 +220,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const categoryId = requiredId(fields, 'category_id');
     const category = CATEGORIES.find((c) => c.id === categoryId) ?? invalid('The category was not found.');
     const userId = requiredId(fields, 'user_id');
-    const grants = browsable(db, me, userId);
+    const grants = browsable(db, me, fields);
     const kind = recordKind(categoryId)!;
     const records = sharedRecords(db, userId, grants, categoryId);
     return ctx.ok(reply, [{ ...categoryHead(category), [kind.key]: records }], 'Shared records fetched successfully.');
@@ -237,11 +250,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const sharer = entry ? findUserById(db, entry.user_id) : undefined;
     if (!entry || !sharer || !grantsAnything(grantOf(db, entry))) return ctx.fail(reply, 422, 'The shared access was not found.');
     if (ownContactOf(db, me, sharer.email)) return ctx.fail(reply, 422, 'This contact has already been added.');
+    // The new entry is his as far as others see him: no phone number, and a picture of the user's own,
+    // so removing the contact (or the user) never removes the sharer's profile picture.
     const added = insertContact(db, me.id, {
       full_name: nameOf(sharer),
-      profile_img: sharer.profile_image,
-      country_code: sharer.country_code,
-      contact_number: sharer.phone,
+      profile_img: await copyUpload(ctx.filesDir, 'user_images', sharer.profile_image),
+      country_code: null,
+      contact_number: null,
       email: sharer.email,
       relation: entry.relation,
     });

@@ -61,7 +61,10 @@ export interface VideoRecorder {
   readonly cameras: readonly CameraDescription[];
   /** Opens the first camera at medium, with the microphone. Rejects with `MediaPermissionError` or `MediaUnavailableError`. */
   open(): Promise<void>;
-  /** Opens the next camera at high; false while recording, with one camera, or when it fails to open. */
+  /**
+   * Opens the next camera at high; false while recording, with one camera, or when it fails to open.
+   * One switch at a time: a call while one runs answers that one's result and opens nothing more.
+   */
   switchCamera(): Promise<boolean>;
   startRecording(): Promise<void>;
   /** Stops and writes the file; its path. */
@@ -70,7 +73,10 @@ export interface VideoRecorder {
   elapsedMs(): number;
   /** Called on every change of the fields above. */
   onChange(listener: () => void): () => void;
-  /** Releases the camera; a running recording is stopped and kept, and its path given (else null). */
+  /**
+   * Releases the camera: every stream it opened ends, also one still being opened. A running
+   * recording is stopped and kept, and its path given (else null).
+   */
   close(): Promise<string | null>;
 }
 

@@ -19,6 +19,8 @@ interface Recording {
 }
 
 export interface WebVideoRecorderOptions {
+  getUserMedia?: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
+  enumerateDevices?: () => Promise<MediaDeviceInfo[]>;
   store?: () => FileStore;
   now?: () => number;
 }
@@ -41,11 +43,19 @@ export class WebVideoRecorder implements VideoRecorder {
   private startedAt = 0;
   private lastLength = 0;
   private closed = false;
+  /** The switch under way; a tap while it runs joins it rather than opening a second camera. */
+  private switching: Promise<boolean> | undefined;
+  /** Every stream this recorder opened and has not stopped: all of them end on `close`. */
+  private readonly opened = new Set<MediaStream>();
   private readonly listeners = new Set<() => void>();
+  private readonly ask: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
+  private readonly devices: () => Promise<MediaDeviceInfo[]>;
   private readonly store: () => FileStore;
   private readonly now: () => number;
 
   constructor(options: WebVideoRecorderOptions = {}) {
+    this.ask = options.getUserMedia ?? ((c) => getUserMedia(c, 'camera'));
+    this.devices = options.enumerateDevices ?? (() => navigator.mediaDevices.enumerateDevices());
     this.store = options.store ?? fileStore;
     this.now = options.now ?? Date.now;
   }
@@ -58,32 +68,50 @@ export class WebVideoRecorder implements VideoRecorder {
     for (const l of [...this.listeners]) l();
   }
 
-  async open(): Promise<void> {
-    const stream = await getUserMedia(constraints('medium'), 'camera');
+  /** A camera stream, kept in `opened`; null when the recorder closed while it was being opened (the stream is stopped). */
+  private async acquire(preset: ResolutionPreset, deviceId?: string): Promise<MediaStream | null> {
+    const stream = await this.ask(constraints(preset, deviceId));
     if (this.closed) {
       stopTracks(stream);
-      return;
+      return null;
     }
+    this.opened.add(stream);
+    return stream;
+  }
+
+  private release(stream: MediaStream | null): void {
+    if (!stream) return;
+    stopTracks(stream);
+    this.opened.delete(stream);
+  }
+
+  async open(): Promise<void> {
+    const stream = await this.acquire('medium');
+    if (!stream) return;
     this.preview = stream;
-    const devices = await navigator.mediaDevices.enumerateDevices().catch(() => [] as MediaDeviceInfo[]);
+    const devices = await this.devices().catch(() => [] as MediaDeviceInfo[]);
     this.cameras = devices.filter((d) => d.kind === 'videoinput').map((d) => ({ deviceId: d.deviceId, label: d.label }));
     const current = stream.getVideoTracks()[0]?.getSettings().deviceId;
     this.cameraIndex = Math.max(0, this.cameras.findIndex((c) => c.deviceId === current));
     this.changed();
   }
 
-  async switchCamera(): Promise<boolean> {
+  switchCamera(): Promise<boolean> {
+    this.switching ??= this.switchOnce().finally(() => {
+      this.switching = undefined;
+    });
+    return this.switching;
+  }
+
+  private async switchOnce(): Promise<boolean> {
     if (this.isRecording || this.cameras.length < 2 || this.closed) return false;
     this.cameraIndex = (this.cameraIndex + 1) % this.cameras.length;
-    stopTracks(this.preview ?? undefined);
+    this.release(this.preview);
     this.preview = null;
     this.changed();
     try {
-      const stream = await getUserMedia(constraints('high', this.cameras[this.cameraIndex].deviceId), 'camera');
-      if (this.closed) {
-        stopTracks(stream);
-        return false;
-      }
+      const stream = await this.acquire('high', this.cameras[this.cameraIndex].deviceId);
+      if (!stream) return false;
       this.preview = stream;
       return true;
     } catch {
@@ -94,7 +122,9 @@ export class WebVideoRecorder implements VideoRecorder {
   }
 
   async startRecording(): Promise<void> {
-    if (this.isRecording) return;
+    // A camera still being switched to is the one to record from.
+    await this.switching;
+    if (this.isRecording || this.closed) return;
     const stream = this.preview;
     if (!stream || typeof MediaRecorder === 'undefined') throw new MediaUnavailableError('camera', 'Video recording is not available here.');
     const format = chooseVideoFormat((t) => MediaRecorder.isTypeSupported(t));
@@ -153,7 +183,7 @@ export class WebVideoRecorder implements VideoRecorder {
     this.closed = true;
     let path: string | null = null;
     if (this.recording) path = await this.stopRecording().catch(() => null);
-    stopTracks(this.preview ?? undefined);
+    for (const stream of [...this.opened]) this.release(stream);
     this.preview = null;
     this.listeners.clear();
     return path;

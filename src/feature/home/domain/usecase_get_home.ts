@@ -8,18 +8,6 @@ import type { GetShareWithMeModel } from '../data/model/get_share_with_me_model'
 import type { SharedDocumentModel } from '../data/model/get_share_with_other_model';
 import type { SubCategoryDurodoModel } from '../data/model/sub_category_durodo_model';
 import type { RequestMap } from '../data/data_source/home_data_source';
-import type {
-  AllBankAccountListModel,
-  AssetOtherModel,
-  BrokerageAccountModel,
-  BusinessOwnershipModel,
-  CreditCardModel,
-  DebtsOtherModel,
-  LifeInsuranceModel,
-  LoanDebtsModel,
-  RealEstateModel,
-} from '../data/model/portfolio_records';
-import type { PortfolioOperation } from '../data/model/portfolio_forms';
 import { HomeRepository, type PortfolioRepoCall } from '../data/repositories/home_repo_implement';
 
 /** The home layer's calls as the state holder makes them. */
@@ -31,54 +19,52 @@ export abstract class HomeUseCase {
   abstract callGetShareWithMeDocument(): Promise<Either<Failure, GetShareWithMeModel[] | undefined>>;
   abstract callFetchSharedDocument(): Promise<Either<Failure, SharedDocumentModel[] | undefined>>;
 
-  /** One request of a portfolio kind, as the home state holder makes it. */
-  abstract portfolioRequest(categoryId: string, op: PortfolioOperation, body: RequestMap): Promise<Either<Failure, unknown>>;
+  /** The repository the named calls go through. */
+  protected abstract readonly source: HomeRepository;
 
-  protected portfolioCall(categoryId: string, op: PortfolioOperation): PortfolioRepoCall<unknown> {
-    return (body) => this.portfolioRequest(categoryId, op, body);
+  /** One named portfolio call: its repository call, folded into the result the handler reads. */
+  protected through<T>(pick: (repo: HomeRepository) => PortfolioRepoCall<T>): PortfolioRepoCall<T> {
+    return (body) => foldThrough(() => pick(this.source)(body));
   }
 
-  protected portfolioCallList<R>(categoryId: string): PortfolioRepoCall<R[] | undefined> {
-    return (body) => this.portfolioRequest(categoryId, 'fetch', body) as Promise<Either<Failure, R[] | undefined>>;
-  }
-
-  // The 36 portfolio calls under their names.
-  readonly callAssetBankAccount = this.portfolioCall('1', 'add');
-  readonly callEditBankAccount = this.portfolioCall('1', 'edit');
-  readonly callFetchAllBankAccount = this.portfolioCallList<AllBankAccountListModel>('1');
-  readonly callDeleteBankAccount = this.portfolioCall('1', 'delete');
-  readonly callAssetRealEstate = this.portfolioCall('2', 'add');
-  readonly callEditRealEstate = this.portfolioCall('2', 'edit');
-  readonly callFetchAllRealEstate = this.portfolioCallList<RealEstateModel>('2');
-  readonly callDeleteRealEstate = this.portfolioCall('2', 'delete');
-  readonly callAddBrokerageAccount = this.portfolioCall('3', 'add');
-  readonly callEditBrokerageAccount = this.portfolioCall('3', 'edit');
-  readonly callFetchBrokerageAccount = this.portfolioCallList<BrokerageAccountModel>('3');
-  readonly callDeleteBrokerageAccount = this.portfolioCall('3', 'delete');
-  readonly callAddLifeInsurances = this.portfolioCall('4', 'add');
-  readonly callUpdateLifeInsurances = this.portfolioCall('4', 'edit');
-  readonly callFetchLifeInsurances = this.portfolioCallList<LifeInsuranceModel>('4');
-  readonly callDeleteLifeInsurances = this.portfolioCall('4', 'delete');
-  readonly callAddBusinessOwnership = this.portfolioCall('5', 'add');
-  readonly callEditBusinessOwnership = this.portfolioCall('5', 'edit');
-  readonly callFetchBusinessOwnership = this.portfolioCallList<BusinessOwnershipModel>('5');
-  readonly callDeleteBusinessOwnership = this.portfolioCall('5', 'delete');
-  readonly callAssetAddOther = this.portfolioCall('6', 'add');
-  readonly callUpdateOtherAsset = this.portfolioCall('6', 'edit');
-  readonly callListingOtherAsset = this.portfolioCallList<AssetOtherModel>('6');
-  readonly callDeleteOtherAsset = this.portfolioCall('6', 'delete');
-  readonly callLoanAddDebts = this.portfolioCall('7', 'add');
-  readonly callUpdateLoanDebts = this.portfolioCall('7', 'edit');
-  readonly callListingLoanDebts = this.portfolioCallList<LoanDebtsModel>('7');
-  readonly callDeleteLoanDebts = this.portfolioCall('7', 'delete');
-  readonly callAddCreditCards = this.portfolioCall('8', 'add');
-  readonly callUpdateCreditCards = this.portfolioCall('8', 'edit');
-  readonly callFetchCreditCards = this.portfolioCallList<CreditCardModel>('8');
-  readonly callDeleteCreditCards = this.portfolioCall('8', 'delete');
-  readonly callAddDebts = this.portfolioCall('9', 'add');
-  readonly callUpdateDebts = this.portfolioCall('9', 'edit');
-  readonly callListingDebts = this.portfolioCallList<DebtsOtherModel>('9');
-  readonly callDeleteDebts = this.portfolioCall('9', 'delete');
+  // The 36 portfolio calls, four per kind; the handlers of the home state
+  // holder call them (see portfolio_requests.ts).
+  readonly callAssetBankAccount = this.through((r) => r.doAssetBankAccount);
+  readonly callEditBankAccount = this.through((r) => r.doEditBankAccount);
+  readonly callFetchAllBankAccount = this.through((r) => r.doFetchAllBankAccount);
+  readonly callDeleteBankAccount = this.through((r) => r.doDeleteBankAccount);
+  readonly callAssetRealEstate = this.through((r) => r.doAssetRealEstate);
+  readonly callEditRealEstate = this.through((r) => r.doEditRealEstate);
+  readonly callFetchAllRealEstate = this.through((r) => r.doFetchAllRealEstate);
+  readonly callDeleteRealEstate = this.through((r) => r.doDeleteRealEstate);
+  readonly callAddBrokerageAccount = this.through((r) => r.doAddBrokerageAccount);
+  readonly callEditBrokerageAccount = this.through((r) => r.doEditBrokerageAccount);
+  readonly callFetchBrokerageAccount = this.through((r) => r.doFetchBrokerageAccount);
+  readonly callDeleteBrokerageAccount = this.through((r) => r.doDeleteBrokerageAccount);
+  readonly callAddLifeInsurances = this.through((r) => r.doAddLifeInsuraces);
+  readonly callUpdateLifeInsurances = this.through((r) => r.doUpdateLifeInsuraces);
+  readonly callFetchLifeInsurances = this.through((r) => r.doFetchLifeInsuraces);
+  readonly callDeleteLifeInsurances = this.through((r) => r.doDeleteLifeInsuraces);
+  readonly callAddBusinessOwnership = this.through((r) => r.doAddBusinessOwnership);
+  readonly callEditBusinessOwnership = this.through((r) => r.doEditBusinessOwnership);
+  readonly callFetchBusinessOwnership = this.through((r) => r.doFetchBusinessOwnership);
+  readonly callDeleteBusinessOwnership = this.through((r) => r.doDeleteBusinessOwnership);
+  readonly callAssetAddOther = this.through((r) => r.doAssetAddOther);
+  readonly callUpdateOtherAsset = this.through((r) => r.doUpdateOtherAsset);
+  readonly callListingOtherAsset = this.through((r) => r.doListingOtherAsset);
+  readonly callDeleteOtherAsset = this.through((r) => r.doDeleteOtherAsset);
+  readonly callLoanAddDebts = this.through((r) => r.doLoanAddDebts);
+  readonly callUpdateLoanDebts = this.through((r) => r.doUpdateLoanDebts);
+  readonly callListingLoanDebts = this.through((r) => r.doListingLoanDebts);
+  readonly callDeleteLoanDebts = this.through((r) => r.doDeleteLoanDebts);
+  readonly callAddCreditCards = this.through((r) => r.doAddCreditCards);
+  readonly callUpdateCreditCards = this.through((r) => r.doUpdateCreditCards);
+  readonly callFetchCreditCards = this.through((r) => r.doFetchCreditCards);
+  readonly callDeleteCreditCards = this.through((r) => r.doDeleteCreditCards);
+  readonly callAddDebts = this.through((r) => r.doAddDebts);
+  readonly callUpdateDebts = this.through((r) => r.doUpdateDebts);
+  readonly callListingDebts = this.through((r) => r.doListingDebts);
+  readonly callDeleteDebts = this.through((r) => r.doDeleteDebts);
 
   // --- the login records ---------------------------------------------------
   abstract callAddLogin(body: RequestMap): Promise<Either<Failure, unknown>>;
@@ -109,10 +95,6 @@ export class HomeUseCaseImpl extends HomeUseCase {
 
   callFetchSharedDocument() {
     return foldThrough(() => this.source.doFetchSharedDocument());
-  }
-
-  portfolioRequest(categoryId: string, op: PortfolioOperation, body: RequestMap): Promise<Either<Failure, unknown>> {
-    return foldThrough(() => this.source.portfolioRequest(categoryId, op, body));
   }
 
   // --- the login records ---------------------------------------------------

@@ -67,8 +67,9 @@ export abstract class HomeDataSource {
   /**
    * One request of a portfolio kind as its entry in the kinds table gives it:
    * fetch is a GET whose data is read as the kind's records; add, edit and
-   * delete are JSON POSTs whose data is handed on as it came (the other
-   * debts' delete reads its data as records when it is a list of them).
+   * delete are JSON POSTs whose data is handed on as it came (a delete whose
+   * reply replaces the stored list reads its data as records when it is a
+   * list of them).
    */
   abstract portfolioRequest(categoryId: string, op: PortfolioOperation, body: RequestMap): Promise<ResponseWrapper<unknown>>;
 
@@ -169,7 +170,7 @@ export class HomeDataSourceImpl extends HomeDataSource {
       const decoder =
         op === 'fetch'
           ? listOf(spec.reader)
-          : op === 'delete' && (spec.deleteDecodesReply || spec.deleteStoresReply)
+          : op === 'delete' && spec.deleteStoresReply
             ? recordsOrAsIs(spec.reader)
             : asIs;
       const type = op === 'fetch' ? RequestType.get : RequestType.post;

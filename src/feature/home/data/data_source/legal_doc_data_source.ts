@@ -7,25 +7,15 @@ import { asList, type JsonMap, objectItem } from '../../../../core/utils/json_re
 import { dataSourceCall, statusIs200, successIsTrue } from '../../../../core/utils/request_chain';
 import { RequestType } from '../../../../core/utils/request_type';
 import { LifeJournelModel } from '../model/life_journal_model';
+import { documentKindTitled } from '../model/record_kind_entries';
 import { ShareWithMeModel } from '../model/share_with_me_model';
 import { WillModel } from '../model/will_model';
 
-/** The seven legal-document kinds by their display title, and the stem of their paths. */
-export const LEGAL_DOC_STEMS: Readonly<Record<string, string>> = {
-  Will: 'will',
-  Trusts: 'trust',
-  'Power of Attorney': 'attorney',
-  'Real Estate Deeds': 'estate',
-  'Business Documents': 'business',
-  'Tax Returns': 'return',
-  Other: 'legal-document',
-};
-
-/** The address of one document call; the kind title is compared exactly, case included. */
+/** The address of one document call, by the kind's title in the kinds table (compared exactly, case included). */
 function documentUrl(action: 'get' | 'add' | 'edit' | 'delete', kindTitle: string): string {
-  const stem = Object.hasOwn(LEGAL_DOC_STEMS, kindTitle) ? LEGAL_DOC_STEMS[kindTitle] : undefined;
-  if (stem === undefined) throw new Error(`Unknown legal document kind: ${kindTitle}`);
-  return apiUrl(`${action}-${stem}`);
+  const kind = documentKindTitled(kindTitle);
+  if (kind === undefined) throw new Error(`Unknown legal document kind: ${kindTitle}`);
+  return apiUrl(`${action}-${kind.documents.stem}`);
 }
 
 /** A payload reader for a list reply: every element an object of the record type, in order. */

@@ -1,4 +1,5 @@
 import { type JsonMap, objectItem, readList } from '../../../../core/utils/json_reader';
+import { kindEntryOf } from './record_kind_entries';
 import { type RecordLayout, readFields, writeFields } from './record_layout';
 import { BrokerageContact, Contact, ShareWith } from './portfolio_share_entries';
 
@@ -34,6 +35,22 @@ export abstract class PortfolioRecord {
     if (this.shareWith) out.share_with = this.shareWith.map((s) => s.toJson());
     return out;
   }
+}
+
+/**
+ * The usual layout of a kind's own list: "id", "category_id", "user_id", the
+ * kind's fields as the kinds table gives them, then the time stamps. The
+ * kinds whose replies keep another order spell theirs out below.
+ */
+function usualLayout(categoryId: string): RecordLayout {
+  return [
+    ['id', 'int'],
+    ['category_id', 'int'],
+    ['user_id', 'int'],
+    ...kindEntryOf(categoryId)!.rowColumns,
+    ['created_at', 'text'],
+    ['updated_at', 'text'],
+  ];
 }
 
 const BANK: RecordLayout = [
@@ -153,17 +170,7 @@ export class LifeInsuranceModel extends PortfolioRecord {
   }
 }
 
-const BUSINESS: RecordLayout = [
-  ['id', 'int'],
-  ['category_id', 'int'],
-  ['user_id', 'int'],
-  ['business_name', 'text'],
-  ['business_type', 'text'],
-  ['ownership_percentage', 'text'],
-  ['legal_ownership', 'text'],
-  ['created_at', 'text'],
-  ['updated_at', 'text'],
-];
+const BUSINESS = usualLayout('5');
 
 export class BusinessOwnershipModel extends PortfolioRecord {
   categoryId?: number;
@@ -183,16 +190,7 @@ export class BusinessOwnershipModel extends PortfolioRecord {
   }
 }
 
-const OTHER_ASSET: RecordLayout = [
-  ['id', 'int'],
-  ['category_id', 'int'],
-  ['user_id', 'int'],
-  ['account_name', 'text'],
-  ['account_number', 'text'],
-  ['other_information', 'text'],
-  ['created_at', 'text'],
-  ['updated_at', 'text'],
-];
+const OTHER_ASSET = usualLayout('6');
 
 export class AssetOtherModel extends PortfolioRecord {
   categoryId?: number;
@@ -210,16 +208,7 @@ export class AssetOtherModel extends PortfolioRecord {
   }
 }
 
-const LOAN: RecordLayout = [
-  ['id', 'int'],
-  ['category_id', 'int'],
-  ['user_id', 'int'],
-  ['loan_type', 'text'],
-  ['lender_name', 'text'],
-  ['loan_number', 'text'],
-  ['created_at', 'text'],
-  ['updated_at', 'text'],
-];
+const LOAN = usualLayout('7');
 
 export class LoanDebtsModel extends PortfolioRecord {
   categoryId?: number;
@@ -267,17 +256,7 @@ export class CreditCardModel extends PortfolioRecord {
   }
 }
 
-const OTHER_DEBT: RecordLayout = [
-  ['id', 'int'],
-  ['category_id', 'int'],
-  ['user_id', 'int'],
-  ['loan_type', 'text'],
-  ['lender_name', 'text'],
-  ['account_number', 'text'],
-  ['other_information', 'text'],
-  ['created_at', 'text'],
-  ['updated_at', 'text'],
-];
+const OTHER_DEBT = usualLayout('9');
 
 export class DebtsOtherModel extends PortfolioRecord {
   categoryId?: number;

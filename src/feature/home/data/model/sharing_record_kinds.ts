@@ -1,5 +1,6 @@
 import { type JsonMap, objectItem, readBool, readInt, readList, readString } from '../../../../core/utils/json_reader';
-import { type FieldType, type RecordLayout, readFields, writeFields } from './record_layout';
+import { KIND_ENTRIES } from './record_kind_entries';
+import { type RecordLayout, readFields, writeFields } from './record_layout';
 
 /**
  * The category of a sharing row and the eighteen record kinds it can hold,
@@ -367,44 +368,33 @@ export interface RowKind {
   rowColumns: RecordLayout;
 }
 
-const columns = (...keys: string[]): RecordLayout => keys.map((k) => [k, 'text' as FieldType] as const);
-
-const legalColumns: RecordLayout = [
-  ['title', 'text'],
-  ['document', 'text'],
-  ['document_type', 'text'],
-  ['size', 'int'],
-];
+/** The row classes' readers by category id. */
+const ROW_READERS: Readonly<Record<string, (json: JsonMap) => unknown>> = {
+  '1': (json) => Bankaccount.fromJson(json),
+  '2': (json) => Realasset.fromJson(json),
+  '3': (json) => Brokerageaccount.fromJson(json),
+  '4': (json) => Lifeinsurance.fromJson(json),
+  '5': (json) => Businessownership.fromJson(json),
+  '6': (json) => Otherasset.fromJson(json),
+  '7': (json) => Loan.fromJson(json),
+  '8': (json) => Creditcard.fromJson(json),
+  '9': (json) => Otherdebt.fromJson(json),
+  '10': (json) => Legalwill.fromJson(json),
+  '11': (json) => Legaltrust.fromJson(json),
+  '12': (json) => Powerattorney.fromJson(json),
+  '13': (json) => Realestatedeed.fromJson(json),
+  '14': (json) => Businessdocument.fromJson(json),
+  '15': (json) => Taxreturndocument.fromJson(json),
+  '16': (json) => Otherlegaldocument.fromJson(json),
+  '17': (json) => Logins.fromJson(json),
+  '18': (json) => Lifejournals.fromJson(json),
+};
 
 /**
  * The sharing rows' side of the kinds table, by category id, in the order the
- * categories carry their lists; the kinds table (record_kinds.ts) takes each
- * entry's list key, reader and columns from here.
+ * categories carry their lists: each entry's list key and columns (from
+ * record_kind_entries.ts) with its row class's reader.
  */
-export const ROW_KINDS: Readonly<Record<string, RowKind>> = {
-  '1': { listKey: 'bankaccount', rowReader: (json) => Bankaccount.fromJson(json), rowColumns: columns('account_number', 'bank_name', 'account_type', 'legal_ownership') },
-  '2': { listKey: 'realasset', rowReader: (json) => Realasset.fromJson(json), rowColumns: columns('property_type', 'address', 'legal_ownership') },
-  '3': { listKey: 'brokerageaccount', rowReader: (json) => Brokerageaccount.fromJson(json), rowColumns: columns('account_type', 'account_number', 'brokerage_firm_name', 'legal_ownership') },
-  '4': { listKey: 'lifeinsurance', rowReader: (json) => Lifeinsurance.fromJson(json), rowColumns: columns('policy_number', 'company_name', 'beneficiary_name', 'beneficiary_name2', 'beneficiary_name3') },
-  '5': { listKey: 'businessownership', rowReader: (json) => Businessownership.fromJson(json), rowColumns: columns('business_name', 'business_type', 'ownership_percentage', 'legal_ownership') },
-  '6': { listKey: 'otherasset', rowReader: (json) => Otherasset.fromJson(json), rowColumns: columns('account_name', 'account_number', 'other_information') },
-  '7': { listKey: 'loan', rowReader: (json) => Loan.fromJson(json), rowColumns: columns('loan_type', 'lender_name', 'loan_number') },
-  '8': { listKey: 'creditcard', rowReader: (json) => Creditcard.fromJson(json), rowColumns: columns('card_type', 'card_name', 'bank_name', 'account_number') },
-  '9': { listKey: 'otherdebt', rowReader: (json) => Otherdebt.fromJson(json), rowColumns: columns('loan_type', 'lender_name', 'account_number', 'other_information') },
-  '10': { listKey: 'legalwill', rowReader: (json) => Legalwill.fromJson(json), rowColumns: legalColumns },
-  '11': { listKey: 'legaltrust', rowReader: (json) => Legaltrust.fromJson(json), rowColumns: legalColumns },
-  '12': { listKey: 'powerattorney', rowReader: (json) => Powerattorney.fromJson(json), rowColumns: legalColumns },
-  '13': { listKey: 'realestatedeed', rowReader: (json) => Realestatedeed.fromJson(json), rowColumns: legalColumns },
-  '14': { listKey: 'businessdocument', rowReader: (json) => Businessdocument.fromJson(json), rowColumns: legalColumns },
-  '15': { listKey: 'taxreturndocument', rowReader: (json) => Taxreturndocument.fromJson(json), rowColumns: legalColumns },
-  '16': { listKey: 'otherlegaldocument', rowReader: (json) => Otherlegaldocument.fromJson(json), rowColumns: legalColumns },
-  '17': { listKey: 'logins', rowReader: (json) => Logins.fromJson(json), rowColumns: columns('email', 'password', 'other_information', 'description') },
-  '18': { listKey: 'lifejournals', rowReader: (json) => Lifejournals.fromJson(json), rowColumns: [
-      ['title', 'text'],
-      ['message', 'text'],
-      ['audio_document', 'any'],
-      ['video_document', 'any'],
-      ['audio_size', 'int'],
-      ['video_size', 'int'],
-    ] },
-};
+export const ROW_KINDS: Readonly<Record<string, RowKind>> = Object.fromEntries(
+  KIND_ENTRIES.map((k) => [k.categoryId, { listKey: k.listKey, rowReader: ROW_READERS[k.categoryId], rowColumns: k.rowColumns }]),
+);

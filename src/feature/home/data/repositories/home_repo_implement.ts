@@ -2,19 +2,7 @@ import type { Failure } from '../../../../core/error/failures';
 import { sl } from '../../../../core/helpers/service_locator';
 import type { Either } from '../../../../core/utils/either';
 import { repositoryCall } from '../../../../core/utils/request_chain';
-import { HomeDataSource, type RequestMap } from '../data_source/home_data_source';
-import type {
-  AllBankAccountListModel,
-  AssetOtherModel,
-  BrokerageAccountModel,
-  BusinessOwnershipModel,
-  CreditCardModel,
-  DebtsOtherModel,
-  LifeInsuranceModel,
-  LoanDebtsModel,
-  RealEstateModel,
-} from '../model/portfolio_records';
-import type { PortfolioOperation } from '../model/portfolio_forms';
+import { HomeDataSource, type PortfolioSourceCall, type RequestMap } from '../data_source/home_data_source';
 import type { FetchLoginModel } from '../model/all_login_model';
 import type { GetCategoryDurodoModel } from '../model/get_category_durodo_model';
 import type { GetShareWithMeModel } from '../model/get_share_with_me_model';
@@ -30,54 +18,51 @@ export abstract class HomeRepository {
   abstract doGetShareWithMeDocument(): Promise<Either<Failure, GetShareWithMeModel[] | undefined>>;
   abstract doFetchSharedDocument(): Promise<Either<Failure, SharedDocumentModel[] | undefined>>;
 
-  /** One request of a portfolio kind: the reply's data on the right when its status is 200. */
-  abstract portfolioRequest(categoryId: string, op: PortfolioOperation, body: RequestMap): Promise<Either<Failure, unknown>>;
+  /** The data source the named calls go through. */
+  protected abstract readonly source: HomeDataSource;
 
-  protected portfolioCall(categoryId: string, op: PortfolioOperation): PortfolioRepoCall<unknown> {
-    return (body) => this.portfolioRequest(categoryId, op, body);
+  /** One named portfolio call: its data-source call, the reply's data on the right when its status is 200. */
+  protected through<T>(pick: (source: HomeDataSource) => PortfolioSourceCall<T>): PortfolioRepoCall<T> {
+    return (body) => repositoryCall<T>(() => pick(this.source)(body));
   }
 
-  protected portfolioCallList<R>(categoryId: string): PortfolioRepoCall<R[] | undefined> {
-    return (body) => this.portfolioRequest(categoryId, 'fetch', body) as Promise<Either<Failure, R[] | undefined>>;
-  }
-
-  // The 36 portfolio calls under their names.
-  readonly doAssetBankAccount = this.portfolioCall('1', 'add');
-  readonly doEditBankAccount = this.portfolioCall('1', 'edit');
-  readonly doFetchAllBankAccount = this.portfolioCallList<AllBankAccountListModel>('1');
-  readonly doDeleteBankAccount = this.portfolioCall('1', 'delete');
-  readonly doAssetRealEstate = this.portfolioCall('2', 'add');
-  readonly doEditRealEstate = this.portfolioCall('2', 'edit');
-  readonly doFetchAllRealEstate = this.portfolioCallList<RealEstateModel>('2');
-  readonly doDeleteRealEstate = this.portfolioCall('2', 'delete');
-  readonly doAddBrokerageAccount = this.portfolioCall('3', 'add');
-  readonly doEditBrokerageAccount = this.portfolioCall('3', 'edit');
-  readonly doFetchBrokerageAccount = this.portfolioCallList<BrokerageAccountModel>('3');
-  readonly doDeleteBrokerageAccount = this.portfolioCall('3', 'delete');
-  readonly doAddLifeInsuraces = this.portfolioCall('4', 'add');
-  readonly doUpdateLifeInsuraces = this.portfolioCall('4', 'edit');
-  readonly doFetchLifeInsuraces = this.portfolioCallList<LifeInsuranceModel>('4');
-  readonly doDeleteLifeInsuraces = this.portfolioCall('4', 'delete');
-  readonly doAddBusinessOwnership = this.portfolioCall('5', 'add');
-  readonly doEditBusinessOwnership = this.portfolioCall('5', 'edit');
-  readonly doFetchBusinessOwnership = this.portfolioCallList<BusinessOwnershipModel>('5');
-  readonly doDeleteBusinessOwnership = this.portfolioCall('5', 'delete');
-  readonly doAssetAddOther = this.portfolioCall('6', 'add');
-  readonly doUpdateOtherAsset = this.portfolioCall('6', 'edit');
-  readonly doListingOtherAsset = this.portfolioCallList<AssetOtherModel>('6');
-  readonly doDeleteOtherAsset = this.portfolioCall('6', 'delete');
-  readonly doLoanAddDebts = this.portfolioCall('7', 'add');
-  readonly doUpdateLoanDebts = this.portfolioCall('7', 'edit');
-  readonly doListingLoanDebts = this.portfolioCallList<LoanDebtsModel>('7');
-  readonly doDeleteLoanDebts = this.portfolioCall('7', 'delete');
-  readonly doAddCreditCards = this.portfolioCall('8', 'add');
-  readonly doUpdateCreditCards = this.portfolioCall('8', 'edit');
-  readonly doFetchCreditCards = this.portfolioCallList<CreditCardModel>('8');
-  readonly doDeleteCreditCards = this.portfolioCall('8', 'delete');
-  readonly doAddDebts = this.portfolioCall('9', 'add');
-  readonly doUpdateDebts = this.portfolioCall('9', 'edit');
-  readonly doListingDebts = this.portfolioCallList<DebtsOtherModel>('9');
-  readonly doDeleteDebts = this.portfolioCall('9', 'delete');
+  // The 36 portfolio calls, four per kind, each the data source's call of the same request.
+  readonly doAssetBankAccount = this.through((s) => s.assetAddBankAccountApi);
+  readonly doEditBankAccount = this.through((s) => s.editBankAccountApi);
+  readonly doFetchAllBankAccount = this.through((s) => s.assetFetchAllBankAccount);
+  readonly doDeleteBankAccount = this.through((s) => s.assetDeleteBankAccount);
+  readonly doAssetRealEstate = this.through((s) => s.assetAddRealEstateApi);
+  readonly doEditRealEstate = this.through((s) => s.editRealEstateApi);
+  readonly doFetchAllRealEstate = this.through((s) => s.assetFetchAllRealEstateApi);
+  readonly doDeleteRealEstate = this.through((s) => s.deleteRealEstateApi);
+  readonly doAddBrokerageAccount = this.through((s) => s.addBrokerageAccountApi);
+  readonly doEditBrokerageAccount = this.through((s) => s.editBrokerageAccountApi);
+  readonly doFetchBrokerageAccount = this.through((s) => s.fetchBrokerageAccountApi);
+  readonly doDeleteBrokerageAccount = this.through((s) => s.deleteBrokerageAccountApi);
+  readonly doAddLifeInsuraces = this.through((s) => s.addLifeInsuranceApi);
+  readonly doUpdateLifeInsuraces = this.through((s) => s.updateLifeInsuranceApi);
+  readonly doFetchLifeInsuraces = this.through((s) => s.fetchLifeInsuranceApi);
+  readonly doDeleteLifeInsuraces = this.through((s) => s.deleteLifeInsuranceApi);
+  readonly doAddBusinessOwnership = this.through((s) => s.addBusinessOwnershipApi);
+  readonly doEditBusinessOwnership = this.through((s) => s.editBusinessOwnershipApi);
+  readonly doFetchBusinessOwnership = this.through((s) => s.fetchBusinessOwnershipApi);
+  readonly doDeleteBusinessOwnership = this.through((s) => s.deleteBusinessOwnershipApi);
+  readonly doAssetAddOther = this.through((s) => s.assetAddOtherApi);
+  readonly doUpdateOtherAsset = this.through((s) => s.updateOtherAssetApi);
+  readonly doListingOtherAsset = this.through((s) => s.listingOtherAssetApi);
+  readonly doDeleteOtherAsset = this.through((s) => s.deleteOtherAssetApi);
+  readonly doLoanAddDebts = this.through((s) => s.loanAddDebtApi);
+  readonly doUpdateLoanDebts = this.through((s) => s.updateLoanDebtApi);
+  readonly doListingLoanDebts = this.through((s) => s.listingLoanDebtApi);
+  readonly doDeleteLoanDebts = this.through((s) => s.deleteLoanDebtApi);
+  readonly doAddCreditCards = this.through((s) => s.addCreditCardsApi);
+  readonly doUpdateCreditCards = this.through((s) => s.updateCreditCardsApi);
+  readonly doFetchCreditCards = this.through((s) => s.fetchCreditCardsApi);
+  readonly doDeleteCreditCards = this.through((s) => s.deleteCreditCardsApi);
+  readonly doAddDebts = this.through((s) => s.addDebtsApi);
+  readonly doUpdateDebts = this.through((s) => s.updateDebtsApi);
+  readonly doListingDebts = this.through((s) => s.listingDebtsApi);
+  readonly doDeleteDebts = this.through((s) => s.deleteDebtsApi);
 
   // --- the login records ---------------------------------------------------
   abstract doAddLogin(body: RequestMap): Promise<Either<Failure, unknown>>;
@@ -110,10 +95,6 @@ export class HomeRepoImplement extends HomeRepository {
 
   doFetchSharedDocument() {
     return repositoryCall<SharedDocumentModel[] | undefined>(() => this.source.fetchSharedDocumentApi());
-  }
-
-  portfolioRequest(categoryId: string, op: PortfolioOperation, body: RequestMap): Promise<Either<Failure, unknown>> {
-    return repositoryCall<unknown>(() => this.source.portfolioRequest(categoryId, op, body));
   }
 
   // --- the login records ---------------------------------------------------

@@ -65,7 +65,7 @@ describe('a new home state holder', () => {
     expect(bloc.state).toBeInstanceOf(HomeInitial);
     for (const kind of PORTFOLIO_KINDS) {
       expect((bloc as unknown as Record<string, unknown>)[kind.portfolio.storedList], kind.name).toBeNull();
-      for (const f of kind.portfolio.fields) expect(bloc.portfolioField(f.name), f.name).toBe(f.type === 'text' ? '' : null);
+      for (const f of kind.portfolio.fields) expect(bloc.portfolioField(f.holder), f.holder).toBe(f.input === 'text' ? '' : null);
     }
     const login = [bloc.loginDescriptionController, bloc.loginUsernameController, bloc.loginPasswordController, bloc.loginOtherInfoController];
     expect(login.map((c) => c.text)).toEqual(['', '', '', '']);
@@ -74,8 +74,8 @@ describe('a new home state holder', () => {
   });
 
   it('gives each form field its own controller, so typing in one form leaves the others', () => {
-    const controllers = PORTFOLIO_KINDS.flatMap((k) => k.portfolio.fields.filter((f) => f.type === 'text'))
-      .map((f) => (bloc as unknown as Record<string, TextEditingController>)[f.name]);
+    const controllers = PORTFOLIO_KINDS.flatMap((k) => k.portfolio.fields.filter((f) => f.input === 'text'))
+      .map((f) => (bloc as unknown as Record<string, TextEditingController>)[f.holder]);
     expect(controllers.every((c) => c instanceof TextEditingController)).toBe(true);
     expect(new Set(controllers).size).toBe(27);
     controllers[0].text = 'typed';

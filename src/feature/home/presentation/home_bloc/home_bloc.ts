@@ -247,7 +247,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     return requestWithStates(this, emit, {
       loading: new classes.loading(),
       slowText: SLOW_TEXT_CAPITAL,
-      send: () => this.useCase.portfolioRequest(categoryId, op, logic.body(this, categoryId, op, event)),
+      send: () => classes.call(this.useCase)(logic.body(this, categoryId, op, event)),
       onValue: (value) => {
         logic.keepReply(this, categoryId, op, value);
         return classes.success(op === 'fetch' && (event as { isShared?: unknown }).isShared === true);

@@ -2,13 +2,15 @@ import { toast } from '../../../../config/helper';
 import { TextEditingController } from '../../../../core/bloc';
 import type { RequestMap } from '../../data/data_source/home_data_source';
 import {
+  addKeys,
   editKeys,
   firstFailedRule,
-  PORTFOLIO_FORMS,
+  formRules,
   type PortfolioFieldName,
   type PortfolioListName,
   type PortfolioOperation,
 } from '../../data/model/portfolio_forms';
+import { kindEntryOf, type PortfolioPart } from '../../data/model/record_kind_entries';
 import type { PortfolioRecord } from '../../data/model/portfolio_records';
 import type { HomeBloc } from './home_bloc';
 import { type HomeEvent, portfolioSlot } from './home_event';
@@ -33,6 +35,12 @@ function storeList(bloc: HomeBloc, name: PortfolioListName, list: PortfolioRecor
   (bloc as unknown as Record<PortfolioListName, PortfolioRecord[] | null>)[name] = list;
 }
 
+function partOf(categoryId: string): PortfolioPart {
+  const part = kindEntryOf(categoryId)?.portfolio;
+  if (!part) throw new Error(`No portfolio kind ${categoryId}`);
+  return part;
+}
+
 const KEEP = Symbol('keep the stored list');
 
 /**
@@ -48,7 +56,7 @@ function repliedRecords(value: unknown): PortfolioRecord[] | null | typeof KEEP 
 
 export const portfolioFormLogic: PortfolioFormLogic = {
   validate(bloc, categoryId) {
-    const message = firstFailedRule(PORTFOLIO_FORMS[categoryId].rules, (f) => bloc.portfolioField(f));
+    const message = firstFailedRule(formRules(partOf(categoryId)), (f) => bloc.portfolioField(f));
     if (message === null) return true;
     toast(message, { isError: true });
     return false;
@@ -56,34 +64,34 @@ export const portfolioFormLogic: PortfolioFormLogic = {
 
   clear(bloc, categoryId) {
     const fields = bloc as unknown as Fields;
-    for (const f of PORTFOLIO_FORMS[categoryId].fields) {
-      const v = fields[f.name];
+    for (const f of partOf(categoryId).fields) {
+      const v = fields[f.holder];
       if (v instanceof TextEditingController) v.clear();
-      else fields[f.name] = null;
+      else fields[f.holder] = null;
     }
   },
 
   /** The form's texts trimmed, drop-down values as picked, in the kind's key order. */
   body(bloc, categoryId, op, event) {
-    const form = PORTFOLIO_FORMS[categoryId];
+    const form = partOf(categoryId);
     const e = event as { categoryId?: string; id?: string };
     if (op === 'fetch') return {};
     if (op === 'delete') return { id: e.id ?? '' };
     const body: RequestMap = {};
-    for (const key of op === 'add' ? form.addKeys : editKeys(form)) {
+    for (const key of op === 'add' ? addKeys(form) : editKeys(form)) {
       if (key === 'category_id') body[key] = e.categoryId ?? '';
       else if (key === 'id') body[key] = e.id ?? '';
       else {
         const field = form.fields.find((f) => f.key === key)!;
-        const value = bloc.portfolioField(field.name);
-        body[key] = field.type === 'text' ? (value ?? '').trim() : value;
+        const value = bloc.portfolioField(field.holder);
+        body[key] = field.input === 'text' ? (value ?? '').trim() : value;
       }
     }
     return body;
   },
 
   keepReply(bloc, categoryId, op, value) {
-    const form = PORTFOLIO_FORMS[categoryId];
+    const form = partOf(categoryId);
     if (op === 'fetch') storeList(bloc, form.storedList, (value as PortfolioRecord[] | undefined) ?? null);
     if (op === 'delete' && form.deleteStoresReply) {
       const replied = repliedRecords(value);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appBlocs, readBloc, TextEditingController } from '../../../../core/bloc';
 import { overlayStore } from '../../../../core/navigation/overlay_store';
 import { type FakeHttp, type FakeNetworkInfo, installTestServices } from '../../../../test/fakes';
@@ -11,10 +11,15 @@ import {
   portfolioPath,
   type RuleTest,
 } from '../../data/model/record_kinds';
+import { sl } from '../../../../core/helpers/service_locator';
+import { HomeDataSource } from '../../data/data_source/home_data_source';
+import { HomeRepository } from '../../data/repositories/home_repo_implement';
+import { HomeUseCase } from '../../domain/usecase_get_home';
 import { HomeBloc } from './home_bloc';
 import type { HomeEvent } from './home_event';
 import type { HomeState } from './home_state';
-import { PORTFOLIO_REQUESTS } from './portfolio_requests';
+import { formRules } from '../../data/model/portfolio_forms';
+import { PORTFOLIO_FORM_METHODS, PORTFOLIO_REQUESTS } from './portfolio_requests';
 
 let http: FakeHttp;
 let network: FakeNetworkInfo;
@@ -79,7 +84,7 @@ describe.each(BODIES)('kind %s request bodies', (id, values, addKeys, editKeys) 
     for (const [name, v] of values) set(name, fields()[name] instanceof TextEditingController ? `  ${v} ` : v);
   };
   const expected = (keys: string[], head: Record<string, string>) => {
-    const byKey = new Map(values.map(([name, v]) => [portfolioKind(id).portfolio.fields.find((f) => f.name === name)!.key, v]));
+    const byKey = new Map(values.map(([name, v]) => [portfolioKind(id).portfolio.fields.find((f) => f.holder === name)!.key, v]));
     return keys.map((k) => [k, head[k] ?? byKey.get(k)]);
   };
 
@@ -131,21 +136,22 @@ const NEXT: Record<RuleTest, Partial<Record<RuleTest | 'none', string>>> = {
 
 describe.each(MESSAGES)('kind %s validation', (id, messages) => {
   const spec = portfolioKind(id).portfolio;
-  const validate = () => (bloc as unknown as Record<string, () => boolean>)[spec.validation]();
+  const rules = formRules(spec);
+  const validate = () => PORTFOLIO_FORM_METHODS[id].validate(bloc);
 
   it('shows the first failing rule as an error toast, in the form’s order, and passes a complete form', () => {
     const seen: string[] = [];
     for (let step = 0; step <= messages.length; step++) {
       clearToasts();
-      const before = spec.fields.map((f) => bloc.portfolioField(f.name));
+      const before = spec.fields.map((f) => bloc.portfolioField(f.holder));
       const ok = validate();
-      expect(spec.fields.map((f) => bloc.portfolioField(f.name))).toEqual(before);
+      expect(spec.fields.map((f) => bloc.portfolioField(f.holder))).toEqual(before);
       if (ok) break;
       const [message] = toasts();
       seen.push(message);
       expect(overlayStore.currentToasts[0].isError).toBe(true);
-      const rule = spec.rules.find((r) => r.message === message && r.field === spec.rules.filter((x) => x.message === message)[0].field)!;
-      const same = spec.rules.filter((r) => r.field === rule.field);
+      const rule = rules.find((r) => r.message === message && r.field === rules.filter((x) => x.message === message)[0].field)!;
+      const same = rules.filter((r) => r.field === rule.field);
       const next = same[same.indexOf(rule) + 1]?.test ?? 'none';
       set(rule.field, NEXT[rule.test][next] ?? NEXT[rule.test].none!);
     }
@@ -155,12 +161,12 @@ describe.each(MESSAGES)('kind %s validation', (id, messages) => {
   });
 
   it('clears only its own kind’s fields', () => {
-    for (const k of PORTFOLIO_KINDS) for (const f of k.portfolio.fields) set(f.name, 'v');
-    (bloc as unknown as Record<string, () => void>)[spec.clear]();
+    for (const k of PORTFOLIO_KINDS) for (const f of k.portfolio.fields) set(f.holder, 'v');
+    PORTFOLIO_FORM_METHODS[id].clear(bloc);
     for (const k of PORTFOLIO_KINDS) {
       for (const f of k.portfolio.fields) {
-        const expected = k.categoryId === id ? (f.type === 'text' ? '' : null) : 'v';
-        expect(bloc.portfolioField(f.name), f.name).toBe(expected);
+        const expected = k.categoryId === id ? (f.input === 'text' ? '' : null) : 'v';
+        expect(bloc.portfolioField(f.holder), f.holder).toBe(expected);
       }
     }
   });
@@ -222,14 +228,30 @@ describe.each(REQUESTS)('%s', (_name, id, op) => {
   const path = portfolioPath(spec, op);
   const names = () => states.map((s) => s.constructor.name);
 
+  it('goes through one named call of each layer, the use case’s being the one its table names', async () => {
+    const layers = [sl.get(HomeUseCase), sl.get(HomeRepository), sl.get(HomeDataSource)] as unknown as Record<string, unknown>[];
+    const spies = layers.map((layer) =>
+      Object.keys(layer)
+        .filter((k) => /^(call|do|[a-z]+[A-Z]\w*Api$|asset)/.test(k) && typeof layer[k] === 'function')
+        .map((k) => [k, vi.spyOn(layer as Record<string, () => unknown>, k)] as const),
+    );
+    http.reply(METHOD[op], path, 200, envelope(op === 'fetch' ? [] : null));
+    await bloc.add(event(id, op, argOf(id, op)));
+    const called = spies.map((layer) => layer.filter(([, spy]) => spy.mock.calls.length === 1).map(([k]) => k));
+    for (const names of called) expect(names).toHaveLength(1);
+    const useCase = sl.get(HomeUseCase) as unknown as Record<string, unknown>;
+    expect(useCase[called[0][0]]).toBe(classes.call(sl.get(HomeUseCase)));
+    expect(http.requests).toHaveLength(1);
+  });
+
   it('offline: no state, nothing sent, the fields untouched', async () => {
-    for (const f of spec.fields) set(f.name, 'typed');
+    for (const f of spec.fields) set(f.holder, 'typed');
     network.connected = false;
     await bloc.add(event(id, op, argOf(id, op)));
     expect(states).toEqual([]);
     expect(http.requests).toEqual([]);
     expect(toasts()).toEqual(['Internet not available']);
-    expect(spec.fields.every((f) => bloc.portfolioField(f.name) === 'typed')).toBe(true);
+    expect(spec.fields.every((f) => bloc.portfolioField(f.holder) === 'typed')).toBe(true);
   });
 
   it('slow link: loading, the warning, then the success state', async () => {
@@ -392,7 +414,7 @@ describe('a session end', () => {
     expect(next).not.toBe(old);
     for (const k of PORTFOLIO_KINDS) {
       expect((next as unknown as Record<string, unknown>)[k.portfolio.storedList]).toBeNull();
-      for (const f of k.portfolio.fields) expect(next.portfolioField(f.name)).toBe(f.type === 'text' ? '' : null);
+      for (const f of k.portfolio.fields) expect(next.portfolioField(f.holder)).toBe(f.input === 'text' ? '' : null);
     }
   });
 });

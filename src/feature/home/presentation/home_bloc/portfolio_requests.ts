@@ -1,4 +1,6 @@
 import type { PortfolioOperation } from '../../data/model/record_kinds';
+import type { PortfolioRepoCall } from '../../data/repositories/home_repo_implement';
+import type { HomeUseCase } from '../../domain/usecase_get_home';
 import {
   AssetAddBankAccountEvent,
   EditAddBankAccountEvent,
@@ -148,12 +150,17 @@ import {
   DeleteDebtsSuccess,
   DeleteDebtsFailed,
 } from './portfolio_states';
+import type { HomeBloc } from './home_bloc';
 import type { HomeState } from './home_state';
 
 type Ctor<T> = new (...args: any[]) => T;
 
-/** The classes of one portfolio request: its event, its loading state, how success reads, its failed state. */
+/**
+ * One portfolio request as the home state holder makes it: the use case's
+ * named call, its event, its loading state, how success reads, its failed state.
+ */
 export interface PortfolioRequestClasses {
+  call: (useCase: HomeUseCase) => PortfolioRepoCall<unknown>;
   event: Ctor<HomeEvent>;
   loading: Ctor<HomeState>;
   /** The success state; a fetch's carries the event's `isShared`. */
@@ -167,57 +174,70 @@ export interface PortfolioRequestClasses {
  */
 export const PORTFOLIO_REQUESTS: Readonly<Record<string, Record<PortfolioOperation, PortfolioRequestClasses>>> = {
   '1': {
-    add: { event: AssetAddBankAccountEvent, loading: AssetAddBankAccountLoading, success: () => AssetAddBankAccountSuccess.instance, failed: AssetAddBankAccountFailed },
-    edit: { event: EditAddBankAccountEvent, loading: EditAddBankAccountLoading, success: () => EditAddBankAccountSuccess.instance, failed: EditAddBankAccountFailed },
-    fetch: { event: FetchAllBankAccountListEvent, loading: FetchAllBankAccountListLoading, success: (isShared) => new FetchAllBankAccountListSuccess(isShared, 'success'), failed: FetchAllBankAccountListFailed },
-    delete: { event: DeleteBankAccountListEvent, loading: DeleteBankAccountListLoading, success: () => DeleteBankAccountListSuccess.instance, failed: DeleteBankAccountListFailed },
+    add: { call: (u) => u.callAssetBankAccount, event: AssetAddBankAccountEvent, loading: AssetAddBankAccountLoading, success: () => AssetAddBankAccountSuccess.instance, failed: AssetAddBankAccountFailed },
+    edit: { call: (u) => u.callEditBankAccount, event: EditAddBankAccountEvent, loading: EditAddBankAccountLoading, success: () => EditAddBankAccountSuccess.instance, failed: EditAddBankAccountFailed },
+    fetch: { call: (u) => u.callFetchAllBankAccount, event: FetchAllBankAccountListEvent, loading: FetchAllBankAccountListLoading, success: (isShared) => new FetchAllBankAccountListSuccess(isShared, 'success'), failed: FetchAllBankAccountListFailed },
+    delete: { call: (u) => u.callDeleteBankAccount, event: DeleteBankAccountListEvent, loading: DeleteBankAccountListLoading, success: () => DeleteBankAccountListSuccess.instance, failed: DeleteBankAccountListFailed },
   },
   '2': {
-    add: { event: AddRealEstateEvent, loading: AddRealEstateLoading, success: () => AddRealEstateSuccess.instance, failed: AddRealEstateFailed },
-    edit: { event: EditRealEstateEvent, loading: EditRealEstateLoading, success: () => EditRealEstateSuccess.instance, failed: EditRealEstateFailed },
-    fetch: { event: FetchAllRealEstateEvent, loading: FetchRealEstateListLoading, success: (isShared) => new FetchRealEstateListSuccess('success', isShared), failed: FetchRealEstateListFailed },
-    delete: { event: DeleteRealEstateEvent, loading: DeleteRealEstateLoading, success: () => DeleteRealEstateSuccess.instance, failed: DeleteRealEstateFailed },
+    add: { call: (u) => u.callAssetRealEstate, event: AddRealEstateEvent, loading: AddRealEstateLoading, success: () => AddRealEstateSuccess.instance, failed: AddRealEstateFailed },
+    edit: { call: (u) => u.callEditRealEstate, event: EditRealEstateEvent, loading: EditRealEstateLoading, success: () => EditRealEstateSuccess.instance, failed: EditRealEstateFailed },
+    fetch: { call: (u) => u.callFetchAllRealEstate, event: FetchAllRealEstateEvent, loading: FetchRealEstateListLoading, success: (isShared) => new FetchRealEstateListSuccess('success', isShared), failed: FetchRealEstateListFailed },
+    delete: { call: (u) => u.callDeleteRealEstate, event: DeleteRealEstateEvent, loading: DeleteRealEstateLoading, success: () => DeleteRealEstateSuccess.instance, failed: DeleteRealEstateFailed },
   },
   '3': {
-    add: { event: AddBrokerageAccountEvent, loading: AddBrokerageAccountLoading, success: () => AddBrokerageAccountSuccess.instance, failed: AddBrokerageAccountFailed },
-    edit: { event: EditBrokerageAccountEvent, loading: EditBrokerageAccountLoading, success: () => EditBrokerageAccountSuccess.instance, failed: EditBrokerageAccountFailed },
-    fetch: { event: FetchBrokerageAccountEvent, loading: FetchBrokerageAccountListLoading, success: (isShared) => new FetchBrokerageAccountListSuccess('success', isShared), failed: FetchBrokerageAccountListFailed },
-    delete: { event: DeleteBrokerageAccountEvent, loading: DeleteBrokerageAccountLoading, success: () => DeleteBrokerageAccountSuccess.instance, failed: DeleteBrokerageAccountFailed },
+    add: { call: (u) => u.callAddBrokerageAccount, event: AddBrokerageAccountEvent, loading: AddBrokerageAccountLoading, success: () => AddBrokerageAccountSuccess.instance, failed: AddBrokerageAccountFailed },
+    edit: { call: (u) => u.callEditBrokerageAccount, event: EditBrokerageAccountEvent, loading: EditBrokerageAccountLoading, success: () => EditBrokerageAccountSuccess.instance, failed: EditBrokerageAccountFailed },
+    fetch: { call: (u) => u.callFetchBrokerageAccount, event: FetchBrokerageAccountEvent, loading: FetchBrokerageAccountListLoading, success: (isShared) => new FetchBrokerageAccountListSuccess('success', isShared), failed: FetchBrokerageAccountListFailed },
+    delete: { call: (u) => u.callDeleteBrokerageAccount, event: DeleteBrokerageAccountEvent, loading: DeleteBrokerageAccountLoading, success: () => DeleteBrokerageAccountSuccess.instance, failed: DeleteBrokerageAccountFailed },
   },
   '4': {
-    add: { event: AddLifeInsuranceEvent, loading: AddLifeInsuranceLoading, success: () => AddLifeInsuranceSuccess.instance, failed: AddLifeInsuranceFailed },
-    edit: { event: UpdateLifeInsurancesEvent, loading: UpdateLifeInsuranceLoading, success: () => UpdateLifeInsuranceSuccess.instance, failed: UpdateLifeInsuranceFailed },
-    fetch: { event: FetchLifeInsurancesEvent, loading: FetchLifeInsuranceLoading, success: (isShared) => new FetchLifeInsuranceSuccess('success', isShared), failed: FetchLifeInsuranceFailed },
-    delete: { event: DeleteLifeInsurancesEvent, loading: DeleteLifeInsuranceLoading, success: () => DeleteLifeInsuranceSuccess.instance, failed: DeleteLifeInsuranceFailed },
+    add: { call: (u) => u.callAddLifeInsurances, event: AddLifeInsuranceEvent, loading: AddLifeInsuranceLoading, success: () => AddLifeInsuranceSuccess.instance, failed: AddLifeInsuranceFailed },
+    edit: { call: (u) => u.callUpdateLifeInsurances, event: UpdateLifeInsurancesEvent, loading: UpdateLifeInsuranceLoading, success: () => UpdateLifeInsuranceSuccess.instance, failed: UpdateLifeInsuranceFailed },
+    fetch: { call: (u) => u.callFetchLifeInsurances, event: FetchLifeInsurancesEvent, loading: FetchLifeInsuranceLoading, success: (isShared) => new FetchLifeInsuranceSuccess('success', isShared), failed: FetchLifeInsuranceFailed },
+    delete: { call: (u) => u.callDeleteLifeInsurances, event: DeleteLifeInsurancesEvent, loading: DeleteLifeInsuranceLoading, success: () => DeleteLifeInsuranceSuccess.instance, failed: DeleteLifeInsuranceFailed },
   },
   '5': {
-    add: { event: AddBusinessOwnershipEvent, loading: AddBusinessOwnershipLoading, success: () => AddBusinessOwnershipSuccess.instance, failed: AddBusinessOwnershipFailed },
-    edit: { event: EditBusinessOwnershipEvent, loading: EditBusinessOwnershipLoading, success: () => EditBusinessOwnershipSuccess.instance, failed: EditBusinessOwnershipFailed },
-    fetch: { event: FetchBusinessOwnershipEvent, loading: FetchBusinessOwnershipLoading, success: (isShared) => new FetchBusinessOwnershipSuccess('success', isShared), failed: FetchBusinessOwnershipFailed },
-    delete: { event: DeleteBusinessOwnershipEvent, loading: DeleteBusinessOwnershipLoading, success: () => DeleteBusinessOwnershipSuccess.instance, failed: DeleteBusinessOwnershipFailed },
+    add: { call: (u) => u.callAddBusinessOwnership, event: AddBusinessOwnershipEvent, loading: AddBusinessOwnershipLoading, success: () => AddBusinessOwnershipSuccess.instance, failed: AddBusinessOwnershipFailed },
+    edit: { call: (u) => u.callEditBusinessOwnership, event: EditBusinessOwnershipEvent, loading: EditBusinessOwnershipLoading, success: () => EditBusinessOwnershipSuccess.instance, failed: EditBusinessOwnershipFailed },
+    fetch: { call: (u) => u.callFetchBusinessOwnership, event: FetchBusinessOwnershipEvent, loading: FetchBusinessOwnershipLoading, success: (isShared) => new FetchBusinessOwnershipSuccess('success', isShared), failed: FetchBusinessOwnershipFailed },
+    delete: { call: (u) => u.callDeleteBusinessOwnership, event: DeleteBusinessOwnershipEvent, loading: DeleteBusinessOwnershipLoading, success: () => DeleteBusinessOwnershipSuccess.instance, failed: DeleteBusinessOwnershipFailed },
   },
   '6': {
-    add: { event: AssetAddOtherEvent, loading: AssetAddOtherLoading, success: () => AssetAddOtherSuccess.instance, failed: AssetAddOtherFailed },
-    edit: { event: UpdateOtherAssetEvent, loading: UpdateOtherAssetLoading, success: () => UpdateOtherAssetSuccess.instance, failed: UpdateOtherAssetFailed },
-    fetch: { event: ListingOtherAssetEvent, loading: ListingOtherAssetLoading, success: (isShared) => new ListingOtherAssetSuccess('success', isShared), failed: ListingOtherAssetFailed },
-    delete: { event: DeleteOtherAssetEvent, loading: DeleteOtherAssetLoading, success: () => DeleteOtherAssetSuccess.instance, failed: DeleteOtherAssetFailed },
+    add: { call: (u) => u.callAssetAddOther, event: AssetAddOtherEvent, loading: AssetAddOtherLoading, success: () => AssetAddOtherSuccess.instance, failed: AssetAddOtherFailed },
+    edit: { call: (u) => u.callUpdateOtherAsset, event: UpdateOtherAssetEvent, loading: UpdateOtherAssetLoading, success: () => UpdateOtherAssetSuccess.instance, failed: UpdateOtherAssetFailed },
+    fetch: { call: (u) => u.callListingOtherAsset, event: ListingOtherAssetEvent, loading: ListingOtherAssetLoading, success: (isShared) => new ListingOtherAssetSuccess('success', isShared), failed: ListingOtherAssetFailed },
+    delete: { call: (u) => u.callDeleteOtherAsset, event: DeleteOtherAssetEvent, loading: DeleteOtherAssetLoading, success: () => DeleteOtherAssetSuccess.instance, failed: DeleteOtherAssetFailed },
   },
   '7': {
-    add: { event: LoanAddDebtsEvent, loading: LoanAddDebtsLoading, success: () => LoanAddDebtsSuccess.instance, failed: LoanAddDebtsFailed },
-    edit: { event: UpdateLoanDebtsEvent, loading: UpdateLoanDebtsLoading, success: () => UpdateLoanDebtsSuccess.instance, failed: UpdateLoanDebtsFailed },
-    fetch: { event: ListingLoanDebtsEvent, loading: ListingLoanDebtsLoading, success: (isShared) => new ListingLoanDebtsSuccess('success', isShared), failed: ListingLoanDebtsFailed },
-    delete: { event: DeleteLoanDebtsEvent, loading: DeleteLoanDebtsLoading, success: () => DeleteLoanDebtsSuccess.instance, failed: DeleteLoanDebtsFailed },
+    add: { call: (u) => u.callLoanAddDebts, event: LoanAddDebtsEvent, loading: LoanAddDebtsLoading, success: () => LoanAddDebtsSuccess.instance, failed: LoanAddDebtsFailed },
+    edit: { call: (u) => u.callUpdateLoanDebts, event: UpdateLoanDebtsEvent, loading: UpdateLoanDebtsLoading, success: () => UpdateLoanDebtsSuccess.instance, failed: UpdateLoanDebtsFailed },
+    fetch: { call: (u) => u.callListingLoanDebts, event: ListingLoanDebtsEvent, loading: ListingLoanDebtsLoading, success: (isShared) => new ListingLoanDebtsSuccess('success', isShared), failed: ListingLoanDebtsFailed },
+    delete: { call: (u) => u.callDeleteLoanDebts, event: DeleteLoanDebtsEvent, loading: DeleteLoanDebtsLoading, success: () => DeleteLoanDebtsSuccess.instance, failed: DeleteLoanDebtsFailed },
   },
   '8': {
-    add: { event: AddCreditCartEvent, loading: AddCreditCardsLoading, success: () => AddCreditCardsSuccess.instance, failed: AddCreditCardsFailed },
-    edit: { event: UpdateCreditCardsEvent, loading: UpdateCreditCardsLoading, success: () => UpdateCreditCardsSuccess.instance, failed: UpdateCreditCardsFailed },
-    fetch: { event: ListingCreditCardsEvent, loading: FetchCreditCardsLoading, success: (isShared) => new FetchCreditCardsSuccess('success', isShared), failed: FetchCreditCardsFailed },
-    delete: { event: DeleteCreditCardsEvent, loading: DeleteCreditCardsLoading, success: () => DeleteCreditCardsSuccess.instance, failed: DeleteCreditCardsFailed },
+    add: { call: (u) => u.callAddCreditCards, event: AddCreditCartEvent, loading: AddCreditCardsLoading, success: () => AddCreditCardsSuccess.instance, failed: AddCreditCardsFailed },
+    edit: { call: (u) => u.callUpdateCreditCards, event: UpdateCreditCardsEvent, loading: UpdateCreditCardsLoading, success: () => UpdateCreditCardsSuccess.instance, failed: UpdateCreditCardsFailed },
+    fetch: { call: (u) => u.callFetchCreditCards, event: ListingCreditCardsEvent, loading: FetchCreditCardsLoading, success: (isShared) => new FetchCreditCardsSuccess('success', isShared), failed: FetchCreditCardsFailed },
+    delete: { call: (u) => u.callDeleteCreditCards, event: DeleteCreditCardsEvent, loading: DeleteCreditCardsLoading, success: () => DeleteCreditCardsSuccess.instance, failed: DeleteCreditCardsFailed },
   },
   '9': {
-    add: { event: AddDebtsEvent, loading: AddDebtsLoading, success: () => AddDebtsSuccess.instance, failed: AddDebtsFailed },
-    edit: { event: UpdateDebtsEvent, loading: UpdateDebtsLoading, success: () => UpdateDebtsSuccess.instance, failed: UpdateDebtsFailed },
-    fetch: { event: ListingDebtsEvent, loading: ListingDebtsLoading, success: (isShared) => new ListingDebtsSuccess('success', isShared), failed: ListingDebtsFailed },
-    delete: { event: DeleteDebtsEvent, loading: DeleteDebtsLoading, success: () => DeleteDebtsSuccess.instance, failed: DeleteDebtsFailed },
+    add: { call: (u) => u.callAddDebts, event: AddDebtsEvent, loading: AddDebtsLoading, success: () => AddDebtsSuccess.instance, failed: AddDebtsFailed },
+    edit: { call: (u) => u.callUpdateDebts, event: UpdateDebtsEvent, loading: UpdateDebtsLoading, success: () => UpdateDebtsSuccess.instance, failed: UpdateDebtsFailed },
+    fetch: { call: (u) => u.callListingDebts, event: ListingDebtsEvent, loading: ListingDebtsLoading, success: (isShared) => new ListingDebtsSuccess('success', isShared), failed: ListingDebtsFailed },
+    delete: { call: (u) => u.callDeleteDebts, event: DeleteDebtsEvent, loading: DeleteDebtsLoading, success: () => DeleteDebtsSuccess.instance, failed: DeleteDebtsFailed },
   },
+};
+
+/** The named form methods of the home state holder of each portfolio kind, which the kind's form calls. */
+export const PORTFOLIO_FORM_METHODS: Readonly<Record<string, { validate: (bloc: HomeBloc) => boolean; clear: (bloc: HomeBloc) => void }>> = {
+  '1': { validate: (b) => b.addBankAccountValidation(), clear: (b) => b.clearAddBankField() },
+  '2': { validate: (b) => b.addRealEstateValidation(), clear: (b) => b.clearRealEstateField() },
+  '3': { validate: (b) => b.addBrokerageAccountValidation(), clear: (b) => b.clearBrokerageAccount() },
+  '4': { validate: (b) => b.addLifeInsuranceValidation(), clear: (b) => b.clearLifeInsurance() },
+  '5': { validate: (b) => b.addBusinessOwnershipAccountValidation(), clear: (b) => b.clearBusinessOwnerAccountFields() },
+  '6': { validate: (b) => b.assetAddOtherValidation(), clear: (b) => b.clearAssetAddOther() },
+  '7': { validate: (b) => b.loanAddValidation(), clear: (b) => b.clearLoanAddDebts() },
+  '8': { validate: (b) => b.creditCardValidation(), clear: (b) => b.clearCreditCardFields() },
+  '9': { validate: (b) => b.debtsOtherValidation(), clear: (b) => b.clearDebtsOtherFields() },
 };

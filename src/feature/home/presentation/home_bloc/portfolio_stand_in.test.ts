@@ -3,6 +3,7 @@
  * kind is added, listed, edited, shared, listed with its shares and deleted,
  * and a second user can neither see nor change it.
  */
+import { formRules } from '../../data/model/portfolio_forms';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -79,8 +80,8 @@ beforeEach(async () => {
 });
 
 /** A value each field's rules accept; `edited` gives a second one. */
-function sample(kind: RecordKindEntry, field: FormField, edited: boolean): string {
-  const rules = kind.portfolio!.rules.filter((r) => r.field === field.name).map((r) => r.test);
+function sample(field: FormField, edited: boolean): string {
+  const rules = field.rules.map(([test]) => test);
   if (rules.includes('cardLength')) return edited ? '5500000000000004' : '4111111111111111';
   if (rules.includes('percentage')) return edited ? '50' : '12.5';
   return `${field.key} ${edited ? 'two' : 'one'}`;
@@ -91,11 +92,11 @@ function fill(kind: RecordKindEntry, edited: boolean): Record<string, string> {
   const sent: Record<string, string> = {};
   const fields = bloc as unknown as Record<string, TextEditingController | string | null>;
   for (const f of kind.portfolio!.fields) {
-    const value = sample(kind, f, edited);
+    const value = sample(f, edited);
     sent[f.key] = value;
-    const holder = fields[f.name];
+    const holder = fields[f.holder];
     if (holder instanceof TextEditingController) holder.text = ` ${value}  `;
-    else fields[f.name] = value;
+    else fields[f.holder] = value;
   }
   return sent;
 }
@@ -165,7 +166,7 @@ describe.each(PORTFOLIO_KINDS.map((k) => [k.title, k] as const))('the %s records
 
   it('refuses a form the rules refuse, with the first rule’s message, and stores nothing', async () => {
     token = (await user('owner@example.com')).token;
-    expect(await send(kind, 'add', kind.categoryId)).toEqual(new PORTFOLIO_REQUESTS[kind.categoryId].add.failed(kind.portfolio!.rules[0].message));
+    expect(await send(kind, 'add', kind.categoryId)).toEqual(new PORTFOLIO_REQUESTS[kind.categoryId].add.failed(formRules(kind.portfolio!)[0].message));
     await send(kind, 'fetch', false);
     expect(stored(kind)).toEqual([]);
   });

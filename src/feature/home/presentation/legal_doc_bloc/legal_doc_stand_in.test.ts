@@ -90,6 +90,9 @@ const bytes = (...b: number[]) => new Uint8Array(b);
 // The service reads a document's type from its first bytes: these start as a PNG and as a PDF do.
 const PNG_HEAD = [137, 80, 78, 71, 13, 10, 26, 10];
 const PDF_HEAD = [37, 80, 68, 70, 45];
+// A journal's parts are checked the same way: a WAV recording ("RIFF", size, "WAVE") and an MPEG-4 video ("ftyp" box).
+const WAV_HEAD = [82, 73, 70, 70, 4, 0, 0, 0, 87, 65, 86, 69];
+const MP4_HEAD = [0, 0, 0, 24, 102, 116, 121, 112, 105, 115, 111, 109];
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'legal-doc-stand-in-'));
@@ -207,9 +210,9 @@ describe('life journals on the stand-in', () => {
   it('adds, edits, fetches and deletes a message with an audio and a video part', async () => {
     actAs(await person('owner@example.com', 'Olive'));
     const bloc = new LegalDocBloc();
-    await t.fileStore.write('documents/audio_1.wav', bytes(82, 73, 70, 70));
-    await t.fileStore.write('documents/video_1.mp4', bytes(0, 0, 0, 24, 102));
-    await t.fileStore.write('documents/audio_2.wav', bytes(82, 73, 70, 70, 2));
+    await t.fileStore.write('documents/audio_1.wav', bytes(...WAV_HEAD));
+    await t.fileStore.write('documents/video_1.mp4', bytes(...MP4_HEAD));
+    await t.fileStore.write('documents/audio_2.wav', bytes(...WAV_HEAD, 2));
     bloc.journalTitleController.text = ' For my children ';
     bloc.journalMessageController.text = 'Be kind.';
     bloc.audioPath = 'documents/audio_1.wav';
@@ -219,10 +222,10 @@ describe('life journals on the stand-in', () => {
 
     await run(bloc, new FetchLifeJouranlMessages());
     const [added] = bloc.myMessagesList!;
-    expect(added).toMatchObject({ categoryId: 18, title: 'For my children', message: 'Be kind.', audioSize: 4 });
-    expect(added.videoSize).toBe(5);
-    expect(await stored('life_journals/audio', added.audioDocument)).toEqual(bytes(82, 73, 70, 70));
-    expect(await stored('life_journals/video', added.videoDocument)).toEqual(bytes(0, 0, 0, 24, 102));
+    expect(added).toMatchObject({ categoryId: 18, title: 'For my children', message: 'Be kind.', audioSize: 12 });
+    expect(added.videoSize).toBe(12);
+    expect(await stored('life_journals/audio', added.audioDocument)).toEqual(bytes(...WAV_HEAD));
+    expect(await stored('life_journals/video', added.videoDocument)).toEqual(bytes(...MP4_HEAD));
 
     // A new recording replaces the old one; the video, not sent again, stays.
     bloc.journalTitleController.text = 'For my grandchildren';
@@ -231,7 +234,7 @@ describe('life journals on the stand-in', () => {
     await run(bloc, new FetchLifeJouranlMessages());
     const [edited] = bloc.myMessagesList!;
     expect(edited).toMatchObject({ title: 'For my grandchildren', message: undefined, videoDocument: added.videoDocument });
-    expect(await stored('life_journals/audio', edited.audioDocument)).toEqual(bytes(82, 73, 70, 70, 2));
+    expect(await stored('life_journals/audio', edited.audioDocument)).toEqual(bytes(...WAV_HEAD, 2));
     expect(await stored('life_journals/audio', added.audioDocument)).toBe(404);
 
     expect(await run(bloc, new DeleteMessagesEvent(String(added.id)))).toBe('DeleteMessagesSuccess');
@@ -353,16 +356,18 @@ describe('sharing on the stand-in', () => {
 });
 
 describe('settings on the stand-in', () => {
-  it('answers the registered users with their e-mails alone', async () => {
+  it('answers the registered users among the user\'s contacts, with their e-mails alone', async () => {
     const me = await person('me@example.com', 'Mia');
     await person('other@example.com', 'Otto');
+    await person('stranger@example.com', 'Stan');
+    app.standIn.db.prepare("INSERT INTO contacts (user_id, full_name, email) VALUES (?, 'Otto', 'other@example.com')").run(me.id);
     const res = await fetch(`${base}/api/get-register-user`, { headers: { authorization: `Bearer ${me.token}` } });
     const body = await res.json();
-    expect(body.data).toEqual([{ email: 'me@example.com' }, { email: 'other@example.com' }]);
+    expect(body.data).toEqual([{ email: 'other@example.com' }]);
     actAs(me);
     const settings = new SettingBloc();
     expect(await run(settings, new AllRegisterContactEvent())).toBe('AllRegisterContactSuccess');
-    expect(settings.registeredEmails).toEqual(['me@example.com', 'other@example.com']);
+    expect(settings.registeredEmails).toEqual(['other@example.com']);
   });
 
   it('changes the password only with the right old one', async () => {

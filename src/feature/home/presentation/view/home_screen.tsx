@@ -40,7 +40,7 @@ const SEE_ALL_FIRST_SCREEN = 6;
 
 /** The drawings a see-all list's first screen shows: its back button, the tiles' own and their kinds' icons. */
 function seeAllPictures(rows: ReadonlyArray<{ category?: Category }> | null): string[] {
-  const kinds = (rows ?? []).slice(0, SEE_ALL_FIRST_SCREEN).map((row) => recordKindOfCategory(row.category)?.icon);
+  const kinds = (rows ?? []).slice(0, SEE_ALL_FIRST_SCREEN).map((row) => recordKindOfCategory(row.category)?.pictures.dashboardTile);
   return [BACK_ICON, ...TILE_PICTURES, ...kinds.filter((icon): icon is string => icon !== undefined)];
 }
 

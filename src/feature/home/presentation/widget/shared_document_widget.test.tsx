@@ -139,7 +139,7 @@ describe('the tile of every kind', () => {
     expect(texts).toEqual([heading, ...lines]);
     expect(screen.getByTestId('shared-tile').querySelector('img')).toHaveAttribute(
       'src',
-      expect.stringContaining(recordKindOf(categoryId)!.icon),
+      expect.stringContaining(recordKindOf(categoryId)!.pictures.dashboardTile),
     );
   });
 
@@ -250,9 +250,10 @@ describe('stackShareImages', () => {
     else expect(screen.queryByTestId('sharee-counter')).toBeNull();
   });
 
-  it('an entry without a contact or without a picture name asks for no picture', () => {
-    render(stackShareImages([{ contact: null }, { contact: { id: 2 } }, { contact: { id: 3, profileImg: 42 } }]));
-    expect(screen.getAllByTestId('network-image').map((e) => e.getAttribute('data-address'))).toEqual(['', '', '']);
+  it('an entry without a picture name asks for no picture; one without a contact takes no place and no count', () => {
+    render(stackShareImages([{ contact: null }, { contact: { id: 2 } }, {}, { contact: { id: 3, profileImg: 42 } }]));
+    expect(screen.getAllByTestId('network-image').map((e) => e.getAttribute('data-address'))).toEqual(['', '']);
+    expect(screen.getByTestId('stack-share-images')).toHaveAttribute('data-count', '2');
   });
 });
 
@@ -267,11 +268,17 @@ describe('sharee sheet', () => {
     expect(contactTileValues(entry).phone).toBe(phone);
   });
 
-  it('an entry without a contact gives empty texts and the square placeholder', () => {
-    expect(contactTileValues({ contact: null })).toEqual({ email: '', fullName: '', phone: ' ', relation: '', pictureName: '' });
-    render(shareWith([{ contact: null }]));
+  it('a contact without a picture shows the square placeholder; an entry without a contact has no row', () => {
+    render(shareWith([{ contact: null }, { contact: { id: 2, fullName: 'Dan' } }]));
+    expect(screen.getAllByTestId('contact-tile')).toHaveLength(1);
     expect(screen.getByTestId('sharee-picture-placeholder')).toBeInTheDocument();
     expect(screen.queryByTestId('network-image')).toBeNull();
+  });
+
+  it('a sheet of entries that all name nobody says the empty text', () => {
+    render(shareWith([{ contact: null }, {}], 'Not shared yet with any user'));
+    expect(screen.queryByTestId('contact-tile')).toBeNull();
+    expect(screen.getByText('Not shared yet with any user')).toBeInTheDocument();
   });
 
   it('lists every sharee in order, the same contact twice as two cards', () => {

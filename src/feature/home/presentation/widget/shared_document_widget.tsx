@@ -240,7 +240,7 @@ export function recordTile(kind: RecordKindEntry, record: unknown, p: TileCommon
   return (
     <TileCard
       kind={kind.name}
-      icon={kind.icon}
+      icon={kind.pictures.dashboardTile}
       heading={
         tile.preview === 'heading' ? (
           <PreviewHeading text={heading} onOpen={preview} />

@@ -7,7 +7,7 @@ import { CustomCacheNetworkImage } from '../../../../common_widget/custom_cache_
 import { sh, sw } from '../../../../config/extensions';
 import { userImageUrl } from '../../../../config/file_urls';
 import { back } from '../../../../config/helper';
-import { PlaceholderAvatar, type ShareeEntry, shareePictureName } from './stack_share_images';
+import { PlaceholderAvatar, type ShareeEntry, shareePictureName, shareesWithContact } from './stack_share_images';
 
 export const CLOSE_ICON = 'assets/images/home_screen/ic_cross.svg';
 export const NO_SHAREE_TEXT = 'No User Found !';
@@ -86,9 +86,9 @@ export interface ShareeSheetProps {
   emptyText?: string;
 }
 
-/** The body of the "Shared with" sheet: every sharee of one record, in list order. */
+/** The body of the "Shared with" sheet: every sharee of one record that names a contact, in list order. */
 export function ShareeSheet({ entries, emptyText = NO_SHAREE_TEXT }: ShareeSheetProps) {
-  const list = entries ?? [];
+  const list = shareesWithContact(entries);
   return (
     <div
       data-testid="sharee-sheet"

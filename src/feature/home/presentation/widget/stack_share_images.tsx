@@ -26,6 +26,15 @@ export interface ShareeEntry {
   contact?: ShareeContact | null;
 }
 
+/**
+ * The entries that name someone. An entry whose contact is gone (deleted
+ * since the share) names nobody: it takes no picture, no place in the count
+ * and no row of the sheet, in every area alike.
+ */
+export function shareesWithContact<T extends ShareeEntry>(entries: readonly (T | null | undefined)[] | null | undefined): T[] {
+  return (entries ?? []).filter((e): e is T => e?.contact !== null && e?.contact !== undefined);
+}
+
 /** The picture file name of an entry's contact, or undefined. */
 export function shareePictureName(entry: ShareeEntry | null | undefined): string | undefined {
   const img = entry?.contact?.profileImg;
@@ -69,7 +78,7 @@ function Ring({ left, children, testId }: { left: number; children: ReactElement
   );
 }
 
-function Avatar({ entry, left }: { entry: ShareeEntry | null | undefined; left: number }) {
+function Avatar({ entry, left }: { entry: ShareeEntry | undefined; left: number }) {
   return (
     <Ring left={left} testId="sharee-avatar">
       <CustomCacheNetworkImage address={userImageUrl(shareePictureName(entry))} width={AVATAR} height={AVATAR} radius={100} />
@@ -79,11 +88,12 @@ function Avatar({ entry, left }: { entry: ShareeEntry | null | undefined; left: 
 
 /**
  * The sharees of one record as up to three overlapping round pictures and,
- * beyond three, a counter of the rest. An empty list still shows one
- * placeholder picture. It has no tap of its own: the caller wraps it.
+ * beyond three, a counter of the rest; entries without a contact are left
+ * out. An empty list still shows one placeholder picture. It has no tap of
+ * its own: the caller wraps it.
  */
 export function StackShareImages({ entries }: { entries: readonly (ShareeEntry | null | undefined)[] | null | undefined }) {
-  const list = entries ?? [];
+  const list = shareesWithContact(entries);
   const n = list.length;
   return (
     <div

@@ -164,6 +164,8 @@ export function ContactsScreen() {
     bloc.clearAddContactField();
     await pushTo(<AddContactScreen isAdd />);
     refetch();
+    // The service names the registered users among the user's contacts only, so a new contact's account is known once asked again.
+    void bloc.add(new AllRegisterContactEvent());
   };
 
   const onEdit = async (c: AddContactListModel) => {

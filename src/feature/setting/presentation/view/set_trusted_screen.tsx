@@ -46,6 +46,10 @@ export function SetTrustedScreen({ contactCount }: { contactCount: number }) {
   const bloc = useBloc(SettingBloc);
   useBlocState(bloc);
   const [trustedTicks, setTrustedTicks] = useState<boolean[]>(() => Array.from({ length: contactCount }, () => true));
+  // Each visit starts from the stored trust and sends only its own unticks, however the last one was
+  // left (the system back gesture does not pass the back button). Not cleared on leaving: a save
+  // still on its way reads the ids when it builds its request.
+  useState(() => bloc.clearSetUntrusted());
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SetUserUntrustedLoading) void showLoading();

@@ -20,9 +20,9 @@ const keep = (d: unknown): unknown => d;
 export abstract class ShareAccessDataSource {
   /** /api/shared-access-list {type}: "1" whom the user shares with, "2" who shares with him. */
   abstract fetchSharedAccessApi(body: Body): Promise<ResponseWrapper<ShareAccessModel[]>>;
-  /** /api/shared-access-subcategories {type, category, user_id}. */
+  /** /api/shared-access-subcategories {type, category, user_id, contact_id when an entry is browsed}. */
   abstract fetchSubCategoriesApi(body: Body): Promise<ResponseWrapper<SubCategoriesModel[]>>;
-  /** /api/shared-access-subcategories-details {category_id, user_id}. */
+  /** /api/shared-access-subcategories-details {category_id, user_id, contact_id when an entry is browsed}. */
   abstract fetchSubCateDetailsApi(body: Body): Promise<ResponseWrapper<SubCategoriesDetailsModel[]>>;
   /** /api/delete-shared-access {contact_id}. */
   abstract deleteSharedAccessApi(body: Body): Promise<ResponseWrapper<unknown>>;

@@ -234,6 +234,20 @@ describe('a list kept from an earlier request', () => {
     expect(bloc.subCategoryDetailsListFor('3', '17')).toBeUndefined();
   });
 
+  it('is not the answer of another entry of the same user, and names its entry in the request', async () => {
+    http.reply('POST', '/api/shared-access-subcategories-details', 200, envelope([details(5)]));
+    await bloc.add(new FetchSharedAccessSubCatListEvent('3', '17', '4'));
+    expect(http.last('/api/shared-access-subcategories-details')?.body).toEqual({ category_id: '17', user_id: '3', contact_id: '4' });
+    expect(bloc.subCategoryDetailsListFor('3', '17', '4')).toHaveLength(1);
+    expect(bloc.subCategoryDetailsListFor('3', '17', '5')).toBeUndefined();
+    expect(bloc.subCategoryDetailsListFor('3', '17')).toBeUndefined();
+    http.reply('POST', '/api/shared-access-subcategories', 200, envelope([{ id: 1 }]));
+    await bloc.add(new FetchSharedAccessSubCategoriesListEvent('1', 'Legal Documents', '3', '4'));
+    expect(http.last('/api/shared-access-subcategories')?.body).toEqual({ type: '1', category: 'Legal Documents', user_id: '3', contact_id: '4' });
+    expect(bloc.subCategoriesListFor('1', 'Legal Documents', '3', '4')).toHaveLength(1);
+    expect(bloc.subCategoriesListFor('1', 'Legal Documents', '3', '6')).toBeUndefined();
+  });
+
   it('nothing of it outlives the session', async () => {
     http.reply('POST', '/api/shared-access-subcategories-details', 200, envelope([details(5)]));
     await bloc.add(new FetchSharedAccessSubCatListEvent('3', '17'));

@@ -36,6 +36,13 @@ export const SHARE_ACCESS_SLOW_TEXT = 'Your internet connection is slow.';
 const key = (...parts: string[]) => JSON.stringify(parts);
 
 /**
+ * The browsed entry's id, sent as "contact_id" beside the fields the requests
+ * always carry: the user id alone names everyone the owner shares with, and
+ * the entry's screens list what was given to that one contact.
+ */
+const entryField = (contactId: string): { contact_id?: string } => (contactId === '' ? {} : { contact_id: contactId });
+
+/**
  * Behind every shared-access screen: the sharing list in either direction, a
  * sharer's sub-categories and records, deleting an access and adding a sharer
  * back. Each fetch keeps its last list in a field of its own, which every
@@ -74,14 +81,14 @@ export class ShareAccessBloc extends Bloc<ShareAccessEvent, ShareAccessState> {
     return this.sharedAccessListKey === key(type) ? this.sharedAccessList : undefined;
   }
 
-  /** The sub-categories of `category` of the user `userId`, when the last sub-category fetch ended with them. */
-  subCategoriesListFor(type: string, category: string, userId: string): SubCategoriesModel[] | undefined {
-    return this.subCategoriesKey === key(type, category, userId) ? this.subCategoriesList : undefined;
+  /** The sub-categories of `category` of the user `userId` (and entry `contactId`), when the last sub-category fetch ended with them. */
+  subCategoriesListFor(type: string, category: string, userId: string, contactId = ''): SubCategoriesModel[] | undefined {
+    return this.subCategoriesKey === key(type, category, userId, contactId) ? this.subCategoriesList : undefined;
   }
 
-  /** The records of `categoryId` of the user `userId`, when the last record fetch ended with them. */
-  subCategoryDetailsListFor(userId: string, categoryId: string): Array<SubCategoriesDetailsModel | undefined> | undefined {
-    return this.subCategoryDetailsKey === key(userId, categoryId) ? this.subCategoryDetailsList : undefined;
+  /** The records of `categoryId` of the user `userId` (and entry `contactId`), when the last record fetch ended with them. */
+  subCategoryDetailsListFor(userId: string, categoryId: string, contactId = ''): Array<SubCategoriesDetailsModel | undefined> | undefined {
+    return this.subCategoryDetailsKey === key(userId, categoryId, contactId) ? this.subCategoryDetailsList : undefined;
   }
 
   private run<T>(emit: Emitter<ShareAccessState>, steps: Omit<RequestSteps<ShareAccessState, T>, 'slowText'>): Promise<void> {
@@ -108,10 +115,15 @@ export class ShareAccessBloc extends Bloc<ShareAccessEvent, ShareAccessState> {
     return this.run(emit, {
       loading: new FetchSubCategoriesListLoading(),
       send: () =>
-        Getters.shareAccessRepo.callFetchSubCategoriesList({ type: event.type, category: event.category, user_id: event.userId }),
+        Getters.shareAccessRepo.callFetchSubCategoriesList({
+          type: event.type,
+          category: event.category,
+          user_id: event.userId,
+          ...entryField(event.contactId),
+        }),
       onValue: (list) => {
         this.subCategoriesList = list;
-        this.subCategoriesKey = key(event.type, event.category, event.userId);
+        this.subCategoriesKey = key(event.type, event.category, event.userId, event.contactId);
         return new FetchSubCategoriesListSuccess();
       },
       failed: (m) => {
@@ -124,10 +136,11 @@ export class ShareAccessBloc extends Bloc<ShareAccessEvent, ShareAccessState> {
   private _fetchSubCatDetailsList(event: FetchSharedAccessSubCatListEvent, emit: Emitter<ShareAccessState>): Promise<void> {
     return this.run(emit, {
       loading: new FetchSubCatDetailsLoading(),
-      send: () => Getters.shareAccessRepo.callFetchSubCatDetails({ category_id: event.categoryId, user_id: event.userId }),
+      send: () =>
+        Getters.shareAccessRepo.callFetchSubCatDetails({ category_id: event.categoryId, user_id: event.userId, ...entryField(event.contactId) }),
       onValue: (list) => {
         this.subCategoryDetailsList = list;
-        this.subCategoryDetailsKey = key(event.userId, event.categoryId);
+        this.subCategoryDetailsKey = key(event.userId, event.categoryId, event.contactId);
         return new FetchSubCatDetailsSuccess();
       },
       failed: (m) => {

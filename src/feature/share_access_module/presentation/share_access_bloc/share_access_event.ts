@@ -7,22 +7,27 @@ export class FetchSharedAccessListEvent extends ShareAccessEvent {
   }
 }
 
-/** The sub-categories of one module ("Financial Portfolio" or "Legal Documents") of the browsed entry. */
+/**
+ * The sub-categories of one module ("Financial Portfolio" or "Legal Documents") of the browsed entry.
+ * `contactId`, the entry's id, holds the reply to what that one entry was given; empty asks for every entry.
+ */
 export class FetchSharedAccessSubCategoriesListEvent extends ShareAccessEvent {
   constructor(
     readonly type: string,
     readonly category: string,
     readonly userId: string,
+    readonly contactId = '',
   ) {
     super();
   }
 }
 
-/** The records of one sub-category (portfolio, legal documents) or module category (logins, life journals). */
+/** The records of one sub-category (portfolio, legal documents) or module category (logins, life journals); `contactId` as above. */
 export class FetchSharedAccessSubCatListEvent extends ShareAccessEvent {
   constructor(
     readonly userId: string,
     readonly categoryId: string,
+    readonly contactId = '',
   ) {
     super();
   }

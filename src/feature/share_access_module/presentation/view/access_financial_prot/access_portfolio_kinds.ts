@@ -1,5 +1,4 @@
 import { PORTFOLIO_KINDS } from '../../../../home/data/model/record_kinds';
-import { kindScreens } from '../../../../home/presentation/view/my_durodo_module/finalcial_protfo/portfolio_kind_screens';
 import type { SubCategoriesDetailsModel } from '../../../data/model/sub_cat_det_model';
 
 export type PortfolioTab = 'Assets' | 'Debts';
@@ -13,14 +12,14 @@ export interface AccessPortfolioKind {
   pageTitle: string;
 }
 
-const kindsOf = (tab: PortfolioTab) => PORTFOLIO_KINDS.filter((k) => k.portfolio.grid.tab === tab);
+const kindsOf = (tab: PortfolioTab) => PORTFOLIO_KINDS.filter((k) => k.group === tab);
 
 function entryOf(kind: (typeof PORTFOLIO_KINDS)[number]): AccessPortfolioKind {
   return {
     categoryId: kind.categoryId,
     name: kind.name,
-    icon: kindScreens(kind.categoryId).card.shared.picture ?? kind.portfolio.grid.icon,
-    pageTitle: kind.portfolio.grid.listTitle,
+    icon: kind.pictures.sharedCard ?? '',
+    pageTitle: kind.portfolio.listTitle,
   };
 }
 

@@ -17,6 +17,8 @@ export interface AccessFinancialProtScreenProps {
   category: string;
   /** The user whose records are browsed. */
   userId: string;
+  /** The browsed entry's id: its records are those given to that entry's contact. */
+  contactId?: string;
 }
 
 const MODULE = 'Financial Portfolio';
@@ -27,9 +29,9 @@ const TABS: readonly PortfolioTab[] = ['Assets', 'Debts'];
  * sub-categories in an "Assets" and a "Debts" grid; a tile opens its records.
  * Switching tabs fetches nothing.
  */
-export function AccessFinancialProtScreen({ type, userId }: AccessFinancialProtScreenProps) {
+export function AccessFinancialProtScreen({ type, userId, contactId = '' }: AccessFinancialProtScreenProps) {
   const [selectedTab, setSelectedTab] = useState(0);
-  const { isLoading, shown } = useSharedSubCategories(type, MODULE, userId);
+  const { isLoading, shown } = useSharedSubCategories(type, MODULE, { userId, contactId });
 
   if (isLoading) {
     return (
@@ -51,7 +53,7 @@ export function AccessFinancialProtScreen({ type, userId }: AccessFinancialProtS
   const tiles = shown.filter((s) => s.type2 === tab);
   const open = (sub: SubCategoriesModel) => {
     const kind = accessPortfolioKind(tab, sub.title);
-    const page = { icon: kind.icon, title: kind.pageTitle, userId, categoryId: idText(sub.id) };
+    const page = { icon: kind.icon, title: kind.pageTitle, userId, contactId, categoryId: idText(sub.id) };
     void pushTo(tab === 'Assets' ? <FinancialCommonAssetsAccessScreen {...page} /> : <FinancialCommonDebtsAccessScreen {...page} />);
   };
   const rows: SubCategoriesModel[][] = [];

@@ -11,6 +11,8 @@ export interface PortfolioAccessListProps {
   /** The page title. */
   title: string;
   userId: string;
+  /** The browsed entry's id: its records are those given to that entry's contact. */
+  contactId?: string;
   /** The sub-category's id. */
   categoryId: string;
 }
@@ -24,8 +26,8 @@ interface Shown {
 const NOTHING: Shown = { records: [], recordKind: undefined };
 
 /** The records of one shared asset or debt sub-category, read only, each on the owner's card of its kind. */
-export function PortfolioAccessList({ tab, testId, icon, title, userId, categoryId }: PortfolioAccessListProps & { tab: PortfolioTab; testId: string }) {
-  const { isLoading, shown } = useSharedRecords<Shown>(userId, categoryId, (reply, previous) => {
+export function PortfolioAccessList({ tab, testId, icon, title, userId, contactId = '', categoryId }: PortfolioAccessListProps & { tab: PortfolioTab; testId: string }) {
+  const { isLoading, shown } = useSharedRecords<Shown>({ userId, contactId }, categoryId, (reply, previous) => {
     const picked = pickPortfolioRecords(tab, reply);
     return picked ? { records: picked.records, recordKind: picked.kind } : previous;
   }, NOTHING);

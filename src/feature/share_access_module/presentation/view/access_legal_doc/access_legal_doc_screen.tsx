@@ -13,6 +13,8 @@ export interface AccessLegalDocumentScreenProps {
   /** "Legal Documents"; the request names the module itself. */
   category: string;
   userId: string;
+  /** The browsed entry's id: its records are those given to that entry's contact. */
+  contactId?: string;
 }
 
 const MODULE = 'Legal Documents';
@@ -29,8 +31,8 @@ function legalKindIcon(title: string | undefined): string {
  * The legal documents of a shared access, embedded under their chip: one
  * tile per shared kind, each opening that kind's documents.
  */
-export function AccessLegalDocumentScreen({ type, userId }: AccessLegalDocumentScreenProps) {
-  const { isLoading, shown } = useSharedSubCategories(type, MODULE, userId);
+export function AccessLegalDocumentScreen({ type, userId, contactId = '' }: AccessLegalDocumentScreenProps) {
+  const { isLoading, shown } = useSharedSubCategories(type, MODULE, { userId, contactId });
 
   if (isLoading) {
     return (
@@ -61,7 +63,7 @@ export function AccessLegalDocumentScreen({ type, userId }: AccessLegalDocumentS
             kindTitle={sub.title ?? ''}
             onTap={() =>
               void pushTo(
-                <LegalDocumentAccessScreen kindTitle={sub.title ?? ''} categoryId={idText(sub.id)} userId={userId} />,
+                <LegalDocumentAccessScreen kindTitle={sub.title ?? ''} categoryId={idText(sub.id)} userId={userId} contactId={contactId} />,
               )
             }
           />

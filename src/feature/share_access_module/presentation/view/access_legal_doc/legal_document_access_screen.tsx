@@ -14,6 +14,8 @@ export interface LegalDocumentAccessScreenProps {
   /** The sub-category's id. */
   categoryId: string;
   userId: string;
+  /** The browsed entry's id: its records are those given to that entry's contact. */
+  contactId?: string;
 }
 
 /** The seven legal lists of a reply, in the order the page looks through them. */
@@ -31,8 +33,8 @@ export function pickLegalDocuments(reply: ReadonlyArray<SubCategoriesDetailsMode
 }
 
 /** The documents of one shared legal kind, read only; a tap opens one. */
-export function LegalDocumentAccessScreen({ kindTitle, categoryId, userId }: LegalDocumentAccessScreenProps) {
-  const { isLoading, shown } = useSharedRecords<DocumentCellRecord[]>(userId, categoryId, (reply, previous) => pickLegalDocuments(reply) ?? previous, []);
+export function LegalDocumentAccessScreen({ kindTitle, categoryId, userId, contactId = '' }: LegalDocumentAccessScreenProps) {
+  const { isLoading, shown } = useSharedRecords<DocumentCellRecord[]>({ userId, contactId }, categoryId, (reply, previous) => pickLegalDocuments(reply) ?? previous, []);
 
   let content: ReactNode;
   if (isLoading) content = <WillLoadingShimmer />;

@@ -12,6 +12,8 @@ export interface AccessLifeJournalsScreenProps {
   /** The category id of the shared "Life Journals" module. */
   categoryId: string;
   userId: string;
+  /** The browsed entry's id: its records are those given to that entry's contact. */
+  contactId?: string;
 }
 
 /**
@@ -19,7 +21,7 @@ export interface AccessLifeJournalsScreenProps {
  * each message's text, its voice recording in the audio sheet and its video
  * on a page of its own. One player serves the screen and goes with it.
  */
-export function AccessLifeJournalsScreen({ categoryId, userId }: AccessLifeJournalsScreenProps) {
+export function AccessLifeJournalsScreen({ categoryId, userId, contactId = '' }: AccessLifeJournalsScreenProps) {
   const audio = useJournalAudio();
   useEffect(() => {
     // Asked for the players; what the user answers changes nothing here.
@@ -27,7 +29,7 @@ export function AccessLifeJournalsScreen({ categoryId, userId }: AccessLifeJourn
       .requestPermissions()
       .catch(() => undefined);
   }, []);
-  const { isLoading, shown } = useSharedRecords<Lifejournals[]>(userId, categoryId, (reply) => reply?.[0]?.lifejournals ?? [], []);
+  const { isLoading, shown } = useSharedRecords<Lifejournals[]>({ userId, contactId }, categoryId, (reply) => reply?.[0]?.lifejournals ?? [], []);
 
   let content: ReactNode;
   if (isLoading) content = <AccessShimmer height={sh(690 * 0.45)} radius={10} />;

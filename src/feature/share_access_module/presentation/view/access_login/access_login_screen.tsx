@@ -9,14 +9,16 @@ export interface AccessLoginScreenProps {
   /** The category id of the shared "Logins" module. */
   categoryId: string;
   userId: string;
+  /** The browsed entry's id: its records are those given to that entry's contact. */
+  contactId?: string;
 }
 
 /**
  * The login records of a shared access, embedded under the "Login" chip,
  * read only: each password hidden until its eye is tapped.
  */
-export function AccessLoginScreen({ categoryId, userId }: AccessLoginScreenProps) {
-  const { isLoading, shown, redraw } = useSharedRecords<Logins[]>(userId, categoryId, (reply) => reply?.[0]?.logins ?? [], []);
+export function AccessLoginScreen({ categoryId, userId, contactId = '' }: AccessLoginScreenProps) {
+  const { isLoading, shown, redraw } = useSharedRecords<Logins[]>({ userId, contactId }, categoryId, (reply) => reply?.[0]?.logins ?? [], []);
 
   let content: ReactNode;
   if (isLoading) {

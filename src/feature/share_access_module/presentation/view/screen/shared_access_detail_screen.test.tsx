@@ -124,6 +124,27 @@ describe('SharedAccessDetailScreen', () => {
     expect(t.fakeHttp.requestsTo('/api/shared-access-subcategories-details')).toHaveLength(1);
   });
 
+  it('asks every embedded screen and every page it opens for what this one entry was given', async () => {
+    open({ modules: [mod('Financial Portfolio', 1), mod('Logins', 17)] });
+    t.fakeHttp.reply('POST', '/api/shared-access-subcategories', 200, {
+      status: 200,
+      message: 'ok',
+      data: [{ id: 2, title: 'Bank Accounts', type: 'Financial Portfolio', type2: 'Assets' }],
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Bank Accounts' }));
+    await screen.findByTestId('FinancialCommonAssetsAccessScreen');
+    act(() => navigatorKey.currentState.pop());
+    fireEvent.click(screen.getByRole('tab', { name: 'Login' }));
+    await waitFor(() => expect(t.fakeHttp.requestsTo('/api/shared-access-subcategories-details')).toHaveLength(2));
+    expect(t.fakeHttp.requestsTo('/api/shared-access-subcategories').map((r) => r.body)).toEqual([
+      { type: '1', category: 'Financial Portfolio', user_id: '3', contact_id: '4' },
+    ]);
+    expect(t.fakeHttp.requestsTo('/api/shared-access-subcategories-details').map((r) => r.body)).toEqual([
+      { category_id: '2', user_id: '3', contact_id: '4' },
+      { category_id: '17', user_id: '3', contact_id: '4' },
+    ]);
+  });
+
   it('closes with "getData" once the access is deleted', async () => {
     const { closed } = open({ modules: [mod('Financial Portfolio', 1)] });
     await screen.findByTestId('AccessFinancialProtScreen');

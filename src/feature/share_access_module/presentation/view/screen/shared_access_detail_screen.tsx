@@ -27,7 +27,7 @@ const PALE_PEACH = '#F8E6D8';
 export interface SharedAccessDetailProps {
   /** "1": an entry of "Shared with others"; "2": one of "Shared with me". */
   type: string;
-  /** The entry's id, the key of a deletion. */
+  /** The entry's id, the key of a deletion; the embedded screens ask for what this one entry was given. */
   id: string;
   /** The user whose records the embedded screens ask for. */
   userId: string;
@@ -218,10 +218,10 @@ export function SharedAccessDetailScreen(props: SharedAccessDetailProps) {
             <div style={{ height: sh(20) }} />
             {documentNavbar(modules, selectedModuleIndex, onChip)}
             <div key={String(embedded)} style={{ padding: `${sh(20)} ${sw(20)} 0` }}>
-              {embedded === 0 ? <AccessFinancialProtScreen type={type} category="Financial Portfolio" userId={userId} /> : null}
-              {embedded === 1 ? <AccessLegalDocumentScreen type={type} category="Legal Documents" userId={userId} /> : null}
-              {embedded === 2 ? <AccessLoginScreen categoryId={categoryIdOf(modules, 'Logins')} userId={userId} /> : null}
-              {embedded === 3 ? <AccessLifeJournalsScreen categoryId={categoryIdOf(modules, 'Life Journals')} userId={userId} /> : null}
+              {embedded === 0 ? <AccessFinancialProtScreen type={type} category="Financial Portfolio" userId={userId} contactId={id} /> : null}
+              {embedded === 1 ? <AccessLegalDocumentScreen type={type} category="Legal Documents" userId={userId} contactId={id} /> : null}
+              {embedded === 2 ? <AccessLoginScreen categoryId={categoryIdOf(modules, 'Logins')} userId={userId} contactId={id} /> : null}
+              {embedded === 3 ? <AccessLifeJournalsScreen categoryId={categoryIdOf(modules, 'Life Journals')} userId={userId} contactId={id} /> : null}
             </div>
           </>
         )}

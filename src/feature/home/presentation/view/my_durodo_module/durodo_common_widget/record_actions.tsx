@@ -7,10 +7,11 @@ import { sh, sw } from '../../../../../../config/extensions';
 import { back, pushTo, showAppDialog } from '../../../../../../config/helper';
 import type { PortfolioRecord, ShareWith } from '../../../../data/model/portfolio_records';
 import { type PortfolioSelectionName, portfolioKind } from '../../../../data/model/record_kinds';
+import { fieldOf } from '../../../../data/model/record_layout';
 import type { HomeBloc } from '../../../home_bloc/home_bloc';
 import { PORTFOLIO_REQUESTS } from '../../../home_bloc/portfolio_requests';
 import { shareRecord } from '../../../widget/shared_document_widget';
-import { type FormInput, kindScreens } from '../finalcial_protfo/portfolio_kind_screens';
+import { type FormField, formProp, kindScreens } from '../finalcial_protfo/portfolio_kind_screens';
 
 export const TRASH_PICTURE = 'assets/images/home_screen/ic_trash.svg';
 
@@ -56,17 +57,14 @@ export async function shareAction(t: RecordTarget): Promise<void> {
   if (result !== null && result !== undefined) refetch(t.homeBloc, t.categoryId, true);
 }
 
-/** The form's values for editing `record`: each input's value from the record's key, an empty pick as none. */
+/** The form's values for editing `record`: each field's value from the record, an empty pick as none. */
 export function editValues(categoryId: string, record: PortfolioRecord): Record<string, string | null> {
-  const spec = portfolioKind(categoryId).portfolio;
-  const json = record.toJson();
+  const fields = record as unknown as Record<string, unknown>;
   const values: Record<string, string | null> = {};
-  for (const input of kindScreens(categoryId).form.inputs) {
-    const name = input.kind === 'text' ? input.controller : input.selection;
-    const key = spec.fields.find((f) => f.name === name)!.key;
-    const raw = json[key];
+  for (const field of kindScreens(categoryId).fields) {
+    const raw = fields[fieldOf(field.key)];
     const value = raw === null || raw === undefined ? null : String(raw);
-    values[input.prop] = input.kind === 'select' && value === '' ? null : value;
+    values[formProp(field)] = field.input === 'select' && value === '' ? null : value;
   }
   return values;
 }
@@ -74,14 +72,14 @@ export function editValues(categoryId: string, record: PortfolioRecord): Record<
 /** Writes each input's value into its field of the home state holder: an absent text as empty, an absent pick as none. */
 export function fillInputs(
   homeBloc: HomeBloc,
-  inputs: readonly FormInput[],
+  fields: readonly FormField[],
   valueFor: (prop: string) => string | null | undefined,
 ): void {
   const picks = homeBloc as unknown as Record<PortfolioSelectionName, string | null>;
-  for (const input of inputs) {
-    const value = valueFor(input.prop) ?? null;
-    if (input.kind === 'text') homeBloc[input.controller].text = value ?? '';
-    else picks[input.selection] = value;
+  for (const field of fields) {
+    const value = valueFor(formProp(field)) ?? null;
+    if (field.input === 'text') homeBloc[field.holder].text = value ?? '';
+    else picks[field.holder] = value;
   }
 }
 
@@ -94,10 +92,11 @@ export async function editAction(t: RecordTarget): Promise<void> {
   const screens = kindScreens(t.categoryId);
   const values = editValues(t.categoryId, t.record);
   const props: RecordFormProps = { categoryId: t.categoryId, id: t.id };
-  if (screens.form.editThroughBloc) fillInputs(t.homeBloc, screens.form.inputs, (prop) => values[prop]);
+  if (screens.form.editThroughBloc) fillInputs(t.homeBloc, screens.fields, (prop) => values[prop]);
   else Object.assign(props, values);
   if (screens.form.mode === 'isAdd' || screens.form.mode === 'isAddAlways') props.isAdd = false;
-  if (screens.form.editTitleGiven) props.title = screens.form.editTitleGiven;
+  // A form that tells adding from editing by its title is given its edit title.
+  if (screens.form.mode === 'title') props.title = screens.form.editTitle;
   const result = await pushTo(createElement(t.form, props));
   if (result !== null && result !== undefined) refetch(t.homeBloc, t.categoryId, false);
 }

@@ -5,7 +5,8 @@ import { CommonText } from '../../../../../../common_widget/common_text';
 import { sh, sw } from '../../../../../../config/extensions';
 import type { PortfolioRecord, ShareWith } from '../../../../data/model/portfolio_records';
 import { showShareeSheet } from '../../../widget/sharee_sheet';
-import { stackShareImages } from '../../../widget/stack_share_images';
+import { shareesWithContact, stackShareImages } from '../../../widget/stack_share_images';
+import { recordKindOf } from '../../../../data/model/record_kinds';
 import { kindScreens } from '../finalcial_protfo/portfolio_kind_screens';
 import { deleteAction, editAction, type RecordTarget, shareAction } from './record_actions';
 import { IconButton } from './icon_button';
@@ -19,7 +20,7 @@ export const DELETE_ICON = 'assets/images/home_screen/delete.svg';
  * so it takes no avatar and no row of the sheet.
  */
 export function shownSharees(record: PortfolioRecord): ShareWith[] {
-  return (record.shareWith ?? []).filter((entry) => entry?.contact !== null && entry?.contact !== undefined);
+  return shareesWithContact(record.shareWith);
 }
 
 type CardLines = { text: string; maxLines: number }[];
@@ -29,14 +30,10 @@ function withLimits(lines: readonly { text: string; maxLines?: number }[]): Card
   return lines.map((l) => ({ text: l.text, maxLines: l.maxLines ?? 13 }));
 }
 
-/** The card's title and detail lines for one record of a kind. */
+/** The card's title and detail lines for one record of a kind, read from the record's fields. */
 export function cardTexts(categoryId: string, record: PortfolioRecord, subtitle = ''): { title: string; lines: CardLines } {
   const card = kindScreens(categoryId).card;
-  const json = record.toJson();
-  return {
-    title: card.title(json),
-    lines: withLimits(card.lines(json, subtitle)),
-  };
+  return { title: card.title(record), lines: withLimits(card.lines(record, subtitle)) };
 }
 
 /** The share, edit and delete icons of one record, each starting its action with the values it keeps. */
@@ -55,15 +52,13 @@ export function iconWidget(target: RecordTarget) {
   return <IconWidget {...target} />;
 }
 
-/** The texts of a record someone shared with the user, from its JSON keys. */
-export function sharedCardTexts(categoryId: string, record: { toJson(): object }): { title: string; lines: CardLines } {
+/** The texts of a record someone shared with the user, from its fields. */
+export function sharedCardTexts(categoryId: string, record: object): { title: string; lines: CardLines } {
   const shared = kindScreens(categoryId).card.shared;
-  const json = record.toJson() as Record<string, unknown>;
-  return { title: shared.title(json), lines: withLimits(shared.lines(json)) };
+  return { title: shared.title(record), lines: withLimits(shared.lines(record)) };
 }
 
 export interface RecordCardProps extends Omit<RecordTarget, 'id' | 'shareWith'> {
-  icon?: string;
   subtitle?: string;
   readOnly?: false;
 }
@@ -72,7 +67,8 @@ export interface RecordCardProps extends Omit<RecordTarget, 'id' | 'shareWith'> 
 export interface ReadOnlyRecordCardProps {
   readOnly: true;
   categoryId: string;
-  record: { toJson(): object };
+  record: object;
+  /** The picture of the list it is shown in. */
   icon?: string;
 }
 
@@ -83,14 +79,13 @@ export interface ReadOnlyRecordCardProps {
 export function RecordCard(props: RecordCardProps | ReadOnlyRecordCardProps) {
   if (props.readOnly) {
     const { title, lines } = sharedCardTexts(props.categoryId, props.record);
-    const picture = kindScreens(props.categoryId).card.shared.picture ?? props.icon;
+    const picture = props.icon ?? recordKindOf(props.categoryId)?.pictures.sharedCard;
     return <CardFrame picture={picture} title={title} lines={lines} />;
   }
-  const { categoryId, homeBloc, record, form, icon, subtitle } = props;
-  const screens = kindScreens(categoryId);
+  const { categoryId, homeBloc, record, form, subtitle } = props;
   const { title, lines } = cardTexts(categoryId, record, subtitle);
   const sharees = shownSharees(record);
-  const picture = screens.card.picture ?? icon;
+  const picture = recordKindOf(categoryId)?.pictures.card;
   const target: RecordTarget = {
     categoryId,
     homeBloc,

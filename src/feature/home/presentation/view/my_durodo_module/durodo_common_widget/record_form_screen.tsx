@@ -16,22 +16,22 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../../../core/b
 import type { PortfolioSelectionName } from '../../../../data/model/record_kinds';
 import { HomeBloc } from '../../../home_bloc/home_bloc';
 import type { HomeState } from '../../../home_bloc/home_state';
-import { PORTFOLIO_REQUESTS } from '../../../home_bloc/portfolio_requests';
-import { type FormInput, formLook, kindScreens } from '../finalcial_protfo/portfolio_kind_screens';
+import { PORTFOLIO_FORM_METHODS, PORTFOLIO_REQUESTS } from '../../../home_bloc/portfolio_requests';
+import { type FormField, formLook, formProp, kindScreens } from '../finalcial_protfo/portfolio_kind_screens';
 import { fillInputs, type RecordFormProps, stateIs } from './record_actions';
 
 /** The opening step: the form's values into the kind's fields; a value that is not text counts as absent. */
-function fill(homeBloc: HomeBloc, inputs: readonly FormInput[], opened: RecordFormProps): void {
-  fillInputs(homeBloc, inputs, (prop) => {
+function fill(homeBloc: HomeBloc, fields: readonly FormField[], opened: RecordFormProps): void {
+  fillInputs(homeBloc, fields, (prop) => {
     const v = opened[prop];
     return typeof v === 'string' ? v : null;
   });
 }
 
-function Input({ homeBloc, input, onPicked }: { homeBloc: HomeBloc; input: FormInput; onPicked: () => void }) {
+function Input({ homeBloc, input, onPicked }: { homeBloc: HomeBloc; input: FormField; onPicked: () => void }) {
   const label = <CommonText text={input.label} textSize={14} font="PolySanMedian" fontWeight={500} color="#2A2727" />;
-  if (input.kind === 'text') {
-    const controller = homeBloc[input.controller];
+  if (input.input === 'text') {
+    const controller = homeBloc[input.holder];
     return (
       <label style={{ display: 'flex', flexDirection: 'column', gap: sh(8) }}>
         {label}
@@ -40,7 +40,7 @@ function Input({ homeBloc, input, onPicked }: { homeBloc: HomeBloc; input: FormI
           keyboardType={input.numberKeyboard ? 'number' : 'text'}
           textCapitalization="none"
           hintText={input.hint}
-          maxLength={input.maxLength}
+          maxLength={input.limit}
           label={input.label.trim()}
           onChanged={input.titleCased ? (t) => (controller.text = toTitleCaseNormalCase(t)) : undefined}
         />
@@ -48,9 +48,9 @@ function Input({ homeBloc, input, onPicked }: { homeBloc: HomeBloc; input: FormI
     );
   }
   const picks = homeBloc as unknown as Record<PortfolioSelectionName, string | null>;
-  const value = picks[input.selection];
+  const value = picks[input.holder];
   const pick = (item: string) => {
-    picks[input.selection] = item;
+    picks[input.holder] = item;
     onPicked();
   };
   return (
@@ -80,8 +80,9 @@ export function RecordFormScreen({ kind, opened }: { kind: string; opened: Recor
   const homeBloc = useBloc(HomeBloc);
   useBlocState(homeBloc);
   const screens = kindScreens(kind);
-  const { inputs } = screens.form;
+  const inputs = screens.fields;
   const requests = PORTFOLIO_REQUESTS[kind];
+  const methods = PORTFOLIO_FORM_METHODS[kind];
   const look = formLook(screens, opened);
   const [, redraw] = useState(0);
 
@@ -89,7 +90,7 @@ export function RecordFormScreen({ kind, opened }: { kind: string; opened: Recor
   // A kind edited through the holder keeps what the edit wrote there.
   useState(() => {
     if (!screens.form.editThroughBloc) fill(homeBloc, inputs, opened);
-    else if (look.adds) homeBloc.clearPortfolio(kind);
+    else if (look.adds) methods.clear(homeBloc);
     return true;
   });
 
@@ -100,7 +101,7 @@ export function RecordFormScreen({ kind, opened }: { kind: string; opened: Recor
       else if (stateIs(state, r.success(false))) {
         hideLoading();
         back('getData');
-        homeBloc.clearPortfolio(kind);
+        methods.clear(homeBloc);
       } else if (stateIs(state, r.failed)) {
         hideLoading();
         toast((state as unknown as { message: string }).message, { isError: true });
@@ -109,7 +110,7 @@ export function RecordFormScreen({ kind, opened }: { kind: string; opened: Recor
   });
 
   const submit = () => {
-    if (!homeBloc.validatePortfolio(kind)) return;
+    if (!methods.validate(homeBloc)) return;
     if (look.adds) void homeBloc.add(new requests.add.event(opened.categoryId ?? kind));
     else void homeBloc.add(new requests.edit.event(opened.id ?? ''));
   };
@@ -133,13 +134,13 @@ export function RecordFormScreen({ kind, opened }: { kind: string; opened: Recor
           textSize={20}
           fontWeight={600}
           onTap={() => {
-            homeBloc.clearPortfolio(kind);
+            methods.clear(homeBloc);
             back();
           }}
         />
         <div style={{ height: sh(4) }} />
         {inputs.map((input) => (
-          <Input key={input.prop} homeBloc={homeBloc} input={input} onPicked={() => redraw((n) => n + 1)} />
+          <Input key={formProp(input)} homeBloc={homeBloc} input={input} onPicked={() => redraw((n) => n + 1)} />
         ))}
         <div style={{ height: sh(12) }} />
         <CommonButton text={look.button} textColor="#FFFFFF" onTap={submit} />

@@ -23,7 +23,6 @@ const CARD_GAP = 14;
 export interface RecordListScreenProps {
   categoryId: string;
   title: string;
-  icon?: string;
   subtitle?: string;
   /** The kind's form, opened to add and, from a card, to edit. */
   form: RecordFormComponent;
@@ -93,7 +92,7 @@ function useCardExtents(guess: (index: number) => number) {
  * under the kind's title, with the add button. It fetches when it opens,
  * after a saved form and after a delete, and reports the kind's failures.
  */
-export function RecordListScreen({ categoryId, title, icon, subtitle, form }: RecordListScreenProps) {
+export function RecordListScreen({ categoryId, title, subtitle, form }: RecordListScreenProps) {
   const homeBloc = useBloc(HomeBloc);
   useBlocState(homeBloc);
   const screens = kindScreens(categoryId);
@@ -150,7 +149,6 @@ export function RecordListScreen({ categoryId, title, icon, subtitle, form }: Re
             categoryId={categoryId}
             homeBloc={homeBloc}
             records={records}
-            icon={icon}
             subtitle={subtitle}
             form={form}
             addMoreText={screens.addMoreText(title)}
@@ -181,7 +179,6 @@ function RecordCards({
   categoryId,
   homeBloc,
   records,
-  icon,
   subtitle,
   form,
   addMoreText,
@@ -190,7 +187,6 @@ function RecordCards({
   categoryId: string;
   homeBloc: HomeBloc;
   records: PortfolioRecord[];
-  icon?: string;
   subtitle?: string;
   form: RecordFormComponent;
   addMoreText: string;
@@ -213,7 +209,7 @@ function RecordCards({
         overscan={height * 0.6}
         renderItem={(i) => (
           <div ref={measureRef(i)} style={{ paddingBottom: CARD_GAP, paddingLeft: 2, paddingRight: 2 }}>
-            <RecordCard categoryId={categoryId} homeBloc={homeBloc} record={records[i]} form={form} icon={icon} subtitle={subtitle} />
+            <RecordCard categoryId={categoryId} homeBloc={homeBloc} record={records[i]} form={form} subtitle={subtitle} />
           </div>
         )}
       />

@@ -1,10 +1,10 @@
-import { type ReactElement, useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { CommonBackButtonWithText } from '../../../../../../common_widget/common_back_button';
 import { CommonBackground } from '../../../../../../common_widget/common_background';
 import { sh, sw } from '../../../../../../config/extensions';
 import { pushTo } from '../../../../../../config/helper';
 import { finalcialPortfolioTabBar, PortfolioTile } from './portfolio_grid_tile';
-import { PORTFOLIO_KINDS, type PortfolioSpec } from '../../../../data/model/record_kinds';
+import { PORTFOLIO_KINDS, type RecordKindEntry } from '../../../../data/model/record_kinds';
 import {
   AssetBankAccount,
   AssetLifeInsuranceScreen,
@@ -15,31 +15,36 @@ import {
   DebtsCreditCartScreen,
   DebtsLoanScreen,
   DebtsOtherScreen,
+  type ListProps,
 } from './portfolio_list_screens';
 
-type Grid = PortfolioSpec['grid'];
+type Tab = NonNullable<RecordKindEntry['group']>;
+type Kind = (typeof PORTFOLIO_KINDS)[number];
 
-/** The list each tile opens, with what that list takes from the tile. */
-const LISTS: Readonly<Record<string, (g: Grid, categoryId: string) => ReactElement>> = {
-  '1': (g, id) => <AssetBankAccount icon={g.icon} title={g.listTitle} categoryId={id} />,
-  '2': (g, id) => <AssetRealStateScreen icon={g.icon} title={g.listTitle} categoryId={id} />,
-  '3': (g, id) => <AssetsBrokerageAccount icon={g.icon} title={g.listTitle} categoryId={id} />,
-  '4': (g, id) => <AssetLifeInsuranceScreen icon={g.icon} title={g.listTitle} subtitle={g.subtitle ?? ''} categoryId={id} />,
-  '5': (g, id) => <AssetsBusinessOwnershipScreen title={g.listTitle} categoryId={id} />,
-  '6': (g, id) => <AssetOtherScreen icon={g.icon} title={g.listTitle} categoryId={id} />,
-  '7': (g, id) => <DebtsLoanScreen icon={g.icon} title={g.listTitle} subtitle={g.subtitle ?? ''} categoryId={id} />,
-  '8': (g, id) => <DebtsCreditCartScreen icon={g.icon} title={g.listTitle} categoryId={id} />,
-  '9': (g, id) => <DebtsOtherScreen icon={g.icon} title={g.listTitle} categoryId={id} />,
+/** The list screens by the route name a kind's entry gives. */
+const LISTS: Readonly<Record<string, ComponentType<ListProps>>> = {
+  AssetBankAccount,
+  AssetRealStateScreen,
+  AssetsBrokerageAccount,
+  AssetLifeInsuranceScreen,
+  AssetsBusinessOwnershipScreen,
+  AssetOtherScreen,
+  DebtsLoanScreen,
+  DebtsCreditCartScreen,
+  DebtsOtherScreen,
 };
 
-const tilesOf = (tab: Grid['tab']) => PORTFOLIO_KINDS.filter((k) => k.portfolio.grid.tab === tab);
+const tilesOf = (tab: Tab) => PORTFOLIO_KINDS.filter((k) => k.group === tab);
 
-function Tile({ grid, categoryId }: { grid: Grid; categoryId: string }) {
-  return <PortfolioTile title={grid.title} icon={grid.icon} onTap={() => void pushTo(LISTS[categoryId](grid, categoryId))} />;
+function Tile({ kind }: { kind: Kind }) {
+  const { listScreen, gridTitle, listTitle, subtitle } = kind.portfolio;
+  const List = LISTS[listScreen];
+  const open = () => void pushTo(<List title={listTitle} subtitle={subtitle} categoryId={kind.categoryId} />);
+  return <PortfolioTile title={gridTitle} icon={kind.pictures.portfolioTile ?? ''} onTap={open} />;
 }
 
 /** The tiles of one tab, two a row; a lone last tile keeps a tile's width. */
-function TileGrid({ tab, testId }: { tab: Grid['tab']; testId: string }) {
+function TileGrid({ tab, testId }: { tab: Tab; testId: string }) {
   const kinds = tilesOf(tab);
   const rows: (typeof kinds)[] = [];
   for (let i = 0; i < kinds.length; i += 2) rows.push(kinds.slice(i, i + 2));
@@ -48,7 +53,7 @@ function TileGrid({ tab, testId }: { tab: Grid['tab']; testId: string }) {
       {rows.map((row) => (
         <div key={row[0].categoryId} style={{ display: 'flex', gap: sw(14) }}>
           {row.map((k) => (
-            <Tile key={k.categoryId} grid={k.portfolio.grid} categoryId={k.categoryId} />
+            <Tile key={k.categoryId} kind={k} />
           ))}
           {row.length === 1 ? <div style={{ flex: 1 }} /> : null}
         </div>

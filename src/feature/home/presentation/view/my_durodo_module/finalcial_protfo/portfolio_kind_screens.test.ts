@@ -2,18 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { PORTFOLIO_KINDS, portfolioKind } from '../../../../data/model/record_kinds';
 import { editValues } from '../durodo_common_widget/record_actions';
 import { cardTexts, shownSharees } from '../durodo_common_widget/record_card';
-import { formLook, KIND_SCREENS, kindScreens } from './portfolio_kind_screens';
+import { formLook, kindScreens } from './portfolio_kind_screens';
 
 const read = (categoryId: string, json: Record<string, unknown>) => portfolioKind(categoryId).portfolio.reader(json as never);
 
 describe('portfolio screens table', () => {
-  it('has one entry per portfolio kind, each input bound to a field of the kind', () => {
-    expect(Object.keys(KIND_SCREENS)).toEqual(PORTFOLIO_KINDS.map((k) => k.categoryId));
-    for (const kind of PORTFOLIO_KINDS) {
-      const names = kind.portfolio.fields.map((f) => f.name).sort();
-      const bound = kindScreens(kind.categoryId).form.inputs.map((i) => (i.kind === 'text' ? i.controller : i.selection));
-      expect(bound.sort()).toEqual(names);
-    }
+  it('binds every field of the nine forms to its own holder field, and each form to its kind', () => {
+    const holders = PORTFOLIO_KINDS.flatMap((k) => kindScreens(k.categoryId).fields.map((f) => f.holder));
+    expect(new Set(holders).size).toBe(34);
+    expect(holders).toHaveLength(34);
+    expect(() => kindScreens('10')).toThrow();
   });
 
   it.each([

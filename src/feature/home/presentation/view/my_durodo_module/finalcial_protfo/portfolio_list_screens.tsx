@@ -13,13 +13,10 @@ import {
 
 /** The nine record lists, each the common list over its kind and its form. */
 
-interface ListProps {
-  icon: string;
+export interface ListProps {
   title: string;
   categoryId: string;
-}
-interface ListWithSubtitleProps extends ListProps {
-  subtitle: string;
+  subtitle?: string;
 }
 
 export function AssetBankAccount(p: ListProps) {
@@ -34,12 +31,11 @@ export function AssetsBrokerageAccount(p: ListProps) {
   return <RecordListScreen {...p} form={AddBrokerageScreen} />;
 }
 
-export function AssetLifeInsuranceScreen(p: ListWithSubtitleProps) {
+export function AssetLifeInsuranceScreen(p: ListProps) {
   return <RecordListScreen {...p} form={AddLifeInsuranceScreen} />;
 }
 
-/** Its cards draw a picture of their own, so it takes no icon. */
-export function AssetsBusinessOwnershipScreen(p: { title: string; categoryId: string }) {
+export function AssetsBusinessOwnershipScreen(p: ListProps) {
   return <RecordListScreen {...p} form={AddBusinessOwner} />;
 }
 
@@ -47,7 +43,7 @@ export function AssetOtherScreen(p: ListProps) {
   return <RecordListScreen {...p} form={AddOtherAssetsScreen} />;
 }
 
-export function DebtsLoanScreen(p: ListWithSubtitleProps) {
+export function DebtsLoanScreen(p: ListProps) {
   return <RecordListScreen {...p} form={AddNewLoans} />;
 }
 

@@ -18,8 +18,8 @@ import {
 } from '../../../legal_doc_bloc/legal_doc_state';
 import { LegalDocumentView } from '../../../widget/legal_doc_preview_screen';
 import { showShareeSheet } from '../../../widget/sharee_sheet';
-import { stackShareImages } from '../../../widget/stack_share_images';
-import { DeleteWillDialog } from './delete_will_dialog';
+import { shareesWithContact, stackShareImages } from '../../../widget/stack_share_images';
+import { DeleteDialog } from '../durodo_common_widget/delete_dialog';
 import { SHARE_ICON } from '../../../widget/shared_document_widget';
 import { deleteQuestion, TRASH_ICON } from './legal_doc_kinds';
 import { shareWill } from './share_will';
@@ -71,7 +71,7 @@ export function DisplayWillScreen(props: DisplayWillScreenProps) {
   });
 
   const deleteWillDialog = () => (
-    <DeleteWillDialog
+    <DeleteDialog
       question={deleteQuestion(kindTitle)}
       onConfirm={() => {
         // A second tap while the delete runs sends nothing more; offline nothing runs, so it may be tried again.
@@ -134,7 +134,7 @@ export function DisplayWillScreen(props: DisplayWillScreenProps) {
         />
         <div style={{ height: sh(14) }} />
         <CommonText text={documentTitle} textSize={18} fontWeight={600} font="PolySanMedian" color="#000000" />
-        {shareEntries.length > 0 ? (
+        {shareesWithContact(shareEntries).length > 0 ? (
           <div style={{ marginTop: sh(14) }}>
             <CommonText text="Shared with" textSize={14} color="#5F5F5F" />
             <div style={{ height: sh(6) }} />

@@ -1,4 +1,3 @@
-import { type PointerEvent, useEffect, useRef } from 'react';
 import { asset } from '../../../../../../common_widget/asset';
 import { CommonText } from '../../../../../../common_widget/common_text';
 import { CustomCacheNetworkImage } from '../../../../../../common_widget/custom_cache_network_image';
@@ -7,60 +6,12 @@ import { sh, sr, sw } from '../../../../../../config/extensions';
 import { userDocumentUrl } from '../../../../../../config/file_urls';
 import { toCapitalized } from '../../../../../../config/string_helpers';
 import { isPdfDocument } from '../../../widget/legal_doc_preview_screen';
+import { useLongPress } from '../durodo_common_widget/long_press';
 import { PDF_ICON, TICK_ICON } from './legal_doc_kinds';
 import './legal_doc.css';
 
-const LONG_PRESS_MS = 500;
+/** A finger that moves this far is scrolling the grid, not pressing a cell. */
 const MOVE_TOLERANCE = 10;
-
-/**
- * A long press on a cell: a held touch (or mouse) that does not move, or the
- * context menu a phone's browser opens on one. The tap that ends a long
- * press is swallowed, so it does not also open the document.
- */
-function useLongPress(onLongPress: () => void, onTap: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const start = useRef<[number, number] | null>(null);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancel, []);
-  const fire = () => {
-    cancel();
-    if (fired.current) return;
-    fired.current = true;
-    onLongPress();
-  };
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      fired.current = false;
-      cancel();
-      if (e.button !== 0) return;
-      start.current = [e.clientX, e.clientY];
-      timer.current = setTimeout(fire, LONG_PRESS_MS);
-    },
-    onPointerMove: (e: PointerEvent) => {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s[0], e.clientY - s[1]) > MOVE_TOLERANCE) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: { preventDefault: () => void }) => {
-      e.preventDefault();
-      // A held touch that already counted opens no second toggle.
-      fire();
-    },
-    onClick: () => {
-      if (fired.current) {
-        fired.current = false;
-        return;
-      }
-      onTap();
-    },
-  };
-}
 
 function SelectionBadge({ selected, ringed }: { selected: boolean; ringed: boolean }) {
   return (
@@ -117,7 +68,9 @@ export function DocumentCell({
   onLongPress?: () => void;
   readOnly?: boolean;
 }) {
-  const press = useLongPress(onLongPress ?? (() => undefined), onTap);
+  // A long press toggles the selection (also from the context menu a phone's browser opens on a held
+  // touch); the click that ends it does not also open the document.
+  const press = useLongPress({ onLongPress: onLongPress ?? (() => undefined), onTap, moveTolerance: MOVE_TOLERANCE });
   const pdf = isPdfDocument(doc.documentType);
   return (
     <div

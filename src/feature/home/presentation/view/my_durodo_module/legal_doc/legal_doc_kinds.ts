@@ -1,3 +1,4 @@
+import { KIND_ENTRIES } from '../../../../data/model/record_kind_entries';
 import type { WillShareWith } from '../../../../data/model/will_model';
 
 const ICONS = 'assets/images/home_screen/';
@@ -21,16 +22,12 @@ export interface LegalDocKind {
   icon: string;
 }
 
-/** The seven kinds in tile order. */
-export const LEGAL_DOC_KINDS: readonly LegalDocKind[] = [
-  { categoryId: '10', kindTitle: 'Will', icon: `${ICONS}Mountains.svg` },
-  { categoryId: '11', kindTitle: 'Trusts', icon: `${ICONS}Handshake.svg` },
-  { categoryId: '12', kindTitle: 'Power of Attorney', icon: `${ICONS}Scales.svg` },
-  { categoryId: '13', kindTitle: 'Real Estate Deeds', icon: `${ICONS}ShieldPlus.svg` },
-  { categoryId: '14', kindTitle: 'Business Documents', icon: `${ICONS}Briefcase.svg` },
-  { categoryId: '15', kindTitle: 'Tax Returns', icon: `${ICONS}Briefcase.svg` },
-  { categoryId: '16', kindTitle: 'Other', icon: `${ICONS}SquaresFour.svg` },
-];
+/** The seven kinds in tile order, with their titles and tile pictures from the kinds table. */
+export const LEGAL_DOC_KINDS: readonly LegalDocKind[] = KIND_ENTRIES.filter((k) => k.moduleTitle === MODULE_TITLE).map((k) => ({
+  categoryId: k.categoryId,
+  kindTitle: k.title,
+  icon: k.pictures.documentTile ?? k.pictures.dashboardTile,
+}));
 
 /** The texts of the upload form, worded from the kind. */
 export function uploadFormTexts(kindTitle: string, isUpload: boolean) {

@@ -9,12 +9,8 @@ import { CommonTextfeild } from '../../../../../../common_widget/common_textfeil
 import { CustomCacheNetworkImage } from '../../../../../../common_widget/custom_cache_network_image';
 import { sh, sr, sw } from '../../../../../../config/extensions';
 import { userDocumentUrl } from '../../../../../../config/file_urls';
-import { back, hideLoading, printLog, showAppDialog, showLoading, toast } from '../../../../../../config/helper';
+import { back, hideLoading, showAppDialog, showLoading, toast } from '../../../../../../config/helper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../../core/bloc';
-import { FilePickError, filePicker } from '../../../../../../platform/camera/file_picker';
-import { ImagePickError, type ImageSource, imagePicker } from '../../../../../../platform/camera/image_picker';
-import { fileStore } from '../../../../../../platform/files/file_store';
-import { PdfBuildError, pdfWriter } from '../../../../../../platform/pdf_writer/pdf_writer';
 import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
 import { UpdateWillEvent, UploadWillEvent } from '../../../legal_doc_bloc/legal_doc_event';
 import {
@@ -25,8 +21,8 @@ import {
   UploadWillLoading,
   UploadWillSuccess,
 } from '../../../legal_doc_bloc/legal_doc_state';
-import { isPdfDocument } from '../../../widget/legal_doc_preview_screen';
-import { MAX_PHOTO_SIZE, PDF_ICON, TITLE_MAX_LENGTH, UPLOAD_ICON, uploadFormTexts } from './legal_doc_kinds';
+import { DocumentPicking, documentBoxShows, useStoredFileUrl } from './document_picking';
+import { PDF_ICON, TITLE_MAX_LENGTH, UPLOAD_ICON, uploadFormTexts } from './legal_doc_kinds';
 
 export interface UploadWillScreenProps {
   categoryId: string;
@@ -37,41 +33,6 @@ export interface UploadWillScreenProps {
   documentName: string;
   documentTitle: string;
   documentType?: string;
-}
-
-// Ionic comes with the source sheet, the first time it opens.
-
-const PHOTO = { maxWidth: MAX_PHOTO_SIZE, maxHeight: MAX_PHOTO_SIZE } as const;
-
-/** A file of the file store as an address the page can show, while the file is there. */
-function useStoredFileUrl(path: string | null): string | null {
-  const [shown, setShown] = useState<{ path: string; url: string } | null>(null);
-  useEffect(() => {
-    if (!path) return;
-    let live = true;
-    let made: string | undefined;
-    fileStore()
-      .read(path)
-      .then((blob) => {
-        if (!live || typeof URL.createObjectURL !== 'function') return;
-        made = URL.createObjectURL(blob);
-        setShown({ path, url: made });
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path]);
-  return path && shown?.path === path ? shown.url : null;
-}
-
-/** Errors of the pickers and the PDF build go to the log; those that tell the user why are shown as well. */
-function reportPickError(logText: string, error: unknown): void {
-  printLog(`${logText}${error instanceof Error ? error.message : String(error)}`);
-  if (error instanceof ImagePickError || error instanceof FilePickError || error instanceof PdfBuildError) {
-    toast(error.message, { isError: true });
-  }
 }
 
 function ContinueDialog() {
@@ -102,7 +63,6 @@ export function UploadWillScreen({ categoryId, isUpload, kindTitle, documentId, 
   const bloc = useBloc(LegalDocBloc);
   useBlocState(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const isPicking = useRef(false);
   const mounted = useRef(true);
   const saving = useRef(false);
   const texts = uploadFormTexts(kindTitle, isUpload);
@@ -150,101 +110,21 @@ export function UploadWillScreen({ categoryId, isUpload, kindTitle, documentId, 
     }
   });
 
-  // --- picking ------------------------------------------------------------------
-
-  /** Runs one sheet action unless another still runs. */
-  const guarded = async (work: () => Promise<void>, logText: string) => {
-    if (isPicking.current) return;
-    isPicking.current = true;
-    try {
-      await work();
-    } catch (error) {
-      reportPickError(logText, error);
-    } finally {
-      isPicking.current = false;
-    }
-  };
-
-  /** One photo; it replaces a chosen PDF, so the box and Save agree on what is sent. */
-  const pickPhoto = (source: ImageSource) =>
-    guarded(
-      async () => {
-        const path = await imagePicker().pickImage({ source, ...PHOTO, preferredCamera: 'rear' });
-        if (!path || !mounted.current) return;
-        bloc.willImage = path;
-        bloc.willPdfPath = null;
-        redraw();
-      },
-      source === 'camera' ? 'Camera error: ' : 'Gallery error: ',
-    );
-
-  const pickPDF = async () => {
-    try {
-      const path = await filePicker().pickPdf();
-      if (!path) {
-        printLog('No file selected');
-        return;
-      }
-      printLog('pdf');
-      printLog(`File URL: ${path}`);
-      if (!mounted.current) return;
-      bloc.willPdfPath = path;
-      bloc.willImage = null;
-      redraw();
-    } catch (error) {
-      reportPickError('PDF pick error: ', error);
-    }
-  };
-
   const _showContinueDialog = async (): Promise<boolean> => (await showAppDialog<boolean>(<ContinueDialog />)) === true;
+  const [picking] = useState(() => new DocumentPicking(bloc, { isOpen: () => mounted.current, changed: redraw, askAnother: _showContinueDialog }));
 
-  const generatePDF = async (photos: readonly string[]): Promise<string> => {
-    const path = await pdfWriter().imagesToPdf(photos);
-    if (mounted.current) {
-      bloc.willPdfPath = path;
-      redraw();
-    }
-    return path;
-  };
-
-  const convertFromCamera = () =>
-    guarded(async () => {
-      let more = true;
-      while (more) {
-        const path = await imagePicker().pickImage({ source: 'camera', ...PHOTO, preferredCamera: 'rear' });
-        if (path && mounted.current) {
-          bloc.willImages = [...bloc.willImages, path];
-          redraw();
-        }
-        if (!mounted.current) return;
-        more = await _showContinueDialog();
-      }
-      if (bloc.willImages.length > 0) printLog(`PDF generated at: ${await generatePDF(bloc.willImages)}`);
-      else printLog('No image found !!');
-    }, 'Camera to PDF error: ');
-
-  const convertFromLibrary = () =>
-    guarded(async () => {
-      const paths = await imagePicker().pickImages(PHOTO);
-      if (paths.length === 0 || !mounted.current) return;
-      bloc.willImages = paths;
-      bloc.willImage = paths[0];
-      redraw();
-      const path = await generatePDF(paths);
-      printLog(`PDF generated at: ${path}`);
-    }, 'Gallery to PDF error: ');
-
+  // Ionic comes with the source sheet, the first time it opens.
   const showOptionsStoryAndPost = () =>
     void import('../../../../../../platform/ionic/action_sheet').then(({ showActionSheet }) =>
       showActionSheet({
         cancelText: 'Cancel',
         actions: [
-          { text: 'Camera', handler: () => pickPhoto('camera').then(() => undefined) },
-          { text: 'Photo Library', handler: () => pickPhoto('gallery').then(() => undefined) },
+          { text: 'Camera', handler: () => picking.pickPhoto('camera').then(() => undefined) },
+          { text: 'Photo Library', handler: () => picking.pickPhoto('gallery').then(() => undefined) },
           {
             text: 'Select PDF',
             handler: () => {
-              if (!isPicking.current) void pickPDF();
+              void picking.pickPdf();
               return undefined;
             },
           },
@@ -252,14 +132,14 @@ export function UploadWillScreen({ categoryId, isUpload, kindTitle, documentId, 
             // The sheet goes first, so the "Take another photo?" question is not drawn beneath it.
             text: 'Convert PDF From Camera',
             handler: () => {
-              void convertFromCamera();
+              void picking.convertFromCamera();
               return undefined;
             },
           },
           {
             text: 'Convert PDF From Library',
             handler: () => {
-              void convertFromLibrary().then(() => undefined);
+              void picking.convertFromLibrary();
               return undefined;
             },
           },
@@ -292,25 +172,15 @@ export function UploadWillScreen({ categoryId, isUpload, kindTitle, documentId, 
 
   const pdfLoaded = () => card(PDF_ICON, 'PDF uploaded', 'pdf-loaded');
 
-  // What Save sends: a new PDF, else a new photo, else the stored document.
-  let box: ReactNode;
-  let shows: string;
-  if (bloc.willPdfPath) {
-    box = pdfLoaded();
-    shows = 'pdf';
-  } else if (bloc.willImage) {
-    box = photoUrl ? <img src={photoUrl} alt="Chosen photo" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null;
-    shows = 'photo';
-  } else if (isPdfDocument(documentType)) {
-    box = pdfLoaded();
-    shows = 'stored-pdf';
-  } else if (!bloc.willDocumentUrl) {
-    box = card(UPLOAD_ICON, 'Upload', 'upload-card');
-    shows = 'upload';
-  } else {
-    box = <CustomCacheNetworkImage address={bloc.willDocumentUrl} width="100%" height="100%" fit="cover" />;
-    shows = 'stored-image';
-  }
+  const shows = documentBoxShows(bloc, documentType, bloc.willDocumentUrl);
+  const box: ReactNode = {
+    pdf: pdfLoaded,
+    'stored-pdf': pdfLoaded,
+    photo: () =>
+      photoUrl ? <img src={photoUrl} alt="Chosen photo" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null,
+    upload: () => card(UPLOAD_ICON, 'Upload', 'upload-card'),
+    'stored-image': () => <CustomCacheNetworkImage address={bloc.willDocumentUrl ?? ''} width="100%" height="100%" fit="cover" />,
+  }[shows]();
 
   return (
     <CommonBackground style={{ overflow: 'hidden' }}>

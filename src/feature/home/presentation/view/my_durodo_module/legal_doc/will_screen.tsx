@@ -16,7 +16,7 @@ import type { WillModel } from '../../../../data/model/will_model';
 import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
 import { FetchWillEvent } from '../../../legal_doc_bloc/legal_doc_event';
 import { FetchWillFailed, FetchWillLoading } from '../../../legal_doc_bloc/legal_doc_state';
-import { DeleteWillDialog } from './delete_will_dialog';
+import { DeleteDialog } from '../durodo_common_widget/delete_dialog';
 import { DocumentCell, WillLoadingShimmer } from './document_cell';
 import { DisplayWillScreen } from './display_will_screen';
 import { NO_FOUND_IMAGE, SELECTION_DELETE_QUESTION } from './legal_doc_kinds';
@@ -107,7 +107,7 @@ export function WillScreen({ categoryId, kindTitle }: WillScreenProps) {
     callFetchAllEvent();
   };
 
-  const deleteWillDialog = () => <DeleteWillDialog question={SELECTION_DELETE_QUESTION} onConfirm={() => void confirmDelete()} />;
+  const deleteWillDialog = () => <DeleteDialog question={SELECTION_DELETE_QUESTION} onConfirm={() => void confirmDelete()} />;
 
   const shareSelection = async () => {
     const docs = selectedDocs();

@@ -7,13 +7,16 @@ import { NavigatorView } from '../../../../../../core/navigation/navigator_view'
 import { overlayStore } from '../../../../../../core/navigation/overlay_store';
 import { setAudioRecorderFactory } from '../../../../../../platform/audio_recorder/audio_recorder';
 import { FakeAudioRecorder } from '../../../../../../platform/audio_recorder/fake_audio_recorder';
+import { FakeVideoPicker } from '../../../../../../platform/camera/fake_video_picker';
+import { setVideoPicker } from '../../../../../../platform/camera/video_picker';
 import { FakePermissions, setPermissions } from '../../../../../../platform/permissions/permissions';
 import { installTestServices, type TestServices } from '../../../../../../test/fakes';
 import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
-import { AddLifeJournals, LONG_PRESS_MS, saveFailureText, TOO_LARGE_TEXT } from './add_life_journals';
+import { LONG_PRESS_MS } from '../durodo_common_widget/long_press';
+import { AddLifeJournals, saveFailureText, TOO_LARGE_TEXT } from './add_life_journals';
 
-// The animation engine needs a canvas, which jsdom has not.
-vi.mock('lottie-react', () => ({ Lottie: () => <span data-testid="lottie" /> }));
+// The animation player draws SVG through the engine, which jsdom cannot run.
+vi.mock('./mic_animation', () => ({ default: () => <span data-testid="lottie" /> }));
 
 const nav = () => navigatorKey.currentState;
 const toasts = () => overlayStore.currentToasts.map((x) => x.message);
@@ -42,6 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const x of overlayStore.currentToasts) overlayStore.dismissToast(x.id);
   setAudioRecorderFactory(undefined);
+  setVideoPicker(undefined);
   setPermissions(undefined);
   vi.useRealTimers();
 });
@@ -101,15 +105,58 @@ describe('the held voice recording', () => {
     expect(bloc.audioPath).toBeNull();
   });
 
+  it('leaving the form mid-hold stops the recorder, and the next form shows no recording', async () => {
+    const bloc = await openForm();
+    fireEvent.pointerDown(holdTarget(), { pointerId: 1 });
+    await act(() => vi.advanceTimersByTimeAsync(LONG_PRESS_MS));
+    expect(voiceBox()).toHaveTextContent('Recording...');
+    act(() => {
+      nav().pop();
+    });
+    await settle();
+    expect(screen.queryByTestId('AddLifeJournals')).toBeNull();
+    expect(recorder.disposed).toBe(true);
+    expect(bloc.isRecording).toBe(false);
+    fireEvent.pointerUp(document.body, { pointerId: 1 });
+    act(() => {
+      void nav().push(<AddLifeJournals categoryId="18" messageId="7" isAdd={false} />);
+    });
+    await settle();
+    expect(voiceBox()).toHaveTextContent('Record Voice');
+    expect(recorder.written).toEqual([]);
+  });
+
   it('a short touch only shows the hint', async () => {
     const bloc = await openForm();
     fireEvent.pointerDown(holdTarget(), { pointerId: 1 });
     await act(() => vi.advanceTimersByTimeAsync(LONG_PRESS_MS - 100));
     fireEvent.pointerUp(holdTarget(), { pointerId: 1 });
+    fireEvent.click(holdTarget());
     await settle();
     expect(toasts()).toEqual(['Hold to record, release to save']);
     expect(recorder.written).toEqual([]);
     expect(bloc.isRecording).toBe(false);
+  });
+});
+
+describe('the video choice', () => {
+  it('a gallery video is the form\'s video; leaving the gallery without one keeps the sheet', async () => {
+    const picker = new FakeVideoPicker().willCancel().willPick('clip.mp4');
+    setVideoPicker(picker);
+    const bloc = await openForm();
+    fireEvent.click(screen.getByRole('button', { name: 'Record Video' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Video Library' }));
+    await settle();
+    expect(screen.getByTestId('video-choice-sheet')).toBeInTheDocument();
+    expect(bloc.videoPath).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Video Library' }));
+    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByTestId('video-choice-sheet')).toBeNull();
+    expect(bloc.videoPath).toBe('tmp/clip.mp4');
+    expect(screen.getByTestId('video-box')).toHaveTextContent('Uploaded Video');
+    expect(picker.picks).toBe(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { lazy, type PointerEvent, Suspense, useEffect, useReducer, useRef } from 'react';
+import { lazy, Suspense, useEffect, useReducer } from 'react';
 import { asset } from '../../../../../../common_widget/asset';
 import { BottomSheetCommon } from '../../../../../../common_widget/bottom_sheet_common';
 import { CommonBackButtonWithText } from '../../../../../../common_widget/common_back_button';
@@ -7,12 +7,10 @@ import { CommonButton } from '../../../../../../common_widget/common_button';
 import { CommonText } from '../../../../../../common_widget/common_text';
 import { CommonTextfeild } from '../../../../../../common_widget/common_textfeild';
 import { sh, sp, sr, sw } from '../../../../../../config/extensions';
-import { back, hideLoading, logConsole, printLog, pushTo, showLoading, showToastMessage, toast } from '../../../../../../config/helper';
+import { back, hideLoading, logConsole, pushTo, showLoading, toast } from '../../../../../../config/helper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../../core/bloc';
 import { navigatorKey } from '../../../../../../core/navigation/navigator';
 import { useRoute } from '../../../../../../core/navigation/route_context';
-import { type AudioRecorder, createAudioRecorder } from '../../../../../../platform/audio_recorder/audio_recorder';
-import { MediaPermissionError, MediaUnavailableError } from '../../../../../../platform/audio_recorder/media_errors';
 import { videoPicker } from '../../../../../../platform/camera/video_picker';
 import { fontStyle } from '../../../../../../common_widget/fonts';
 import { AddLifeJournalMessagesEvent, EditLifeJournalMessagesEvent, FetchLifeJouranlMessages } from '../../../legal_doc_bloc/legal_doc_event';
@@ -28,34 +26,24 @@ import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
 import { MIC_ICON, PLAY_ICON } from './journal_cards';
 import { VideoRecorderScreen } from './journal_routes';
 import { onVideoKept } from './video_recorder_screen';
+import { useVoiceHold } from './voice_hold';
 import './life_journals.css';
 
-export const MIC_ANIMATION = 'assets/images/home_screen/mic_animated.json';
 export const CLOSE_RED_ICON_COLOR = '#E53935';
 /** What a failed save says when the service sent no message of its own. */
 export const TOO_LARGE_TEXT = 'The video document field must not be greater than 100 MB';
-/** How long a finger rests on the voice box before it records (a shorter touch is a tap). */
-export const LONG_PRESS_MS = 500;
 
 const TITLE_MAX = 80;
 const MESSAGE_MAX = 250;
 const HINT = '#9A9A9A';
 
-const MicAnimation = lazy(async () => {
-  const { Lottie } = await import('lottie-react');
-  return { default: () => <Lottie src={asset(MIC_ANIMATION)} autoplay loop style={{ width: '100%', height: '100%' }} /> };
-});
+// The animation player loads with the first recording, not with the form.
+const MicAnimation = lazy(() => import('./mic_animation'));
 
 /** The failure's message, or ours where the service sent none (an empty one, or the text "null"). */
 export function saveFailureText(message: string | null | undefined): string {
   const m = (message ?? '').trim();
   return m === '' || m === 'null' ? TOO_LARGE_TEXT : m;
-}
-
-interface Hold {
-  timer?: ReturnType<typeof setTimeout>;
-  long: boolean;
-  released: boolean;
 }
 
 function Label({ text }: { text: string }) {
@@ -139,29 +127,11 @@ export function AddLifeJournals({ categoryId, messageId, isAdd }: { categoryId: 
   useBlocState(bloc);
   const me = useRoute()?.route;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const recorder = useRef<Promise<AudioRecorder | null> | null>(null);
-  const hold = useRef<Hold | null>(null);
+  const press = useVoiceHold(bloc, redraw);
 
   useEffect(() => {
     void bloc.requestPermissions();
-    const made = createAudioRecorder().catch((error) => {
-      logConsole(`The voice recorder could not be made: ${error}`);
-      return null;
-    });
-    recorder.current = made;
-    const offs: (() => void)[] = [];
-    void made.then((r) => {
-      if (!r || recorder.current !== made) return;
-      offs.push(r.onStateChange(redraw), r.onAmplitude(redraw));
-    });
-    const offKept = onVideoKept(redraw);
-    return () => {
-      recorder.current = null;
-      offKept();
-      for (const off of offs) off();
-      // Leaving mid-hold drops that recording: nothing half-written stays.
-      void made.then((r) => r?.dispose());
-    };
+    return onVideoKept(redraw);
   }, [bloc]);
 
   useBlocListener(bloc, (s) => {
@@ -176,74 +146,6 @@ export function AddLifeJournals({ categoryId, messageId, isAdd }: { categoryId: 
       toast(saveFailureText(s.message));
     }
   });
-
-  const start = async (h: Hold) => {
-    const r = await recorder.current;
-    if (!r || h.released) return;
-    try {
-      if (!(await r.hasPermission())) {
-        toast(new MediaPermissionError('microphone').message);
-        return;
-      }
-      if (h.released) return;
-      if (!(await r.isEncoderSupported())) {
-        printLog('This device cannot record WAV here.');
-        toast(new MediaUnavailableError('microphone', 'Recording is not available in this browser.').message);
-        return;
-      }
-      const inputs = await navigator.mediaDevices?.enumerateDevices?.().catch(() => []);
-      printLog(`Input devices: ${(inputs ?? []).filter((d) => d.kind === 'audioinput').map((d) => d.label || d.deviceId)}`);
-      // A release during the checks above ends the hold before any recording begins.
-      if (h.released) return;
-      const started = await r.start();
-      if (!started || h.released) return;
-      bloc.isRecording = true;
-      redraw();
-    } catch (error) {
-      if (error instanceof MediaPermissionError || error instanceof MediaUnavailableError) toast(error.message);
-      else logConsole(`The voice recording could not start: ${error}`);
-    }
-  };
-
-  const stop = async () => {
-    const r = await recorder.current;
-    if (!r) return;
-    try {
-      const path = await r.stop();
-      if (path) bloc.audioPath = path;
-    } catch (error) {
-      logConsole(`The voice recording could not be saved: ${error}`);
-    }
-    // Whatever the recorder gave back, it is no longer recording.
-    bloc.isRecording = false;
-    redraw();
-  };
-
-  const tap = () => {
-    void recorder.current?.then((r) => r?.hasPermission()).catch(() => undefined);
-    showToastMessage();
-  };
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    const h: Hold = { long: false, released: false };
-    h.timer = setTimeout(() => {
-      h.long = true;
-      void start(h);
-    }, LONG_PRESS_MS);
-    hold.current = h;
-  };
-
-  const endHold = (asTap: boolean) => {
-    const h = hold.current;
-    if (!h) return;
-    hold.current = null;
-    clearTimeout(h.timer);
-    h.released = true;
-    if (h.long) void stop();
-    else if (asTap) tap();
-  };
 
   const save = () => {
     if (!bloc.lifeJournalValidation()) return;
@@ -300,12 +202,9 @@ export function AddLifeJournals({ categoryId, messageId, isAdd }: { categoryId: 
             tabIndex={0}
             aria-label="Record voice: hold to record, release to save"
             className="lj-voice-box cw-pressable"
-            onPointerDown={onPointerDown}
-            onPointerUp={() => endHold(true)}
-            onPointerCancel={() => endHold(false)}
-            onContextMenu={(e) => e.preventDefault()}
+            {...press}
             onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') tap();
+              if (e.key === 'Enter' || e.key === ' ') press.onClick();
             }}
           >
             <MediaBox testId="voice-box" label={audioLabel}>
@@ -327,6 +226,7 @@ export function AddLifeJournals({ categoryId, messageId, isAdd }: { categoryId: 
                   className="cw-text-button cw-pressable"
                   onPointerDown={(e) => e.stopPropagation()}
                   onPointerUp={(e) => e.stopPropagation()}
+                  onContextMenu={(e) => e.stopPropagation()}
                   onClick={(e) => {
                     e.stopPropagation();
                     bloc.audioPath = null;

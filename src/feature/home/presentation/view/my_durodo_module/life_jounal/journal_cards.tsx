@@ -4,29 +4,33 @@ import { BottomSheetCommon } from '../../../../../../common_widget/bottom_sheet_
 import { CommonContainer } from '../../../../../../common_widget/common_container';
 import { CommonText } from '../../../../../../common_widget/common_text';
 import { sh, sr, sw } from '../../../../../../config/extensions';
-import { FileFolders, fileStoreUrl } from '../../../../../../config/file_urls';
+import { type FileFolder, FileFolders, fileStoreUrl } from '../../../../../../config/file_urls';
 import { back, pushTo, showAppDialog } from '../../../../../../config/helper';
 import { toCapitalized } from '../../../../../../config/string_helpers';
 import { ViewVideo } from './journal_routes';
 import { AudioSheet, type JournalAudio } from './journal_audio';
-import { DeleteWillDialog } from '../legal_doc/delete_will_dialog';
+import { DeleteDialog } from '../durodo_common_widget/delete_dialog';
 
 export const MIC_ICON = 'assets/images/home_screen/ic_mic.svg';
 export const PLAY_ICON = 'assets/images/home_screen/ic_play.svg';
 export const NO_FOUND_IMAGE = 'assets/images/home_screen/no_found.svg';
 
-/** A stored file name as the list holds it: text, or nothing (anything else counts as none). */
-export function storedName(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+/**
+ * A stored file name as the list holds it, when the address helper accepts it
+ * for `folder`; anything else (not text, empty, "-", or a name with "/", "\" or
+ * "..") counts as no file at all, so no button leads to a file that cannot load.
+ */
+export function storedName(folder: FileFolder, value: unknown): string | undefined {
+  return typeof value === 'string' && fileStoreUrl(folder, value) !== '' ? value : undefined;
 }
 
 /** A message's voice recording in the file store; '' for a name that is absent or unsafe. */
 export function journalAudioUrl(name: unknown): string {
-  return fileStoreUrl(FileFolders.journalAudio, storedName(name));
+  return fileStoreUrl(FileFolders.journalAudio, storedName(FileFolders.journalAudio, name));
 }
 
 export function journalVideoUrl(name: unknown): string {
-  return fileStoreUrl(FileFolders.journalVideo, storedName(name));
+  return fileStoreUrl(FileFolders.journalVideo, storedName(FileFolders.journalVideo, name));
 }
 
 /** The picture shown for an absent or empty list. */
@@ -73,8 +77,8 @@ export interface JournalContent {
 /** Title, message and the media buttons of one message, the same in both lists. */
 export function JournalBody({ journal, audio }: { journal: JournalContent | undefined; audio: JournalAudio | null }) {
   if (!journal) return null;
-  const audioName = storedName(journal.audioDocument);
-  const videoName = storedName(journal.videoDocument);
+  const audioName = storedName(FileFolders.journalAudio, journal.audioDocument);
+  const videoName = storedName(FileFolders.journalVideo, journal.videoDocument);
   const playAudio = () => {
     if (!audio) return;
     void audio.loadMusic(journalAudioUrl(audioName) || null);
@@ -118,7 +122,7 @@ export function JournalCard({ children, footer, testId }: { children: ReactNode;
 /** The delete question; "Yes, sure" runs `onYes` and closes it. */
 export function showDeleteMessageDialog(onYes: () => void): void {
   void showAppDialog(
-    <DeleteWillDialog
+    <DeleteDialog
       question="You want to delete this message?"
       labelColor="#FFFFFF"
       onConfirm={() => {

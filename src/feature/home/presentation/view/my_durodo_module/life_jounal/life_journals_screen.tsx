@@ -8,6 +8,7 @@ import { pushTo } from '../../../../../../config/helper';
 import { useBloc } from '../../../../../../core/bloc';
 import { fontStyle } from '../../../../../../common_widget/fonts';
 import { FetchLifeJouranlMessages, ShareWithMeMessagesEvent } from '../../../legal_doc_bloc/legal_doc_event';
+import { kindOfModule } from '../../../../data/model/record_kind_entries';
 import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
 import { AddLifeJournals } from './journal_routes';
 import { MyMessage } from './my_message';
@@ -23,7 +24,7 @@ export function LifeJournalsScreen({ categoryId }: { categoryId: string }) {
   useEffect(() => {
     void bloc.requestPermissions();
     void bloc.add(new FetchLifeJouranlMessages());
-    void bloc.add(new ShareWithMeMessagesEvent('18'));
+    void bloc.add(new ShareWithMeMessagesEvent(kindOfModule('Life Journals').categoryId));
   }, [bloc]);
 
   return (

@@ -3,6 +3,7 @@ import { sh, sw } from '../../../../../../config/extensions';
 import { hideLoading, pushTo, showLoading, toast } from '../../../../../../config/helper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../../core/bloc';
 import type { LifeJournelModel } from '../../../../data/model/life_journal_model';
+import { kindOfModule } from '../../../../data/model/record_kind_entries';
 import { DeleteMessagesEvent, FetchLifeJouranlMessages } from '../../../legal_doc_bloc/legal_doc_event';
 import {
   DeleteMessagesFailed,
@@ -15,7 +16,7 @@ import {
 import { LegalDocBloc } from '../../../legal_doc_bloc/legal_doc_bloc';
 import { SHARE_ICON, shareRecord } from '../../../widget/shared_document_widget';
 import { showShareeSheet } from '../../../widget/sharee_sheet';
-import { StackShareImages } from '../../../widget/stack_share_images';
+import { StackShareImages, shareesWithContact } from '../../../widget/stack_share_images';
 import { EmptyJournalList, JournalBody, JournalCard, showDeleteMessageDialog } from './journal_cards';
 import { useJournalAudio } from './journal_audio';
 import { AddLifeJournals } from './journal_routes';
@@ -45,11 +46,15 @@ export function MyMessage({ categoryId }: { categoryId: string }) {
   const edit = (m: LifeJournelModel) => {
     bloc.journalTitleController.text = m.title ?? '';
     bloc.journalMessageController.text = m.message ?? '';
+    // An edit sends only what is recorded or chosen in it, never an earlier draft's audio or video.
+    bloc.audioPath = null;
+    bloc.videoPath = null;
     void pushTo(<AddLifeJournals categoryId={categoryId} messageId={String(m.id ?? '')} isAdd={false} />);
   };
 
   const share = async (m: LifeJournelModel) => {
-    const result = await shareRecord(m.shareWith ?? [], '18', String(m.id ?? ''), 'Life Journals');
+    const journals = kindOfModule('Life Journals');
+    const result = await shareRecord(m.shareWith ?? [], journals.categoryId, String(m.id ?? ''), journals.moduleTitle);
     if (result != null) void bloc.add(new FetchLifeJouranlMessages());
   };
 
@@ -58,7 +63,7 @@ export function MyMessage({ categoryId }: { categoryId: string }) {
   return (
     <div role="list" aria-label="My messages" style={{ display: 'flex', flexDirection: 'column', gap: sh(14), paddingBottom: sh(10) }}>
       {list.map((m, i) => {
-        const entries = m.shareWith ?? [];
+        const entries = shareesWithContact(m.shareWith);
         return (
           <JournalCard
             key={m.id ?? `i${i}`}

@@ -1,10 +1,10 @@
 import { back, screenWidth, showAppDialog } from '../../../../../../config/helper';
-import { DeleteWillDialog } from '../legal_doc/delete_will_dialog';
+import { DeleteDialog } from '../durodo_common_widget/delete_dialog';
 
 /** Asks before a deletion; true when the user chose "Yes, sure". */
 export async function askDelete(question: string): Promise<boolean> {
   const dialog = (
-    <DeleteWillDialog
+    <DeleteDialog
       question={question}
       onConfirm={() => back(true)}
       labelColor="#FFFFFF"

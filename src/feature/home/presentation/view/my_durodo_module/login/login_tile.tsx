@@ -5,7 +5,7 @@ import { sh, sw } from '../../../../../../config/extensions';
 import { screenHeight } from '../../../../../../config/helper';
 import type { FetchLoginModel } from '../../../../data/model/all_login_model';
 import { showShareeSheet } from '../../../widget/sharee_sheet';
-import { stackShareImages } from '../../../widget/stack_share_images';
+import { shareesWithContact, stackShareImages } from '../../../widget/stack_share_images';
 import { EYE_MASKED, EYE_SHOWN } from './login_icons';
 import { IconButton } from '../durodo_common_widget/icon_button';
 
@@ -38,7 +38,7 @@ export type LoginTileRecord = Pick<FetchLoginModel, 'description' | 'email' | 'p
 export function loginTile(record: LoginTileRecord, actions: TileActions | ReadOnlyTileActions) {
   const shown = record.isObscure === true;
   const owned = 'onShare' in actions ? actions : null;
-  const sharees = record.shareWith ?? [];
+  const sharees = shareesWithContact(record.shareWith);
   return (
     <CommonContainer backgroudColor="#FFFFFF" borderRadius={15} elevation={1.5} padding={`${sh(15)} ${sw(23)}`}>
       <div data-testid="login-tile" style={{ display: 'flex', flexDirection: 'column' }}>

@@ -5,14 +5,14 @@ import { CommonText } from '../../../../../../common_widget/common_text';
 import { AppColors } from '../../../../../../config/app_colors';
 import { sh, sw } from '../../../../../../config/extensions';
 import { back } from '../../../../../../config/helper';
-import { DIALOG_TRASH_ICON } from './legal_doc_kinds';
+import { DIALOG_TRASH_ICON } from '../legal_doc/legal_doc_kinds';
 
 /**
- * The body of a delete dialog: the trash picture, "Are you sure!", the
- * question and the two buttons. "Cancel" closes it; what "Yes, sure" does
+ * The question every delete asks first (documents, logins, journal messages):
+ * the trash picture, "Are you sure!", the question and the two buttons. "Cancel" closes it; what "Yes, sure" does
  * (and when the dialog closes after it) is the opener's.
  */
-export function DeleteWillDialog({
+export function DeleteDialog({
   question,
   onConfirm,
   labelColor,
@@ -29,7 +29,7 @@ export function DeleteWillDialog({
   return (
     <CommonDialog>
       <div
-        data-testid="delete-will-dialog"
+        data-testid="delete-dialog"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${sh(24)} ${sw(18)} ${sh(20)}` }}
       >
         <img src={asset(DIALOG_TRASH_ICON)} alt="" draggable={false} style={{ width: sw(64), height: sw(64) }} />
