@@ -210,10 +210,11 @@ test('the selection bar deletes several documents at once; a share opens the sha
   await openKind(page, 'Trusts');
   await expect(cell(page, 'Family trust')).toBeVisible();
   await grid(page).getByRole('button', { name: 'Back' }).click();
-  await standIn.script({ method: 'GET', path: '/api/get-will', delayMs: 800 });
+  await standIn.script({ method: 'GET', path: '/api/get-will', hold: 'wills' });
   await route(page, 'LegalDocumentsScreen').getByRole('button', { name: 'Will', exact: true }).click();
   await expect(grid(page).getByTestId('WillLoadingShimmer')).toBeVisible();
   await expect(cell(page, 'Family trust')).toHaveCount(0);
+  await standIn.release('wills');
   await expect(grid(page).getByTestId('will-cell')).toHaveCount(4);
 
   // Long press selects; a tap adds another; tapping both off ends the mode.

@@ -121,21 +121,29 @@ test.describe('the idle logout', () => {
     const user = await standIn.seedUser({ user_step: '2' });
     await signIn(page, user, 'HomeNavScreen');
     await expect(page.getByTestId('HomeScreen')).toBeVisible();
-    // A slow link: the slow-link check's round trip and the logout's reply both take seconds.
-    await standIn.script({ method: 'HEAD', path: '/', delayMs: 2500 });
-    await standIn.script({ method: 'POST', path: '/api/logout', delayMs: 2500 });
+    // A slow link: the slow-link check's round trip and the logout's reply are held at the
+    // stand-in, and the page's clock stands still, so the check cannot give up on its own.
+    await standIn.script({ method: 'HEAD', path: '/', hold: 'link-check' });
+    await standIn.script({ method: 'POST', path: '/api/logout', hold: 'logout-reply' });
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.clock.fastForward('04:00');
 
-    await expect(route(page, 'LoginScreen')).toBeVisible({ timeout: 1500 });
+    await expect(route(page, 'LoginScreen')).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect.poll(() => standIn.held('link-check')).toBe(1);
     expect(await logouts(standIn)).toBe(0);
 
-    await expect.poll(() => logouts(standIn), { timeout: 10_000 }).toBe(1);
+    // The check gives up once its threshold has passed: the logout goes out with the token.
+    await page.clock.runFor(2001);
+    await expect.poll(() => logouts(standIn)).toBe(1);
     const [logout] = await standIn.requests('/api/logout');
     expect(String(logout.headers.authorization)).toMatch(/^Bearer \S+$/);
-    // Once the logout went out, the token is removed: no value at all, not an empty one.
+    // Once the logout went out, the token is removed without waiting for the reply (still
+    // held): no value at all, not an empty one.
     await expect.poll(async () => (await leftOnDevice(page)).databases['durodo_app.userData']?.userData).toEqual({ userStep: '0' });
     expect(await leftOnDevice(page)).toEqual(onlyTheBox({ userStep: '0' }));
+    expect(await standIn.held('logout-reply')).toBe(1);
+    await standIn.release('logout-reply');
 
     await submitLogin(page, user.email, 'Wrong#Pass1');
     await expect.poll(async () => (await standIn.requests('/api/login')).length).toBe(2);
@@ -207,10 +215,11 @@ test.describe('a rejected token', () => {
         path: '/api/get-account',
         status,
         body: { status, success: false, message: 'Unauthenticated.' },
-        delayMs: 300,
+        hold: 'account',
       });
       await tabs(page).getByRole('button', { name: 'Profile' }).click();
       await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await standIn.release('account');
 
       await expect(route(page, 'LoginScreen')).toBeVisible();
       await expect(page.locator('.nav-page')).toHaveCount(1);
