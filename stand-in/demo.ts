@@ -136,7 +136,7 @@ async function fillDemo(app: FastifyInstance, demo: Actor, mia: Actor): Promise<
   for (const [categoryId, records] of Object.entries(DEMO_PORTFOLIO)) {
     for (const r of records) {
       const { data } = await demo.post(portfolioAddPath(categoryId), { category_id: categoryId, ...r });
-      (own[categoryId] ??= []).push(data.id);
+      own[categoryId] = [...(own[categoryId] ?? []), data.id];
     }
   }
   const logins: number[] = [];
@@ -161,7 +161,7 @@ async function fillDemo(app: FastifyInstance, demo: Actor, mia: Actor): Promise<
   const legal: Record<number, number[]> = {};
   for (const [categoryId, title, part] of documents) {
     const { data } = await demo.post(legalAddPath(categoryId), { category_id: String(categoryId), title }, [part]);
-    (legal[categoryId] ??= []).push(data.id);
+    legal[categoryId] = [...(legal[categoryId] ?? []), data.id];
   }
   const journals: number[] = [];
   for (const [fields, parts] of [
