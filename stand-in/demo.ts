@@ -3,7 +3,7 @@ import { PORTFOLIO_KINDS, portfolioPath } from '../src/feature/home/data/model/r
 import { addMessage, roomFor } from './chat_store';
 import { createUser, type Db, findUserByEmail, setPassword, type UserRow, updateUser } from './db';
 import { LEGAL_DOC_KINDS } from './routes/legal_docs';
-import { demoClipWebm, documentPdf, landscapePng, toneWav } from './sample_files';
+import { demoClipWebm, documentPdf, landscapePng, paperPhotoPng, portraitPng, toneWav } from './sample_files';
 
 export const DEMO_EMAIL = 'demo@durodo.test';
 /** The second demo user, who shares with the demo account and is shared with. */
@@ -59,12 +59,9 @@ const pdfPart = async (title: string, lines: string[]): Promise<Part> => ({
   type: 'application/pdf',
   data: await documentPdf(title, lines),
 });
-const photoPart = (field: string, name: string, sky: [number, number, number], hills: [number, number, number]): Part => ({
-  field,
-  name,
-  type: 'image/png',
-  data: landscapePng(sky, hills),
-});
+const pngPart = (field: string, name: string, data: Buffer): Part => ({ field, name, type: 'image/png', data });
+/** A photographed paper document, as the app's "Take photo" uploads one. */
+const paperPart = (name: string, desk: [number, number, number]) => pngPart('document', name, paperPhotoPng(desk));
 const voicePart = (notes: number[]): Part => ({ field: 'audio_document', name: 'voice.wav', type: 'audio/wav', data: toneWav(notes, 0.5) });
 const videoPart = (): Part => ({ field: 'video_document', name: 'clip.webm', type: 'video/webm', data: demoClipWebm() });
 
@@ -106,7 +103,7 @@ async function fillDemo(app: FastifyInstance, demo: Actor, mia: Actor): Promise<
   const miaForDemo = await addContact(
     demo,
     { full_name: 'Mia Carter', email: DEMO_PEER_EMAIL, contact_number: '5550142233', relation: 'Sister', is_trusted: '1' },
-    photoPart('profile_img', 'mia.png', [120, 160, 210], [196, 120, 96]),
+    pngPart('profile_img', 'mia.png', portraitPng([196, 150, 128], [250, 228, 210])),
   );
   const olivia = await addContact(demo, {
     full_name: 'Olivia Park',
@@ -114,7 +111,7 @@ async function fillDemo(app: FastifyInstance, demo: Actor, mia: Actor): Promise<
     contact_number: '5550178810',
     relation: 'Friend',
     is_trusted: '1',
-  });
+  }, pngPart('profile_img', 'olivia.png', portraitPng([140, 170, 150], [245, 222, 200])));
   await addContact(demo, {
     full_name: 'Noah Bennett',
     email: 'noah.bennett@mail.test',
@@ -149,14 +146,14 @@ async function fillDemo(app: FastifyInstance, demo: Actor, mia: Actor): Promise<
   }
   const documents: Array<[number, string, Part]> = [
     [10, 'Last will', await pdfPart('Last Will and Testament', ['I, Demo User, declare this to be my last will.', 'My sister Mia Carter is my executor.'])],
-    [10, 'Signed will page', photoPart('document', 'will_page.png', [236, 214, 180], [150, 110, 80])],
+    [10, 'Signed will page', paperPart('will_page.png', [150, 110, 80])],
     [11, 'Family trust', await pdfPart('Family Trust', ['The Demo family trust, made in 2021.', 'Trustee: Mia Carter.'])],
-    [11, 'Trust certificate', photoPart('document', 'trust.png', [200, 220, 240], [90, 130, 90])],
+    [11, 'Trust certificate', paperPart('trust.png', [90, 110, 130])],
     [12, 'Power of attorney', await pdfPart('Power of Attorney', ['Mia Carter may act for me in financial matters.'])],
-    [13, 'House deed', photoPart('document', 'deed.png', [170, 200, 230], [120, 150, 90])],
+    [13, 'House deed', paperPart('deed.png', [120, 100, 80])],
     [14, 'Bakery agreement', await pdfPart('Operating Agreement', ['Carter & Co. Bakery LLC, members and shares.'])],
     [15, 'Tax return 2024', await pdfPart('Tax Return 2024', ['Filed jointly, refund received in April.'])],
-    [16, 'Car title', photoPart('document', 'car_title.png', [210, 190, 230], [110, 100, 140])],
+    [16, 'Car title', paperPart('car_title.png', [110, 100, 140])],
   ];
   const legal: Record<number, number[]> = {};
   for (const [categoryId, title, part] of documents) {
@@ -210,14 +207,14 @@ async function fillDemo(app: FastifyInstance, demo: Actor, mia: Actor): Promise<
   await share(mia, 18, miaJournal, [demoForMia]);
 
   // A chat between the two, with a picture Mia sent, spread over the last hour.
-  const picture = await mia.post('/api/add-chat-file', { type: 'image' }, [photoPart('file', 'garden.png', [150, 190, 230], [80, 140, 80])]);
+  const picture = await mia.post('/api/add-chat-file', { type: 'image' }, [pngPart('file', 'garden.png', landscapePng([150, 190, 230], [80, 140, 80]))]);
   const { db } = app.standIn;
   const room = roomFor(db, demo.user.id, mia.user.id);
   const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
   addMessage(db, room, mia.user.id, 'text', 'Hi! I shared my will and the utility login with you.', minutesAgo(58));
   addMessage(db, room, demo.user.id, 'text', 'Thank you, I can see them. I shared mine too.', minutesAgo(51));
   addMessage(db, room, mia.user.id, 'file', picture.file_name!, minutesAgo(40));
-  addMessage(db, room, mia.user.id, 'text', 'The garden this morning 🌷', minutesAgo(39));
+  addMessage(db, room, mia.user.id, 'text', 'The garden this morning.', minutesAgo(39));
   addMessage(db, room, demo.user.id, 'text', 'Lovely! See you on Sunday.', minutesAgo(12));
 }
 
@@ -238,8 +235,8 @@ function seededVersion(db: Db): number {
 export async function seedDemo(app: FastifyInstance, password: string): Promise<{ email: string; password: string }> {
   const { db } = app.standIn;
   const users: Array<[string, Record<string, string>]> = [
-    [DEMO_EMAIL, { first_name: 'Demo', last_name: 'User', user_step: '2' }],
-    [DEMO_PEER_EMAIL, { first_name: 'Mia', last_name: 'Carter', user_step: '2' }],
+    [DEMO_EMAIL, { first_name: 'Demo', last_name: 'User', country_code: '+1', phone: '5550100200', user_step: '2' }],
+    [DEMO_PEER_EMAIL, { first_name: 'Mia', last_name: 'Carter', country_code: '+1', phone: '5550142233', user_step: '2' }],
   ];
   if (seededVersion(db) < DEMO_VERSION) {
     // What an older or half-made demo left goes with its two users.

@@ -75,6 +75,42 @@ export function landscapePng(sky: Rgb, hills: Rgb, width = 480, height = 360): B
   });
 }
 
+/** A profile picture: head and shoulders in `person` on a `background` square. */
+export function portraitPng(background: Rgb, person: Rgb, size = 240): Buffer {
+  const head = { x: size / 2, y: size * 0.4, r: size * 0.18 };
+  const body = { x: size / 2, y: size * 1.02, rx: size * 0.36, ry: size * 0.4 };
+  return encodePng(size, size, (x, y) => {
+    if ((x - head.x) ** 2 + (y - head.y) ** 2 < head.r ** 2) return person;
+    if (((x - body.x) / body.rx) ** 2 + ((y - body.y) / body.ry) ** 2 < 1) return mix(person, [0, 0, 0], 0.15);
+    return mix(background, [255, 255, 255], y / size / 3);
+  });
+}
+
+/** A photographed paper document: a sheet with lines of text and a signature, on a desk of `desk`. */
+export function paperPhotoPng(desk: Rgb, width = 360, height = 480): Buffer {
+  const sheet = { left: width * 0.12, right: width * 0.88, top: height * 0.08, bottom: height * 0.92 };
+  const paper: Rgb = [250, 247, 240];
+  const ink: Rgb = [70, 74, 90];
+  return encodePng(width, height, (x, y) => {
+    const inSheet = x > sheet.left && x < sheet.right && y > sheet.top && y < sheet.bottom;
+    if (!inSheet) {
+      const shadow = x > sheet.left + 6 && x < sheet.right + 6 && y > sheet.top + 6 && y < sheet.bottom + 6;
+      return mix(desk, [0, 0, 0], shadow ? 0.3 : 0.05 * Math.sin(y / 9));
+    }
+    const u = (x - sheet.left) / (sheet.right - sheet.left);
+    const v = (y - sheet.top) / (sheet.bottom - sheet.top);
+    if (v > 0.06 && v < 0.1 && u > 0.25 && u < 0.75) return ink; // the heading
+    const line = Math.floor((v - 0.16) / 0.05);
+    const ends = 0.9 - ((line * 7) % 4) * 0.08;
+    if (v > 0.16 && v < 0.7 && (v - 0.16) % 0.05 < 0.012 && u > 0.1 && u < ends) return mix(ink, paper, 0.35);
+    // A signature: one wavy stroke above a line.
+    const wave = 0.83 - 0.025 * Math.sin(u * 30) * Math.sin(u * 7);
+    if (u > 0.52 && u < 0.88 && Math.abs(v - wave) < 0.006) return [40, 60, 140];
+    if (u > 0.5 && u < 0.9 && Math.abs(v - 0.86) < 0.002) return ink;
+    return paper;
+  });
+}
+
 /** A 16-bit mono WAV at 44,100 Hz: the notes in turn, each `noteSeconds` long and faded in and out. */
 export function toneWav(notesHz: readonly number[] = [440], noteSeconds = 1): Buffer {
   const rate = 44_100;
