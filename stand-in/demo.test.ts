@@ -6,8 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PORTFOLIO_KINDS, portfolioPath } from '../src/feature/home/data/model/record_kinds';
 import { buildStandIn } from './app';
 import { roomFor } from './chat_store';
-import { findUserByEmail } from './db';
+import { createUser, findUserByEmail } from './db';
 import { DEMO_EMAIL, DEMO_PEER_EMAIL, seedDemo } from './demo';
+import { insertRecord, recordKind } from './routes/home';
 import { LEGAL_DOC_KINDS } from './routes/legal_docs';
 
 const PASSWORD = 'Demo@1234';
@@ -118,5 +119,25 @@ describe('the demo', () => {
     expect(history.filter((m) => m.messageType === 'text').length).toBeGreaterThan(2);
     const picture = history.find((m) => m.messageType === 'file');
     expect((await served('chat_images', picture.message)).subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  });
+});
+
+describe('a demo made by an older version', () => {
+  it('is made afresh: what the old one held goes, nothing is doubled', async () => {
+    const oldDir = mkdtempSync(join(tmpdir(), 'demo-old-'));
+    const old = await buildStandIn({ dbPath: ':memory:', filesDir: join(oldDir, 'files') });
+    try {
+      const { db } = old.standIn;
+      const demo = await createUser(db, { email: DEMO_EMAIL, password: 'Old@1234', first_name: 'Demo', user_step: '2' });
+      insertRecord(db, recordKind(1)!, demo.id, { bank_name: 'Old Bank', account_number: '1111' });
+      await seedDemo(old, PASSWORD);
+      const res = await old.inject({ method: 'POST', url: '/api/login', payload: { email: DEMO_EMAIL, password: PASSWORD } });
+      const token = res.json().token;
+      const banks = await old.inject({ method: 'GET', url: '/api/get-bank-account', headers: { authorization: `Bearer ${token}` } });
+      expect(banks.json().data.map((b: { bank_name: string }) => b.bank_name)).toEqual(['First River Bank', 'Harbor Savings']);
+    } finally {
+      await old.close();
+      rmSync(oldDir, { recursive: true, force: true });
+    }
   });
 });
