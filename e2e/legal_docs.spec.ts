@@ -49,6 +49,9 @@ function storedDocument(standIn: StandIn, table: string, ownerId: number): Buffe
 }
 
 test('upload a PDF, a photo and two photos as one PDF; view, rename and delete through the viewer', async ({ page, standIn }) => {
+  // The longest flow of the suite (three uploads, a PDF built from photos, the viewer): on a
+  // busy machine it needs more than the default budget, as the recording flows do.
+  test.setTimeout(60_000);
   const me = await standIn.seedUser({ first_name: 'ann', last_name: 'lee' });
   await logInToHome(page, me, 'HomeNavScreen');
   await page.getByTestId('MyDurodoGuide').getByRole('button', { name: 'Legal Documents' }).click();

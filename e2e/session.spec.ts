@@ -17,15 +17,15 @@ import {
   withTestHooks,
 } from './helpers';
 
-/** A touch on an inert spot of the page (the greeting bar, away from its bell). */
 /**
- * A finger down and up on the top bar's corner, wherever the dashboard's
- * drawing stands: the idle timer listens to the whole app, so the touch needs
- * no element to be ready for it.
+ * A finger down and up on an inert spot, the top bar's corner (away from its
+ * bell): the idle timer listens to the whole app, so only the bar's place is
+ * needed, once it is drawn.
  */
 async function touch(page: Page) {
-  const bar = await page.getByTestId('CommonTopBar').boundingBox();
-  if (!bar) throw new Error('no top bar on screen');
+  const topBar = page.getByTestId('CommonTopBar');
+  await expect(topBar).toBeVisible();
+  const bar = (await topBar.boundingBox())!;
   await page.touchscreen.tap(bar.x + 8, bar.y + 8);
 }
 
@@ -174,7 +174,12 @@ test.describe('the idle logout', () => {
   test('a touch at 3:59 restarts the full 4 minutes', async ({ page, standIn }) => {
     const user = await standIn.seedUser({ user_step: '4' });
     await signIn(page, user, 'HomeNavScreen');
+    // From here the clock moves only when the test moves it, and a first touch starts the
+    // count: the real time the sign-in took is no part of the four minutes.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await touch(page);
     await page.clock.fastForward('03:59');
+    await expect(route(page, 'HomeNavScreen')).toBeVisible();
     await touch(page);
     await page.clock.fastForward('03:58');
     await expect(route(page, 'HomeNavScreen')).toBeVisible();
