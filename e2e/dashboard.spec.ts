@@ -348,13 +348,14 @@ test('with nothing shared both strips say "No Document Shared Yet !" and offer n
 
 test('while the lists load both strips shimmer and offer no "See all"', async ({ page, standIn }) => {
   const { me } = await seedShares(standIn);
-  await standIn.script({ method: 'GET', path: '/api/get-shared-me', delayMs: 1500 });
-  await standIn.script({ method: 'GET', path: '/api/get-share-document', delayMs: 1500 });
+  await standIn.script({ method: 'GET', path: '/api/get-shared-me', hold: 'lists' });
+  await standIn.script({ method: 'GET', path: '/api/get-share-document', hold: 'lists' });
   await logInToHome(page, me);
   await expect(withMe(page).getByTestId('sharing-strip-loading')).toBeVisible();
   await expect(withOthers(page).getByTestId('sharing-strip-loading')).toBeVisible();
   await expect(page.getByRole('button', { name: /^See all/ })).toHaveCount(0);
   await shot(page, 'dashboard-loading');
+  await standIn.release('lists');
   await expect(tile(withMe(page), 'bankAccount')).toBeAttached();
   await expect(page.getByRole('button', { name: /^See all/ })).toHaveCount(2);
 });

@@ -30,14 +30,22 @@ export interface SeedUserInput {
 export interface StandIn {
   /** The worker's origin, e.g. "http://127.0.0.1:41234"; the app, API, files and chat all live here. */
   baseURL: string;
-  /** Scripts the next reply (or `times` replies) of one method and path. */
+  /**
+   * Scripts the next reply (or `times` replies) of one method and path. With
+   * `hold`, the request waits at the stand-in until `release(hold)`: the way to
+   * look at what the app shows while a reply is on its way.
+   */
   script(script: ReplyScript): Promise<void>;
+  /** Lets the requests held under `hold` go on (and any that come later). */
+  release(hold: string): Promise<void>;
+  /** How many requests wait under `hold` now; with `expect.poll`, to know the app has sent one. */
+  held(hold: string): Promise<number>;
   /** The requests received since the test began, in order; only those of `path` when given. */
   requests(path?: string): Promise<RecordedRequest[]>;
   seedUser(user?: SeedUserInput): Promise<SeededUser>;
   /** Runs another area's seed: POST /__test/seed/<name>. */
   seed<T = unknown>(name: string, body?: Record<string, unknown>): Promise<T>;
-  /** Empties the database, files, scripts and request list (done before every test). */
+  /** Empties the database, files, scripts and request list, and drops held requests (done before every test). */
   reset(): Promise<void>;
   /** The Fastify app itself, for what the control surface does not offer (`app.standIn.db`, `app.io`). */
   app: FastifyInstance;
@@ -61,6 +69,11 @@ function client(app: FastifyInstance, baseURL: string): StandIn {
     script: async (s) => {
       await control(baseURL, 'POST', '/__test/script', s);
     },
+    release: async (hold) => {
+      await control(baseURL, 'POST', '/__test/release', { hold });
+    },
+    held: async (hold) =>
+      (await control<{ held: number }>(baseURL, 'GET', `/__test/held?hold=${encodeURIComponent(hold)}`)).held,
     requests: (path) =>
       control(baseURL, 'GET', `/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`),
     seedUser: (user = {}) => control(baseURL, 'POST', '/__test/seed/user', user),

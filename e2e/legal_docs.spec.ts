@@ -49,6 +49,9 @@ function storedDocument(standIn: StandIn, table: string, ownerId: number): Buffe
 }
 
 test('upload a PDF, a photo and two photos as one PDF; view, rename and delete through the viewer', async ({ page, standIn }) => {
+  // The longest flow of the suite (three uploads, a PDF built from photos, the viewer): on a
+  // busy machine it needs more than the default budget, as the recording flows do.
+  test.setTimeout(60_000);
   const me = await standIn.seedUser({ first_name: 'ann', last_name: 'lee' });
   await logInToHome(page, me, 'HomeNavScreen');
   await page.getByTestId('MyDurodoGuide').getByRole('button', { name: 'Legal Documents' }).click();
@@ -210,10 +213,11 @@ test('the selection bar deletes several documents at once; a share opens the sha
   await openKind(page, 'Trusts');
   await expect(cell(page, 'Family trust')).toBeVisible();
   await grid(page).getByRole('button', { name: 'Back' }).click();
-  await standIn.script({ method: 'GET', path: '/api/get-will', delayMs: 800 });
+  await standIn.script({ method: 'GET', path: '/api/get-will', hold: 'wills' });
   await route(page, 'LegalDocumentsScreen').getByRole('button', { name: 'Will', exact: true }).click();
   await expect(grid(page).getByTestId('WillLoadingShimmer')).toBeVisible();
   await expect(cell(page, 'Family trust')).toHaveCount(0);
+  await standIn.release('wills');
   await expect(grid(page).getByTestId('will-cell')).toHaveCount(4);
 
   // Long press selects; a tap adds another; tapping both off ends the mode.

@@ -17,15 +17,15 @@ import {
   withTestHooks,
 } from './helpers';
 
-/** A touch on an inert spot of the page (the greeting bar, away from its bell). */
 /**
- * A finger down and up on the top bar's corner, wherever the dashboard's
- * drawing stands: the idle timer listens to the whole app, so the touch needs
- * no element to be ready for it.
+ * A finger down and up on an inert spot, the top bar's corner (away from its
+ * bell): the idle timer listens to the whole app, so only the bar's place is
+ * needed, once it is drawn.
  */
 async function touch(page: Page) {
-  const bar = await page.getByTestId('CommonTopBar').boundingBox();
-  if (!bar) throw new Error('no top bar on screen');
+  const topBar = page.getByTestId('CommonTopBar');
+  await expect(topBar).toBeVisible();
+  const bar = (await topBar.boundingBox())!;
   await page.touchscreen.tap(bar.x + 8, bar.y + 8);
 }
 
@@ -121,21 +121,29 @@ test.describe('the idle logout', () => {
     const user = await standIn.seedUser({ user_step: '2' });
     await signIn(page, user, 'HomeNavScreen');
     await expect(page.getByTestId('HomeScreen')).toBeVisible();
-    // A slow link: the slow-link check's round trip and the logout's reply both take seconds.
-    await standIn.script({ method: 'HEAD', path: '/', delayMs: 2500 });
-    await standIn.script({ method: 'POST', path: '/api/logout', delayMs: 2500 });
+    // A slow link: the slow-link check's round trip and the logout's reply are held at the
+    // stand-in, and the page's clock stands still, so the check cannot give up on its own.
+    await standIn.script({ method: 'HEAD', path: '/', hold: 'link-check' });
+    await standIn.script({ method: 'POST', path: '/api/logout', hold: 'logout-reply' });
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.clock.fastForward('04:00');
 
-    await expect(route(page, 'LoginScreen')).toBeVisible({ timeout: 1500 });
+    await expect(route(page, 'LoginScreen')).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect.poll(() => standIn.held('link-check')).toBe(1);
     expect(await logouts(standIn)).toBe(0);
 
-    await expect.poll(() => logouts(standIn), { timeout: 10_000 }).toBe(1);
+    // The check gives up once its threshold has passed: the logout goes out with the token.
+    await page.clock.runFor(2001);
+    await expect.poll(() => logouts(standIn)).toBe(1);
     const [logout] = await standIn.requests('/api/logout');
     expect(String(logout.headers.authorization)).toMatch(/^Bearer \S+$/);
-    // Once the logout went out, the token is removed: no value at all, not an empty one.
+    // Once the logout went out, the token is removed without waiting for the reply (still
+    // held): no value at all, not an empty one.
     await expect.poll(async () => (await leftOnDevice(page)).databases['durodo_app.userData']?.userData).toEqual({ userStep: '0' });
     expect(await leftOnDevice(page)).toEqual(onlyTheBox({ userStep: '0' }));
+    expect(await standIn.held('logout-reply')).toBe(1);
+    await standIn.release('logout-reply');
 
     await submitLogin(page, user.email, 'Wrong#Pass1');
     await expect.poll(async () => (await standIn.requests('/api/login')).length).toBe(2);
@@ -166,7 +174,12 @@ test.describe('the idle logout', () => {
   test('a touch at 3:59 restarts the full 4 minutes', async ({ page, standIn }) => {
     const user = await standIn.seedUser({ user_step: '4' });
     await signIn(page, user, 'HomeNavScreen');
+    // From here the clock moves only when the test moves it, and a first touch starts the
+    // count: the real time the sign-in took is no part of the four minutes.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await touch(page);
     await page.clock.fastForward('03:59');
+    await expect(route(page, 'HomeNavScreen')).toBeVisible();
     await touch(page);
     await page.clock.fastForward('03:58');
     await expect(route(page, 'HomeNavScreen')).toBeVisible();
@@ -207,10 +220,11 @@ test.describe('a rejected token', () => {
         path: '/api/get-account',
         status,
         body: { status, success: false, message: 'Unauthenticated.' },
-        delayMs: 300,
+        hold: 'account',
       });
       await tabs(page).getByRole('button', { name: 'Profile' }).click();
       await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await standIn.release('account');
 
       await expect(route(page, 'LoginScreen')).toBeVisible();
       await expect(page.locator('.nav-page')).toHaveCount(1);

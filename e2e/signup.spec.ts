@@ -120,7 +120,10 @@ test('a new user signs up, reads the terms and the policy, enters his code and r
 
 test('"Resend OTP" shows only at 00:00, and a resend restarts the countdown', async ({ page, standIn }) => {
   const user = await standIn.seedUser({ user_step: '1' });
+  // The clock stands still and moves only by the test's steps, so the real time the
+  // machine takes never adds seconds to the countdown.
   await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await signIn(page, user, 'OtpVerifyScreen');
   await expect(resendLink(page)).toHaveCount(0);
 

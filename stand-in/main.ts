@@ -49,7 +49,7 @@ async function main() {
   });
 
   let demo: { email: string; password: string } | undefined;
-  if (values.demo) demo = await seedDemo(app.standIn.db, env.DEMO_PASSWORD || 'Demo@1234');
+  if (values.demo) demo = await seedDemo(app, env.DEMO_PASSWORD || 'Demo@1234');
 
   await app.listen({ port, host });
   const address = app.server.address();

@@ -14,6 +14,14 @@ export interface ReplyScript {
   /** JSON, or a string sent as text/html. */
   body?: unknown;
   delayMs?: number;
+  /**
+   * Holds the request under this name until the test releases it
+   * (`POST /__test/release`), so a test can look at what the app does while
+   * it waits for the reply without racing a clock; then the rest of the
+   * script answers (or the real handler, when the script only holds). A
+   * request that arrives after its name was released is not held.
+   */
+  hold?: string;
   /** Destroy the connection without a reply (after `delayMs`). */
   drop?: boolean;
   /** How many of the next requests it answers (default 1). */
@@ -44,8 +52,15 @@ interface ActiveScript extends ReplyScript {
   remaining: number;
 }
 
+/** The requests held under one name, and whether the name was released. */
+interface Hold {
+  released: boolean;
+  waiting: Array<(outcome: 'release' | 'drop') => void>;
+}
+
 interface TestControlState {
   scripts: ActiveScript[];
+  holds: Map<string, Hold>;
   requests: RecordedRequest[];
   seeds: Map<string, SeedHandler>;
   resets: (() => void | Promise<void>)[];
@@ -77,6 +92,9 @@ function validScript(v: unknown): ReplyScript {
   if (s.delayMs !== undefined && !(typeof s.delayMs === 'number' && s.delayMs >= 0)) {
     throw new HttpError(400, 'script: delayMs must be a number of milliseconds');
   }
+  if (s.hold !== undefined && !(typeof s.hold === 'string' && HOLD_NAME.test(s.hold))) {
+    throw new HttpError(400, 'script: hold must be a name of letters, digits, "-" or "_"');
+  }
   if (
     s.headers !== undefined &&
     (typeof s.headers !== 'object' ||
@@ -88,15 +106,42 @@ function validScript(v: unknown): ReplyScript {
   return s;
 }
 
+const HOLD_NAME = /^[\w-]{1,64}$/;
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function applyScript(script: ActiveScript, request: FastifyRequest, reply: FastifyReply) {
-  if (script.delayMs) await sleep(script.delayMs);
-  if (script.drop) {
-    reply.hijack();
-    request.raw.socket.destroy();
-    return reply;
+function holdOf(state: TestControlState, name: string): Hold {
+  let hold = state.holds.get(name);
+  if (!hold) {
+    hold = { released: false, waiting: [] };
+    state.holds.set(name, hold);
   }
+  return hold;
+}
+
+/** Waits until the name is released; a reset or the service closing drops the request instead. */
+function held(state: TestControlState, name: string): Promise<'release' | 'drop'> {
+  const hold = holdOf(state, name);
+  if (hold.released) return Promise.resolve('release');
+  return new Promise((resolve) => hold.waiting.push(resolve));
+}
+
+/** Lets go of every held request: into the next test they must not reach, so they are dropped. */
+function dropHeld(state: TestControlState): void {
+  for (const hold of state.holds.values()) for (const resume of hold.waiting.splice(0)) resume('drop');
+  state.holds.clear();
+}
+
+function dropConnection(request: FastifyRequest, reply: FastifyReply) {
+  reply.hijack();
+  request.raw.socket.destroy();
+  return reply;
+}
+
+async function applyScript(state: TestControlState, script: ActiveScript, request: FastifyRequest, reply: FastifyReply) {
+  if (script.hold !== undefined && (await held(state, script.hold)) === 'drop') return dropConnection(request, reply);
+  if (script.delayMs) await sleep(script.delayMs);
+  if (script.drop) return dropConnection(request, reply);
   const replies = script.status !== undefined || script.body !== undefined || script.statusText !== undefined;
   if (!replies) return; // a delay only: the real handler answers
   const status = script.status ?? 200;
@@ -130,7 +175,7 @@ function entryOf(request: FastifyRequest): RecordedRequest {
  * `ctx.onReset` always exist; the `/__test/` routes exist only with test control.
  */
 export function createTestControl(app: FastifyInstance, enabled: boolean) {
-  const state: TestControlState = { scripts: [], requests: [], seeds: new Map(), resets: [] };
+  const state: TestControlState = { scripts: [], holds: new Map(), requests: [], seeds: new Map(), resets: [] };
 
   const api = {
     addSeed(name: string, handler: SeedHandler) {
@@ -175,13 +220,34 @@ export function createTestControl(app: FastifyInstance, enabled: boolean) {
       contentType: f.mimetype,
       size: f.data.length,
     }));
-    if (p.script) return applyScript(p.script, request, reply);
+    if (p.script) return applyScript(state, p.script, request, reply);
   });
+
+  // A held request would keep the server from closing.
+  app.addHook('preClose', async () => dropHeld(state));
 
   app.post('/__test/script', async (request) => {
     const s = validScript(request.body);
     state.scripts.push({ ...s, remaining: s.times ?? 1 });
     return { ok: true };
+  });
+
+  /** `POST /__test/release` {hold}: lets the requests held under the name go on, and any that come later. */
+  app.post('/__test/release', async (request) => {
+    const name = (request.body as { hold?: unknown } | null)?.hold;
+    if (typeof name !== 'string' || !HOLD_NAME.test(name)) throw new HttpError(400, 'release: hold (a name) is required');
+    const hold = holdOf(state, name);
+    hold.released = true;
+    const released = hold.waiting.length;
+    for (const resume of hold.waiting.splice(0)) resume('release');
+    return { released };
+  });
+
+  /** `GET /__test/held?hold=<name>`: how many requests wait under the name now. */
+  app.get('/__test/held', async (request) => {
+    const { hold } = request.query as { hold?: string };
+    if (typeof hold !== 'string' || !HOLD_NAME.test(hold)) throw new HttpError(400, 'held: hold (a name) is required');
+    return { held: state.holds.get(hold)?.waiting.length ?? 0 };
   });
 
   app.get('/__test/requests', async (request) => {
@@ -196,6 +262,7 @@ export function createTestControl(app: FastifyInstance, enabled: boolean) {
       app.post('/__test/reset', async () => {
         state.scripts.length = 0;
         state.requests.length = 0;
+        dropHeld(state);
         ctx.io.disconnectSockets(true);
         emptyAllTables(ctx.db);
         await emptyUploads(ctx.filesDir);
