@@ -119,39 +119,45 @@ describe('the room protocol', () => {
     ]);
   });
 
-  it('sends nothing before the new room id has arrived, then sends to that room and clears the field', async () => {
+  it('a text waits on screen for the room, then goes to it once; a message of a room left behind no longer shows', async () => {
     await openRoom();
     // A second chat: the first room is forgotten at once.
     http.reply('POST', '/api/get-chat', 200, history());
     await bloc.add(new CreateChatRoomEvent(56));
     bloc.messageController.text = '  hello  ';
-    const sending = bloc.add(new SendMessageEvent(56, 'text'));
-    await flush();
+    await bloc.add(new SendMessageEvent(56, 'text'));
+    await bloc.add(new SendMessageEvent(56, 'text'));
     expect(socket().sent('sendMessage')).toEqual([]);
-    expect(bloc.messageController.text).toBe('  hello  ');
-    socket().serverSends('createRoomListener', { status: 200, data: { roomID: 'room-2' } });
-    await sending;
-    expect(socket().sent('sendMessage')).toEqual([
-      { roomID: 'room-2', senderID: '12', receiverID: 56, messageType: 'text', message: 'hello' },
-    ]);
     expect(bloc.messageController.text).toBe('');
-    // A message of the room left behind no longer shows.
-    socket().serverSends('sendMessageListener', { status: 200, data: message(3, 'room-1') });
+    expect(bloc.current?.outbox.map((m) => [m.text, m.status])).toEqual([['hello', 'waiting']]);
+    socket().serverSends('createRoomListener', { status: 200, data: { roomID: 'room-2' } });
+    const [sent] = socket().sent('sendMessage') as Array<Record<string, unknown>>;
+    expect(socket().sent('sendMessage')).toHaveLength(1);
+    expect(sent).toEqual({
+      roomID: 'room-2', senderID: '12', receiverID: 56, messageType: 'text', message: 'hello', clientMessageID: expect.any(String),
+    });
+    // Its return takes it out of the outbox and into the list.
+    socket().serverSends('sendMessageListener', {
+      status: 200, clientMessageID: sent.clientMessageID, data: message(3, 'room-2', { message: 'hello' }),
+    });
+    socket().serverSends('sendMessageListener', { status: 200, data: message(4, 'room-1') });
     await flush();
-    expect(shown()).toEqual([]);
+    expect(shown()).toEqual([3]);
+    expect(bloc.current?.outbox).toEqual([]);
   });
 
   it('a chat closed before its room arrived sends nothing and joins nothing', async () => {
     bloc.getAllListener();
     await bloc.add(new CreateChatRoomEvent(34));
+    const session = bloc.current!;
     bloc.messageController.text = 'late';
-    const sending = bloc.add(new SendMessageEvent(34));
-    await bloc.add(new LeaveRoomEvent(34));
-    await sending;
+    await bloc.add(new SendMessageEvent(34));
+    await bloc.add(new LeaveRoomEvent(34, session));
     socket().serverSends('createRoomListener', { status: 200, data: { roomID: 'room-1' } });
     expect(socket().sent('sendMessage')).toEqual([]);
     expect(socket().sent('joinRoom')).toEqual([]);
-    expect(bloc.messageController.text).toBe('late');
+    expect(session.roomId).toBeUndefined();
+    expect(bloc.sessions).toEqual([]);
   });
 
   it('sends nothing and keeps the field without a connection', async () => {
