@@ -146,6 +146,54 @@ describe('the room protocol', () => {
     expect(bloc.current?.outbox).toEqual([]);
   });
 
+  it('a chat over a chat: each keeps its own room and list, and closing the top one gives the room back beneath', async () => {
+    await openRoom(history(1, 2));
+    const beneath = bloc.current!;
+    const top = bloc.openSession('56');
+    // The top chat's history is held: it lands after the top chat closed.
+    const late = http.reply('POST', '/api/get-chat', 200, { status: 200, success: true, data: [message(7, 'room-2')] }, { hold: true });
+    await bloc.add(new CreateChatRoomEvent(56, top));
+    socket().serverSends('createRoomListener', { status: 200, data: { roomID: 'room-2' } });
+    socket().serverSends('sendMessageListener', { status: 200, data: message(5, 'room-2') });
+    await flush();
+    expect([top.chatList.map((m) => m.id), beneath.chatList.map((m) => m.id)]).toEqual([[5], [1, 2]]);
+
+    http.reply('POST', '/api/get-chat', 200, history(1, 2, 3));
+    socket().emitted.length = 0;
+    await bloc.add(new LeaveRoomEvent(56, top));
+    expect(socket().emitted).toEqual([
+      ['leaveRoom', { roomID: 'room-2', userID: 56 }],
+      ['joinRoom', { roomID: 'room-1' }],
+    ]);
+    late.release();
+    await flush();
+    // Beneath: its room, reloaded with what came meanwhile; nothing of the closed chat.
+    expect(bloc.current).toBe(beneath);
+    expect(beneath.chatList.map((m) => m.id)).toEqual([1, 2, 3]);
+    expect(top.chatList).toEqual([]);
+  });
+
+  it('a text sent with the link down shows as waiting and goes once it reconnects; a refusal puts it back with its reason', async () => {
+    await openRoom();
+    const server = socket();
+    server.drop();
+    bloc.messageController.text = 'offline hello';
+    await bloc.add(new SendMessageEvent(34));
+    expect(server.sent('sendMessage')).toEqual([]);
+    expect(bloc.current?.outbox.map((m) => m.status)).toEqual(['waiting']);
+    http.reply('POST', '/api/get-chat', 200, history());
+    server.connectNow();
+    await flush();
+    const sent = server.sent('sendMessage') as Array<{ message: string; clientMessageID: string }>;
+    expect(sent.map((p) => p.message)).toEqual(['offline hello']);
+    server.serverSends('sendMessageListener', {
+      status: 403, success: false, message: 'You can only chat with your contacts.', clientMessageID: sent[0].clientMessageID,
+    });
+    expect(bloc.messageController.text).toBe('offline hello');
+    expect(bloc.current?.outbox).toEqual([]);
+    expect(overlayStore.currentToasts.map((t) => t.message)).toEqual(['You can only chat with your contacts.']);
+  });
+
   it('a chat closed before its room arrived sends nothing and joins nothing', async () => {
     bloc.getAllListener();
     await bloc.add(new CreateChatRoomEvent(34));
