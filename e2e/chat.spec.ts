@@ -24,6 +24,14 @@ async function contacts(standIn: StandIn, a: Person, b: Person) {
   await standIn.seed('share-contact', { owner_id: b.id, full_name: `${a.first} ${a.last}`, email: a.email, relation: 'friend' });
 }
 
+/** Ann and Bob, who keep each other as contacts. */
+async function annAndBob(standIn: StandIn) {
+  const ann = await person(standIn, 'ann', 'lee');
+  const bob = await person(standIn, 'bob', 'stone');
+  await contacts(standIn, ann, bob);
+  return { ann, bob };
+}
+
 /** A phone of its own (a browser context) with the user signed in on the home shell. */
 async function phone(browser: Browser, baseURL: string, user: Person): Promise<Page> {
   const context = await browser.newContext({ baseURL, timezoneId: PHONE_ZONE, viewport: { width: 360, height: 690 } });
@@ -191,9 +199,7 @@ test.describe('chat between two contacts', () => {
     browser,
     standIn,
   }) => {
-    const ann = await person(standIn, 'ann', 'lee');
-    const bob = await person(standIn, 'bob', 'stone');
-    await contacts(standIn, ann, bob);
+    const { ann, bob } = await annAndBob(standIn);
     const annPhone = await phone(browser, standIn.baseURL, ann);
     const bobPhone = await phone(browser, standIn.baseURL, bob);
     await openChat(annPhone, ann, bob);
@@ -307,9 +313,7 @@ test.describe('the chat keeps every message', () => {
     browser,
     standIn,
   }) => {
-    const ann = await person(standIn, 'ann', 'lee');
-    const bob = await person(standIn, 'bob', 'stone');
-    await contacts(standIn, ann, bob);
+    const { ann, bob } = await annAndBob(standIn);
     const { roomID } = await standIn.seed<{ roomID: string }>('chat-history', {
       user_ids: [ann.id, bob.id],
       messages: [{ sender_id: bob.id, message: 'Are you coming tonight?' }],
@@ -342,9 +346,7 @@ test.describe('the chat keeps every message', () => {
     browser,
     standIn,
   }) => {
-    const ann = await person(standIn, 'ann', 'lee');
-    const bob = await person(standIn, 'bob', 'stone');
-    await contacts(standIn, ann, bob);
+    const { ann, bob } = await annAndBob(standIn);
     const annPhone = await phone(browser, standIn.baseURL, ann);
     const bobPhone = await phone(browser, standIn.baseURL, bob);
     await openChat(bobPhone, bob, ann);
@@ -380,4 +382,52 @@ test.describe('the chat keeps every message', () => {
     expect(storedTexts(standIn, roomID)).toEqual(['Only once']);
     await expect(bubbles(bobPhone)).toHaveText(['Only once']);
   });
+});
+
+test('a long history opens at the newest message with few bubbles drawn, and scrolls up to the oldest in place', async ({
+  browser,
+  standIn,
+}) => {
+  const { ann, bob } = await annAndBob(standIn);
+  // 200 messages, two hours apart: about eight days, each with its separator.
+  const start = Date.now() - 200 * 7_200_000;
+  await standIn.seed('chat-history', {
+    user_ids: [ann.id, bob.id],
+    messages: Array.from({ length: 200 }, (_, i) => ({
+      sender_id: i % 2 ? ann.id : bob.id,
+      message: `message ${i + 1}`,
+      created_at: new Date(start + i * 7_200_000).toISOString(),
+    })),
+  });
+  const annPhone = await phone(browser, standIn.baseURL, ann);
+  await openChat(annPhone, ann, bob);
+  const list = chat(annPhone).getByTestId('chat-list');
+  await expect(list).toHaveAttribute('data-count', '200');
+  await expect(bubbles(annPhone).last()).toHaveText('message 200');
+  await expect(bubbles(annPhone).last()).toBeInViewport();
+  expect(await bubbles(annPhone).count()).toBeLessThanOrEqual(60);
+
+  // Up a screen at a time: the row at the top stays where the scroll put it when older rows come in above.
+  let jump = 0;
+  for (let i = 0; i < 200 && !(await bubbles(annPhone).first().textContent())?.endsWith('message 1'); i++) {
+    jump = Math.max(
+      jump,
+      await list.evaluate(async (el) => {
+        el.scrollTop -= el.clientHeight;
+        const row = [...el.querySelectorAll<HTMLElement>('[data-key]')].find((r) => r.getBoundingClientRect().bottom > el.getBoundingClientRect().top);
+        const expected = row?.getBoundingClientRect().top ?? 0;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return row?.isConnected ? Math.abs(row.getBoundingClientRect().top - expected) : 0;
+      }),
+    );
+    expect(await bubbles(annPhone).count()).toBeLessThanOrEqual(60);
+  }
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect(bubbles(annPhone).first()).toHaveText('message 1');
+  expect(jump).toBeLessThan(2);
+  const first = chat(annPhone).getByRole('separator').first();
+  await expect(first).toHaveText(dayLabel(new Date(start).toISOString()));
+  await shot(annPhone, 'chat-oldest');
 });

@@ -108,3 +108,23 @@ describe('LeaveRoomEvent', () => {
     expect(states).toEqual([]);
   });
 });
+
+describe('SocketHelper.initSocket again', () => {
+  it('keeps a connection that is up for the same session, and replaces one that is down or of another token', async () => {
+    const { opened, factory } = fakeSockets();
+    let token = 'tok-1';
+    const helper = new SocketHelper(factory, () => token);
+    await helper.initSocket();
+    opened[0].connectNow();
+    await helper.initSocket();
+    expect(opened).toHaveLength(1);
+    expect(opened[0].closed).toBe(false);
+    token = 'tok-2';
+    await helper.initSocket();
+    expect(opened).toHaveLength(2);
+    expect(opened[0].closed).toBe(true);
+    // Not connected yet: asked again, it starts afresh.
+    await helper.initSocket();
+    expect(opened).toHaveLength(3);
+  });
+});

@@ -27,6 +27,8 @@ export class SocketHelper {
   socketConnected = false;
   /** The current chat connection; none until `initSocket` first ran. */
   socket: Socket | null = null;
+  /** The session token when the current connection was opened. */
+  private openedWith: string | undefined;
   /** Counts closes, so a connection still being opened when one comes is dropped. */
   private generation = 0;
 
@@ -42,10 +44,16 @@ export class SocketHelper {
   /**
    * Opens a new connection to the chat server (WebSocket only, connecting at
    * once, reconnecting) and installs its connection handlers; resolves before
-   * it is connected. The connection before, if any, is closed first.
+   * it is connected. The connection before, if any, is closed first, unless
+   * it is connected for the same session: then it stays and nothing is opened.
    */
   async initSocket(): Promise<void> {
+    // A connection that is up for this session's token already serves every
+    // chat: a new one would only drop the room it holds and make the chat
+    // about to open wait for another handshake.
+    if (this.socket?.connected && this.openedWith === this.token()) return;
     this.closeSocket();
+    this.openedWith = this.token();
     const generation = this.generation;
     const open = this.factory ?? (await import('socket.io-client')).io;
     // Closed (a session end) or asked again while the client code loaded: only

@@ -219,6 +219,8 @@ describe('the room protocol', () => {
   });
 
   it('a room asked for before the connection connects is asked once; a lost answer is asked again', async () => {
+    // A connection that is down is replaced by a fresh one.
+    socket().drop();
     await helper.initSocket();
     const fresh = socket();
     bloc.getAllListener();
@@ -253,6 +255,7 @@ describe('the room protocol', () => {
   it('moves its handlers to a connection opened later, and the old one hears nothing', async () => {
     await openRoom();
     const old = socket();
+    old.drop();
     await helper.initSocket();
     expect(old.closed).toBe(true);
     http.reply('POST', '/api/get-chat', 200, history(1));
