@@ -37,7 +37,7 @@ try {
   for (let k = 0; k < 2; k++) {
   await cdp.send('Performance.enable');
   const m0 = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-  if (k === 1) await browser.startTracing(page, { path: '/tmp/prof/trace.json', categories: ['devtools.timeline', 'v8', 'blink', 'disabled-by-default-devtools.timeline'] });
+  if (k === 1) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 100 }); await cdp.send('Profiler.start'); }
   const r = await page.evaluate(({ data }) => new Promise((resolve) => {
     window.__log.length = 0;
     const start = performance.now();
@@ -57,7 +57,16 @@ try {
   console.log(`--- run ${run} open ${k}`); console.log(r.join('\n'));
   const m1 = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   console.log(['TaskDuration','ScriptDuration','LayoutDuration','RecalcStyleDuration','LayoutCount','RecalcStyleCount','Nodes'].map((k) => `${k} ${k.endsWith('Duration') ? Math.round((m1[k]-m0[k])*1000)+'ms' : m1[k]-m0[k]}`).join(', '));
-  if (k === 1) await browser.stopTracing();
+  if (k === 1) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const parent = new Map(); for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const dt = profile.timeDeltas; const incl = new Map(); const self = new Map();
+    const key = (n) => `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+    profile.samples.forEach((id, i) => { const d = dt[i] ?? 0; const seen = new Set(); let cur = id; self.set(key(byId.get(id)), (self.get(key(byId.get(id))) ?? 0) + d); while (cur !== undefined) { const k = key(byId.get(cur)); if (!seen.has(k)) { incl.set(k, (incl.get(k) ?? 0) + d); seen.add(k); } cur = parent.get(cur); } });
+    console.log('INCL'); console.log([...incl].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([k, t]) => `${Math.round(t / 1000)}ms ${k}`).join('\n'));
+    console.log('SELF'); console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([k, t]) => `${Math.round(t / 1000)}ms ${k}`).join('\n'));
+  }
   const chat = page.locator('.nav-page[data-route="ChatScreen"]');
   await chat.getByRole('button', { name: 'Back' }).click();
   await chat.waitFor({ state: 'detached' });

@@ -194,6 +194,25 @@ describe('the room protocol', () => {
     expect(overlayStore.currentToasts.map((t) => t.message)).toEqual(['You can only chat with your contacts.']);
   });
 
+  it('a chat opened again starts with what it showed, then its history behind it; another peer starts empty', async () => {
+    await openRoom(history(1, 2));
+    const first = bloc.current!;
+    const kept = first.chatList[0];
+    await bloc.add(new LeaveRoomEvent(34, first));
+    expect(bloc.openSession('56').chatList).toEqual([]);
+    const again = bloc.openSession('34');
+    expect(again.chatList.map((m) => m.id)).toEqual([1, 2]);
+    states = [];
+    http.reply('POST', '/api/get-chat', 200, history(1, 2, 3));
+    await bloc.add(new CreateChatRoomEvent(34, again));
+    socket().serverSends('createRoomListener', { status: 200, data: { roomID: 'room-1' } });
+    await flush();
+    expect(again.chatList.map((m) => m.id)).toEqual([1, 2, 3]);
+    // No placeholders over the messages shown, and an unchanged message keeps its record.
+    expect(states).toEqual(['GetUserChatSuccess']);
+    expect(again.chatList[0]).toBe(kept);
+  });
+
   it('a chat closed before its room arrived sends nothing and joins nothing', async () => {
     bloc.getAllListener();
     await bloc.add(new CreateChatRoomEvent(34));

@@ -32,6 +32,8 @@ import {
 import { type RoomLink, RoomSession } from './room_session';
 
 const SLOW_LINK = 'Your internet connection is slow.';
+/** How many closed chats' messages are kept to show at once when opened again. */
+const RECENT_CHATS = 5;
 /** Shown for a refused message whose refusal gives no reason. */
 const NOT_SENT = 'The message was not sent.';
 
@@ -109,11 +111,30 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   // --- the sessions --------------------------------------------------------
 
-  /** Opens the room session of a new chat page, on top of any other. */
+  /**
+   * Opens the room session of a new chat page, on top of any other. A chat
+   * with a peer closed before in this session starts with the messages it
+   * showed then, while the room's own history is fetched behind them.
+   */
   openSession(peerUserId: string, contactId?: string): RoomSession {
     const session = new RoomSession(peerUserId, contactId, this.link);
+    const seen = this.lastSeen.get(peerUserId);
+    if (seen) session.chatList = [...seen];
     this.sessions.push(session);
     return session;
+  }
+
+  /** What the last closed chat with each peer showed (the most recent few), kept with this holder only. */
+  private readonly lastSeen = new Map<string, GetChatModel[]>();
+
+  private remember(session: RoomSession): void {
+    this.lastSeen.delete(session.peerUserId);
+    if (session.chatList.length === 0 || session.peerUserId === '') return;
+    this.lastSeen.set(session.peerUserId, session.chatList);
+    for (const peer of this.lastSeen.keys()) {
+      if (this.lastSeen.size <= RECENT_CHATS) break;
+      this.lastSeen.delete(peer);
+    }
   }
 
   /** The chat on top, if any. */
@@ -288,7 +309,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     // A chat covered meanwhile joins its room once it is on top again.
     if (asker !== this.current) return;
     this._onJoinRoomEvent(room);
-    void this.add(new GetUserChatEvent(room, asker));
+    // Behind messages already shown (a chat opened again) the history loads without the placeholders.
+    void this.add(new GetUserChatEvent(room, asker, asker.chatList.length > 0));
     if (asker.flush() > 0) this.changed(asker);
   }
 
@@ -349,7 +371,10 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       if (index >= 0) this.sessions.splice(index, 1);
     }
     const socket = this.currentSocket();
-    const rooms = leaving.filter((s) => !s.ended).map((s) => s.end());
+    const open = leaving.filter((s) => !s.ended);
+    // Only a chat page closing is remembered; a session end forgets everything.
+    if (event.session) for (const s of open) this.remember(s);
+    const rooms = open.map((s) => s.end());
     if (!socket) return;
     if (leaving.length === 0) rooms.push(undefined);
     for (const room of rooms) socket.emit('leaveRoom', { roomID: room ?? null, userID: event.userId });

@@ -33,6 +33,17 @@ function newOutgoingId(): string {
   return `${Date.now().toString(36)}-${outgoingCount.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
+/** Whether two records of one message show the same. */
+function sameMessage(a: GetChatModel, b: GetChatModel): boolean {
+  return (
+    a.roomID === b.roomID &&
+    a.senderID === b.senderID &&
+    a.message === b.message &&
+    a.messageType === b.messageType &&
+    a.created_at?.getTime() === b.created_at?.getTime()
+  );
+}
+
 /** A whole number from the peer id text; 0 when it is none. */
 export function peerNumber(text: string | undefined): number {
   const n = text === undefined ? Number.NaN : Number.parseInt(text, 10);
@@ -123,7 +134,13 @@ export class RoomSession {
     this.loads.delete(load);
     if (this.ended || load.room !== this.roomId) return false;
     const known = new Set(list.map((m) => m.id).filter((id) => id !== undefined));
-    this.chatList = [...list, ...load.arrived.filter((m) => m.id === undefined || !known.has(m.id))];
+    // A message already on screen and unchanged keeps its record, so its row is not drawn again.
+    const shown = new Map(this.chatList.filter((m) => m.id !== undefined).map((m) => [m.id, m]));
+    const kept = list.map((m) => {
+      const before = m.id === undefined ? undefined : shown.get(m.id);
+      return before && sameMessage(before, m) ? before : m;
+    });
+    this.chatList = [...kept, ...load.arrived.filter((m) => m.id === undefined || !known.has(m.id))];
     return true;
   }
 

@@ -10,8 +10,12 @@ import { Bubble, DaySeparator } from './chat_widgets';
 const GREY = '#8A7F78';
 const NOT_SENT_RED = '#C2412D';
 
-/** Rows drawn when the chat opens, ending at the newest. */
-export const FIRST_ROWS = 30;
+/**
+ * Rows drawn when the chat opens, ending at the newest: a screenful. The
+ * rows above follow once that frame is painted (the list is then near its
+ * top edge, see `follow`).
+ */
+export const FIRST_ROWS = 12;
 /** Rows drawn (and dropped at the other end) each time the reader nears an end of what is drawn. */
 export const STEP_ROWS = 20;
 /** Never more rows than this in the page. */
@@ -31,6 +35,17 @@ export function drawnRange(win: RowWindow, total: number): [number, number] {
   // A list that shrank under the window (a clear, a shorter reload) shows its newest rows.
   const start = Math.max(0, end - MOST_ROWS, Math.min(win.start ?? end - FIRST_ROWS, end - FIRST_ROWS));
   return [start, end];
+}
+
+const times = new WeakMap<GetChatModel, string>();
+/** A message's time as the row shows it, worked out once per record. */
+function timeOf(message: GetChatModel, at: Date): string {
+  let text = times.get(message);
+  if (text === undefined) {
+    text = formatChatTimeToOnlyTime(at);
+    times.set(message, text);
+  }
+  return text;
 }
 
 const days = new WeakMap<GetChatModel, number | undefined>();
@@ -77,7 +92,7 @@ const MessageRow = memo(function MessageRow({ message, own, separator, onOpenPic
         <Bubble message={message} own={own} onOpenPicture={onOpenPicture} />
         {message.created_at && (
           <CommonText
-            text={formatChatTimeToOnlyTime(message.created_at)}
+            text={timeOf(message, message.created_at)}
             textSize={11}
             color={GREY}
             font="PolySanNeutral"

@@ -62,7 +62,8 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
   const route = useRoute()?.route;
   // This page's own room: a chat opened over it (a tapped push) has another.
   const [session] = useState(() => bloc.openSession(peerUserId, contactId));
-  const [loading, setLoading] = useState(true);
+  // The placeholders show until the history is in, unless the messages of the last visit show meanwhile.
+  const [loading, setLoading] = useState(() => session.chatList.length === 0);
   const [uploading, setUploading] = useState(false);
   const menuButton = useRef<HTMLButtonElement>(null);
   const started = useRef(false);

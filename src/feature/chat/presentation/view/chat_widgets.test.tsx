@@ -30,7 +30,8 @@ describe('ChatMessageList', () => {
     const bubbles = screen.getAllByTestId('chat-bubble');
     expect(bubbles).toHaveLength(FIRST_ROWS);
     expect(bubbles.at(-1)?.textContent).toBe('m1000');
-    expect(screen.getAllByRole('separator')).toHaveLength(3);
+    const dayStarts = Array.from({ length: FIRST_ROWS }, (_, k) => 1000 - FIRST_ROWS + k).filter((i) => i % 10 === 0);
+    expect(screen.getAllByRole('separator')).toHaveLength(dayStarts.length);
     expect(screen.getByTestId('chat-list').dataset.count).toBe('1000');
   });
 
@@ -40,7 +41,7 @@ describe('ChatMessageList', () => {
     { win: { start: 500, end: null }, total: 1000, range: [1000 - MOST_ROWS, 1000] },
     { win: { start: 0, end: 40 }, total: 1000, range: [0, 40] },
     { win: { start: 0, end: 90 }, total: 1000, range: [40, 90] },
-    { win: { start: 900, end: 960 }, total: 20, range: [0, 20] },
+    { win: { start: 900, end: 960 }, total: 20, range: [20 - FIRST_ROWS, 20] },
   ])('draws $range of $total rows for the window $win', ({ win, total, range }) => {
     expect(drawnRange(win, total)).toEqual(range);
   });
