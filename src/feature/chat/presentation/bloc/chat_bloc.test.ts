@@ -213,6 +213,17 @@ describe('the room protocol', () => {
     expect(again.chatList[0]).toBe(kept);
   });
 
+  it('in a chat the server gives no room, a text comes back to the field with the refusal', async () => {
+    bloc.getAllListener();
+    await bloc.add(new CreateChatRoomEvent(99));
+    socket().serverSends('createRoomListener', { status: 403, success: false, message: 'You can only chat with your contacts.' });
+    bloc.messageController.text = 'anyone?';
+    await bloc.add(new SendMessageEvent(99));
+    expect(socket().sent('sendMessage')).toEqual([]);
+    expect([bloc.messageController.text, bloc.current?.outbox]).toEqual(['anyone?', []]);
+    expect(overlayStore.currentToasts.map((t) => t.message)).toEqual(['You can only chat with your contacts.']);
+  });
+
   it('a chat closed before its room arrived sends nothing and joins nothing', async () => {
     bloc.getAllListener();
     await bloc.add(new CreateChatRoomEvent(34));

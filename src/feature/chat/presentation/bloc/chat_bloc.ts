@@ -303,7 +303,14 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     if (payload == null) return;
     // Every ask gets one answer, a room or a refusal: this one is the oldest ask's.
     const asker = this.roomAsks.shift();
-    if (!isJsonMap(payload) || !isJsonMap(payload.data)) return;
+    if (!isJsonMap(payload)) return;
+    if (payload.success === false && asker && !asker.ended) {
+      // No room for this chat (the pair are no contacts): what waits to go will not go.
+      asker.roomRefusal = typeof payload.message === 'string' && payload.message.trim() !== '' ? payload.message : NOT_SENT;
+      this.refuseWaiting(asker);
+      return;
+    }
+    if (!isJsonMap(payload.data)) return;
     const room = payload.data.roomID;
     if (typeof room !== 'string' || room === '' || !asker || !asker.roomGiven(room)) return;
     // A chat covered meanwhile joins its room once it is on top again.
@@ -335,6 +342,15 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       const own = outgoingId !== undefined && session.owns(outgoingId) ? outgoingId : undefined;
       void this.add(new UpdateChatListEvent(message, session, own));
     }
+  }
+
+  /** Every text waiting in a chat the server gave no room goes back, with the refusal's reason. */
+  private refuseWaiting(session: RoomSession): void {
+    let refused = false;
+    for (const message of [...session.outbox]) if (session.refused(message.id)) refused = true;
+    if (!refused) return;
+    toast(session.roomRefusal ?? NOT_SENT, { isError: true });
+    this.changed(session);
   }
 
   /** A text the server turned down goes back to its page's field, with the server's reason. */
@@ -391,6 +407,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     const session = this.sessionOf(event.session);
     if (!session || !this.currentSocket()) return;
     if (!session.sendField()) return;
+    if (session.roomRefusal !== undefined) return this.refuseWaiting(session);
     emit(new UpdateChatListState(true, session));
     emit(new UpdateChatListState(false, session));
   }

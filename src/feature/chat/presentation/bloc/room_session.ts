@@ -72,6 +72,8 @@ export class RoomSession {
   /** The file-store path of the picture picked for upload. */
   pickedImage: string | null = null;
   ended = false;
+  /** Why the server gave this chat no room, once it refused one. */
+  roomRefusal: string | undefined;
   private readonly loads = new Set<HistoryLoad>();
   private roomWaiters: Array<(room: string | undefined) => void> = [];
 
@@ -98,6 +100,7 @@ export class RoomSession {
   roomGiven(room: string): boolean {
     if (this.ended) return false;
     this.roomId = room;
+    this.roomRefusal = undefined;
     for (const resolve of this.roomWaiters.splice(0)) resolve(room);
     return true;
   }
