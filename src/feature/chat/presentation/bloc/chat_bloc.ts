@@ -407,7 +407,10 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     const session = this.sessionOf(event.session);
     if (!session || !this.currentSocket()) return;
     if (!session.sendField()) return;
-    if (session.roomRefusal !== undefined) return this.refuseWaiting(session);
+    if (session.roomRefusal !== undefined) {
+      this.refuseWaiting(session);
+      return;
+    }
     emit(new UpdateChatListState(true, session));
     emit(new UpdateChatListState(false, session));
   }

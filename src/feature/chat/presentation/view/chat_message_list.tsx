@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { CommonText } from '../../../../common_widget/common_text';
 import { formatChatTimeToOnlyTime } from '../../../../config/date_helpers';
 import { sh, sw } from '../../../../config/extensions';
@@ -16,8 +16,13 @@ const NOT_SENT_RED = '#C2412D';
  * top edge, see `follow`).
  */
 export const FIRST_ROWS = 12;
-/** Rows drawn (and dropped at the other end) each time the reader nears an end of what is drawn. */
-export const STEP_ROWS = 20;
+/**
+ * Rows drawn (and dropped at the other end) each time the reader nears an
+ * end of what is drawn: few enough that drawing them never holds a slow
+ * phone up for long; a fling reaches the end of what is drawn and the next
+ * rows come frame by frame.
+ */
+export const STEP_ROWS = 8;
 /** Never more rows than this in the page. */
 export const MOST_ROWS = 50;
 /** How near an end of the drawn rows (pixels) the next ones are drawn. */
@@ -159,8 +164,8 @@ export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpe
   const [win, setWin] = useState<RowWindow>({ start: null, end: null });
   const total = messages.length + outbox.length;
   const [start, end] = drawnRange(win, total);
-  // The row in view before the window moved, and where it was: put back there once drawn.
-  const anchor = useRef<{ key: string; top: number } | undefined>(undefined);
+  // The row in view when the window was moved, and where it stood in the content: put back there once drawn.
+  const anchor = useRef<{ key: string; offset: number; from: string } | undefined>(undefined);
   const lastKey = total === 0 ? '' : end === total ? keyAt(messages, outbox, total - 1) : '';
   const shownLast = useRef<string | undefined>(undefined);
   const range = useRef<[number, number, number]>([start, end, total]);
@@ -173,11 +178,12 @@ export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpe
     for (const row of list.querySelectorAll<HTMLElement>('[data-key]')) {
       const rect = row.getBoundingClientRect();
       if (rect.bottom > view.top) {
-        anchor.current = { key: row.dataset.key ?? '', top: rect.top };
+        anchor.current = { key: row.dataset.key ?? '', offset: contentOffset(list, row), from: `${range.current[0]}-${range.current[1]}` };
         break;
       }
     }
-    setWin(next);
+    // Not urgent: React draws the new rows in short pieces, and the reader may scroll on meanwhile.
+    startTransition(() => setWin(next));
   }, []);
 
   /** Draws the next rows when the reader is near an end of what is drawn. */
@@ -199,10 +205,12 @@ export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpe
     const list = box.current;
     if (!list) return;
     const held = anchor.current;
-    if (held) {
+    // Only once the moved window is drawn (another update, a new message, may come first).
+    if (held && held.from !== `${start}-${end}`) {
       anchor.current = undefined;
+      // Rows drawn above moved it down the content by their height: the view moves with it.
       const row = list.querySelector<HTMLElement>(`[data-key="${CSS.escape(held.key)}"]`);
-      if (row) list.scrollTop += row.getBoundingClientRect().top - held.top;
+      if (row) list.scrollTop += contentOffset(list, row) - held.offset;
       return;
     }
     if (lastKey === '' || lastKey === shownLast.current) return;
@@ -269,6 +277,11 @@ export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpe
       <div style={{ padding: `${sh(6)} ${sw(16)} ${sh(12)}` }}>{rows}</div>
     </div>
   );
+}
+
+/** Where a row starts in the list's content, whatever the list is scrolled to. */
+function contentOffset(list: HTMLElement, row: HTMLElement): number {
+  return row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
 }
 
 function keyAt(messages: readonly GetChatModel[], outbox: readonly OutgoingMessage[], index: number): string {
