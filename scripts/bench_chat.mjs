@@ -139,12 +139,14 @@ function scrollToOldest(page) {
         let last = performance.now();
         let gap = 0;
         let largestJump = 0;
+        let mostBubbles = 0;
         let watched;
         const started = performance.now();
         const oldest = () => list.querySelector('[data-testid="chat-bubble"]')?.textContent === 'history message 1';
         const frame = (t) => {
           gap = Math.max(gap, t - last);
           last = t;
+          mostBubbles = Math.max(mostBubbles, list.querySelectorAll('[data-testid="chat-bubble"]').length);
           // Where the row watched last frame is now, against where the scroll put it.
           if (watched?.row.isConnected) {
             const top = watched.row.getBoundingClientRect().top;
@@ -153,7 +155,7 @@ function scrollToOldest(page) {
           const done = (list.scrollTop <= 0 && oldest()) || performance.now() - started > 60_000;
           if (done) {
             observer.disconnect();
-            resolve({ longestTask: longest, longestFrameGap: gap, oldest: oldest(), largestJump });
+            resolve({ longestTask: longest, longestFrameGap: gap, oldest: oldest(), largestJump, mostBubbles });
             return;
           }
           const step = Math.min(list.clientHeight, list.scrollTop);
@@ -216,6 +218,7 @@ async function chatFigures(baseURL, browser, overLimit) {
       bubbles = await hana.page.locator('.nav-page[data-route="ChatScreen"] [data-testid="chat-bubble"]').count();
       redraw = await newMessageRedraw(hana.page);
       scroll = await scrollToOldest(hana.page);
+      bubbles = Math.max(bubbles, scroll.mostBubbles);
       await closeChat(hana.page);
       for (let i = 0; i < RUNS; i++) {
         again.push(await openChatTimed(hana.page, reader, writer, HISTORY + 1));
@@ -234,7 +237,7 @@ async function chatFigures(baseURL, browser, overLimit) {
     `Chat history of ${HISTORY} messages (CPU ${CPU_SLOWDOWN}x slower), tap on a push to the newest messages painted:`,
     `  first open, with its code, one per fresh session: ${spread(firsts)} (limit ${LIMITS.firstOpenMs} ms: ${check(median(firsts) <= LIMITS.firstOpenMs)})`,
     `  later opens in one session: ${spread(again)} (limit ${LIMITS.laterOpenMs} ms: ${check(median(again) <= LIMITS.laterOpenMs)})`,
-    `  bubbles in the page: ${bubbles} of ${HISTORY} (limit ${LIMITS.bubbles}: ${check(bubbles <= LIMITS.bubbles)})`,
+    `  bubbles in the page, most at any time from the open to the oldest message: ${bubbles} of ${HISTORY} (limit ${LIMITS.bubbles}: ${check(bubbles <= LIMITS.bubbles)})`,
     `  scrolling up to the oldest message: longest task ${longest}, longest frame gap ${Math.round(scroll.longestFrameGap)} ms, ` +
       `oldest reached: ${scroll.oldest ? 'yes' : 'NO'}, largest jump of the row in view when rows were drawn above: ${Math.round(scroll.largestJump)} px ` +
       `(limit: no task over ${LIMITS.scrollTaskMs} ms: ${check(scroll.oldest && scroll.longestTask <= LIMITS.scrollTaskMs)})`,
