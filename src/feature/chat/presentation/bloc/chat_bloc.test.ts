@@ -249,7 +249,8 @@ describe('the room protocol', () => {
   });
 
   it('a room asked for before the connection connects is asked once; a lost answer is asked again', async () => {
-    // A connection that is down is replaced by a fresh one.
+    // A connection that gave up is replaced by a fresh one.
+    socket().active = false;
     socket().drop();
     await helper.initSocket();
     const fresh = socket();
@@ -285,6 +286,7 @@ describe('the room protocol', () => {
   it('moves its handlers to a connection opened later, and the old one hears nothing', async () => {
     await openRoom();
     const old = socket();
+    old.active = false;
     old.drop();
     await helper.initSocket();
     expect(old.closed).toBe(true);
