@@ -1,7 +1,7 @@
 import { startOfDay } from 'date-fns';
 import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { CommonText } from '../../../../common_widget/common_text';
-import { formatChatTimeToOnlyTime } from '../../../../config/date_helpers';
+import { formatChatTimeToOnlyTime, getFormattedDateLabel } from '../../../../config/date_helpers';
 import { sh, sw } from '../../../../config/extensions';
 import type { GetChatModel } from '../../data/models/get_chat_model';
 import type { OutgoingMessage } from '../bloc/room_session';
@@ -51,6 +51,17 @@ function timeOf(message: GetChatModel, at: Date): string {
     times.set(message, text);
   }
   return text;
+}
+
+/**
+ * Runs once what every row needs the first time (the New York time format,
+ * the day label), so the first history drawn does not pay for it: called
+ * while the placeholders wait for the history.
+ */
+export function warmUpRows(): void {
+  const now = new Date();
+  formatChatTimeToOnlyTime(now);
+  getFormattedDateLabel(startOfDay(now));
 }
 
 const days = new WeakMap<GetChatModel, number | undefined>();

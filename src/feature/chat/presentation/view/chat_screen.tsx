@@ -12,6 +12,7 @@ import { userImageUrl } from '../../../../config/file_urls';
 import { back, hideLoading, pushTo, showAppDialog, showLoading, toast } from '../../../../config/helper';
 import { toCapitalized, toTitleCaseNormalCase } from '../../../../config/string_helpers';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { afterFirstPaint } from '../../../../core/helpers/after_paint';
 import { Getters } from '../../../../core/helpers/getters';
 import { navigatorKey } from '../../../../core/navigation/navigator';
 import { useRoute } from '../../../../core/navigation/route_context';
@@ -32,7 +33,7 @@ import {
 } from '../bloc/chat_state';
 import type { RoomSession } from '../bloc/room_session';
 import { CHAT_ICONS, ChatShimmer, ClearChatDialog, NoMessageFound } from './chat_widgets';
-import { ChatMessageList } from './chat_message_list';
+import { ChatMessageList, warmUpRows } from './chat_message_list';
 import { ImagePreviewScreen } from './image_preview_screen';
 import './chat_screen.css';
 
@@ -93,6 +94,8 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
     };
     if (sockets.socketConnected && sockets.socket) open();
     else void sockets.initSocket().then(open);
+    // While the placeholders show, the rows' first-time work is done ahead.
+    if (session.chatList.length === 0) return afterFirstPaint(warmUpRows);
   }, []);
 
   // Closing: only when this page was popped, not when a session end replaced the whole stack.
