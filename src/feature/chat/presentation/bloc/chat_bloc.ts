@@ -117,11 +117,22 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
    * showed then, while the room's own history is fetched behind them.
    */
   openSession(peerUserId: string, contactId?: string): RoomSession {
+    const session = this.newSession(peerUserId, contactId);
+    this.enter(session);
+    return session;
+  }
+
+  /** A chat page's session, not yet open (a page makes it while it draws, and opens it once shown). */
+  newSession(peerUserId: string, contactId?: string): RoomSession {
     const session = new RoomSession(peerUserId, contactId, this.link);
     const seen = this.lastSeen.get(peerUserId);
     if (seen) session.chatList = [...seen];
-    this.sessions.push(session);
     return session;
+  }
+
+  /** Puts `session` on top of the open chats (once). */
+  enter(session: RoomSession): void {
+    if (!session.ended && !this.sessions.includes(session)) this.sessions.push(session);
   }
 
   /** What the last closed chat with each peer showed (the most recent few), kept with this holder only. */

@@ -62,7 +62,7 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
   useBlocState(bloc);
   const route = useRoute()?.route;
   // This page's own room: a chat opened over it (a tapped push) has another.
-  const [session] = useState(() => bloc.openSession(peerUserId, contactId));
+  const [session] = useState(() => bloc.newSession(peerUserId, contactId));
   // The placeholders show until the history is in, unless the messages of the last visit show meanwhile.
   const [loading, setLoading] = useState(() => session.chatList.length === 0);
   const [uploading, setUploading] = useState(false);
@@ -87,6 +87,7 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
     if (started.current) return;
     started.current = true;
     bloc.currentUserId = Getters.getUserId ?? '';
+    bloc.enter(session);
     const sockets = bloc.socketHelper;
     const open = () => {
       bloc.getAllListener();
