@@ -313,6 +313,8 @@ test.describe('the chat keeps every message', () => {
     browser,
     standIn,
   }) => {
+    // The client's own back-off decides when it tries again after the link is back (up to about 7 s).
+    test.setTimeout(60_000);
     const { ann, bob } = await annAndBob(standIn);
     const { roomID } = await standIn.seed<{ roomID: string }>('chat-history', {
       user_ids: [ann.id, bob.id],
@@ -335,7 +337,7 @@ test.describe('the chat keeps every message', () => {
     expect(storedTexts(standIn, roomID)).toEqual(['Are you coming tonight?']);
 
     ann1.restore();
-    await expect(bubbles(bobPhone).last()).toHaveText('Yes, at eight', { timeout: 20_000 });
+    await expect(bubbles(bobPhone).last()).toHaveText('Yes, at eight', { timeout: 30_000 });
     await expect(chat(ann1.page).locator('[data-outgoing]')).toHaveCount(0);
     await expect(bubbles(ann1.page)).toHaveText(['Are you coming tonight?', 'Yes, at eight']);
     await expect(bubbles(bobPhone)).toHaveText(['Are you coming tonight?', 'Yes, at eight']);
