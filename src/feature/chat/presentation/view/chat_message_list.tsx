@@ -22,7 +22,7 @@ export const FIRST_ROWS = 12;
  * phone up for long; a fling reaches the end of what is drawn and the next
  * rows come frame by frame.
  */
-export const STEP_ROWS = 8;
+export const STEP_ROWS = 6;
 /** Never more rows than this in the page. */
 export const MOST_ROWS = 50;
 /** How near an end of the drawn rows (pixels) the next ones are drawn. */
@@ -215,6 +215,8 @@ export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpe
   useLayoutEffect(() => {
     const list = box.current;
     if (!list) return;
+    // The first row drawn stays first when a row comes at the end (the window grows, it does not slide).
+    if (win.start === null && end > start) setWin({ start, end: win.end });
     const held = anchor.current;
     // Only once the moved window is drawn (another update, a new message, may come first).
     if (held && held.from !== `${start}-${end}`) {
