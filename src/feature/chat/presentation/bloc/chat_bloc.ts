@@ -428,20 +428,12 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   // --- REST handlers -------------------------------------------------------
 
-  /**
-   * The request pattern's start: offline ends it without a state; a slow
-   * link warns and goes on. The slow-link check is itself a request: the
-   * chat's request does not wait for it, so its warning shows while the
-   * request runs.
-   */
+  /** The request pattern's start: offline ends it without a state; a slow link warns and goes on. */
   private async begin(emit: Emitter<ChatState>, loading: ChatState | undefined): Promise<boolean> {
     const network = Getters.networkInfo;
     if (!(await network.isConnected)) return false;
     if (loading) emit(loading);
-    void network.isSlow.then(
-      (slow) => slow && !this.isClosed && toast(SLOW_LINK, { isError: true }),
-      () => undefined,
-    );
+    if (await network.isSlow) toast(SLOW_LINK, { isError: true });
     return !this.isClosed;
   }
 
