@@ -24,6 +24,14 @@ async function contacts(standIn: StandIn, a: Person, b: Person) {
   await standIn.seed('share-contact', { owner_id: b.id, full_name: `${a.first} ${a.last}`, email: a.email, relation: 'friend' });
 }
 
+/** Ann and Bob, who keep each other as contacts. */
+async function annAndBob(standIn: StandIn) {
+  const ann = await person(standIn, 'ann', 'lee');
+  const bob = await person(standIn, 'bob', 'stone');
+  await contacts(standIn, ann, bob);
+  return { ann, bob };
+}
+
 /** A phone of its own (a browser context) with the user signed in on the home shell. */
 async function phone(browser: Browser, baseURL: string, user: Person): Promise<Page> {
   const context = await browser.newContext({ baseURL, timezoneId: PHONE_ZONE, viewport: { width: 360, height: 690 } });
@@ -191,9 +199,7 @@ test.describe('chat between two contacts', () => {
     browser,
     standIn,
   }) => {
-    const ann = await person(standIn, 'ann', 'lee');
-    const bob = await person(standIn, 'bob', 'stone');
-    await contacts(standIn, ann, bob);
+    const { ann, bob } = await annAndBob(standIn);
     const annPhone = await phone(browser, standIn.baseURL, ann);
     const bobPhone = await phone(browser, standIn.baseURL, bob);
     await openChat(annPhone, ann, bob);
@@ -217,4 +223,213 @@ test.describe('chat between two contacts', () => {
     await expect(bubbles(annPhone)).toHaveText(['one', 'two', 'three', 'four']);
     await expect(bubbles(bobPhone)).toHaveText(['one', 'two', 'three', 'four']);
   });
+});
+
+/** A phone whose link to the chat server the test can cut and give back (its WebSockets pass through here). */
+async function phoneWithLink(browser: Browser, baseURL: string, user: Person) {
+  const context = await browser.newContext({ baseURL, timezoneId: PHONE_ZONE, viewport: { width: 360, height: 690 } });
+  const link = { up: true, open: [] as Array<{ close(): Promise<void> }> };
+  await context.routeWebSocket(/\/socket\.io\//, (ws) => {
+    // While cut, every attempt to reconnect fails at once.
+    if (!link.up) return void ws.close();
+    ws.connectToServer();
+    link.open.push(ws);
+  });
+  const page = await context.newPage();
+  await withTestHooks(page);
+  await signIn(page, user, 'HomeNavScreen');
+  return {
+    page,
+    cut: async () => {
+      link.up = false;
+      for (const ws of link.open.splice(0)) await ws.close();
+    },
+    restore: () => {
+      link.up = true;
+    },
+  };
+}
+
+function storedTexts(standIn: StandIn, roomID: string): string[] {
+  const rows = standIn.app.standIn.db.prepare('SELECT message FROM chat_messages WHERE room_id = ? ORDER BY id').all(roomID);
+  return (rows as Array<{ message: string }>).map((r) => r.message);
+}
+
+test.describe('the chat keeps every message', () => {
+  test('a push tapped in a chat opens the other chat on top; closing it gives back the chat beneath, working', async ({
+    browser,
+    standIn,
+  }) => {
+    const ann = await person(standIn, 'ann', 'lee');
+    const bob = await person(standIn, 'bob', 'stone');
+    const cal = await person(standIn, 'cal', 'reed');
+    await contacts(standIn, ann, bob);
+    await contacts(standIn, ann, cal);
+    const bobRoom = await standIn.seed<{ roomID: string }>('chat-history', {
+      user_ids: [ann.id, bob.id],
+      messages: [{ sender_id: bob.id, message: 'From Bob' }, { sender_id: ann.id, message: 'To Bob' }],
+    });
+    const calRoom = await standIn.seed<{ roomID: string }>('chat-history', {
+      user_ids: [ann.id, cal.id],
+      messages: [{ sender_id: cal.id, message: 'From Cal' }],
+    });
+    const annPhone = await phone(browser, standIn.baseURL, ann);
+    const bobPhone = await phone(browser, standIn.baseURL, bob);
+    await openChat(bobPhone, bob, ann);
+
+    await openChat(annPhone, ann, bob);
+    await expect(bubbles(annPhone)).toHaveText(['From Bob', 'To Bob']);
+    // Cal's push, tapped while Bob's chat is open.
+    await annPhone.evaluate(
+      (d) => (window as unknown as { __durodoTest: Hooks }).__durodoTest.push('opened', d),
+      { type: 'chat', title: 'cal', body: 'Hi', receiverId: String(ann.id), senderID: String(cal.id), fname: 'cal', lname: 'reed' },
+    );
+    const chats = route(annPhone, 'ChatScreen');
+    await expect(chats).toHaveCount(2);
+    const top = chats.last();
+    await expect(top.getByRole('heading')).toHaveText('Cal Reed');
+    await expect(top.getByTestId('chat-bubble')).toHaveText(['From Cal']);
+    // Beneath, Bob's chat still holds its own messages.
+    await expect(chats.first().getByTestId('chat-bubble')).toHaveText(['From Bob', 'To Bob']);
+    await top.getByPlaceholder('Message').fill('Hello Cal');
+    await top.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(top.getByTestId('chat-bubble')).toHaveText(['From Cal', 'Hello Cal']);
+
+    // Bob writes while Cal's chat covers his.
+    await say(bobPhone, 'While you were away');
+    await top.getByRole('button', { name: 'Back' }).click();
+    await expect(chats).toHaveCount(1);
+    await expect(bubbles(annPhone)).toHaveText(['From Bob', 'To Bob', 'While you were away']);
+    // The chat beneath is in its room again, both ways.
+    await say(bobPhone, 'And now');
+    await expect(bubbles(annPhone)).toHaveText(['From Bob', 'To Bob', 'While you were away', 'And now']);
+    await say(annPhone, 'Back with you');
+    await expect(bubbles(bobPhone).last()).toHaveText('Back with you');
+    expect(storedTexts(standIn, bobRoom.roomID)).toEqual(['From Bob', 'To Bob', 'While you were away', 'And now', 'Back with you']);
+    expect(storedTexts(standIn, calRoom.roomID)).toEqual(['From Cal', 'Hello Cal']);
+  });
+
+  test('a text sent with the link down stays on screen as not sent, and goes once when it is back', async ({
+    browser,
+    standIn,
+  }) => {
+    // The client's own back-off decides when it tries again after the link is back (up to about 7 s).
+    test.setTimeout(60_000);
+    const { ann, bob } = await annAndBob(standIn);
+    const { roomID } = await standIn.seed<{ roomID: string }>('chat-history', {
+      user_ids: [ann.id, bob.id],
+      messages: [{ sender_id: bob.id, message: 'Are you coming tonight?' }],
+    });
+    const ann1 = await phoneWithLink(browser, standIn.baseURL, ann);
+    const bobPhone = await phone(browser, standIn.baseURL, bob);
+    await openChat(bobPhone, bob, ann);
+    await openChat(ann1.page, ann, bob);
+    await expect(bubbles(ann1.page)).toHaveText(['Are you coming tonight?']);
+
+    await ann1.cut();
+    await chat(ann1.page).getByPlaceholder('Message').fill('Yes, at eight');
+    await chat(ann1.page).getByRole('button', { name: 'Send', exact: true }).click();
+    const waiting = chat(ann1.page).locator('[data-outgoing="not-sent"]');
+    await expect(waiting).toContainText('Yes, at eight');
+    await expect(waiting).toContainText('Not sent');
+    await expect(chat(ann1.page).getByPlaceholder('Message')).toHaveValue('');
+    await shot(ann1.page, 'chat-not-sent');
+    expect(storedTexts(standIn, roomID)).toEqual(['Are you coming tonight?']);
+
+    ann1.restore();
+    await expect(bubbles(bobPhone).last()).toHaveText('Yes, at eight', { timeout: 30_000 });
+    await expect(chat(ann1.page).locator('[data-outgoing]')).toHaveCount(0);
+    await expect(bubbles(ann1.page)).toHaveText(['Are you coming tonight?', 'Yes, at eight']);
+    await expect(bubbles(bobPhone)).toHaveText(['Are you coming tonight?', 'Yes, at eight']);
+    expect(storedTexts(standIn, roomID)).toEqual(['Are you coming tonight?', 'Yes, at eight']);
+  });
+
+  test('a text the server refuses comes back into the field with its reason; a double tap sends once', async ({
+    browser,
+    standIn,
+  }) => {
+    const { ann, bob } = await annAndBob(standIn);
+    const annPhone = await phone(browser, standIn.baseURL, ann);
+    const bobPhone = await phone(browser, standIn.baseURL, bob);
+    await openChat(bobPhone, bob, ann);
+    await openChat(annPhone, ann, bob);
+    await expect(chat(annPhone).getByTestId('chat-empty')).toBeVisible();
+    const roomID = (standIn.app.standIn.db.prepare('SELECT id FROM chat_rooms').get() as { id: string }).id;
+
+    // Two taps 20 ms apart: one message, and no complaint about an empty field.
+    await chat(annPhone).getByPlaceholder('Message').fill('Only once');
+    await chat(annPhone).getByRole('button', { name: 'Send', exact: true }).evaluate(
+      (button: HTMLElement) =>
+        new Promise<void>((resolve) => {
+          button.click();
+          setTimeout(() => {
+            button.click();
+            resolve();
+          }, 20);
+        }),
+    );
+    await expect(bubbles(bobPhone)).toHaveText(['Only once']);
+    await expect(bubbles(annPhone)).toHaveText(['Only once']);
+    await expect(toast(annPhone, 'Please enter message')).toHaveCount(0);
+    expect(storedTexts(standIn, roomID)).toEqual(['Only once']);
+
+    // They are contacts no more: the next text is refused, and put back.
+    standIn.app.standIn.db.prepare('DELETE FROM contacts WHERE user_id IN (?, ?)').run(ann.id, bob.id);
+    await chat(annPhone).getByPlaceholder('Message').fill('Still friends?');
+    await chat(annPhone).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(toast(annPhone, 'You can only chat with your contacts.')).toBeVisible();
+    await expect(chat(annPhone).getByPlaceholder('Message')).toHaveValue('Still friends?');
+    await expect(chat(annPhone).locator('[data-outgoing]')).toHaveCount(0);
+    await expect(bubbles(annPhone)).toHaveText(['Only once']);
+    expect(storedTexts(standIn, roomID)).toEqual(['Only once']);
+    await expect(bubbles(bobPhone)).toHaveText(['Only once']);
+  });
+});
+
+test('a long history opens at the newest message with few bubbles drawn, and scrolls up to the oldest in place', async ({
+  browser,
+  standIn,
+}) => {
+  const { ann, bob } = await annAndBob(standIn);
+  // 200 messages, two hours apart: about eight days, each with its separator.
+  const start = Date.now() - 200 * 7_200_000;
+  await standIn.seed('chat-history', {
+    user_ids: [ann.id, bob.id],
+    messages: Array.from({ length: 200 }, (_, i) => ({
+      sender_id: i % 2 ? ann.id : bob.id,
+      message: `message ${i + 1}`,
+      created_at: new Date(start + i * 7_200_000).toISOString(),
+    })),
+  });
+  const annPhone = await phone(browser, standIn.baseURL, ann);
+  await openChat(annPhone, ann, bob);
+  const list = chat(annPhone).getByTestId('chat-list');
+  await expect(list).toHaveAttribute('data-count', '200');
+  await expect(bubbles(annPhone).last()).toHaveText('message 200');
+  await expect(bubbles(annPhone).last()).toBeInViewport();
+  expect(await bubbles(annPhone).count()).toBeLessThanOrEqual(60);
+
+  // Up a screen at a time: the row at the top stays where the scroll put it when older rows come in above.
+  let jump = 0;
+  for (let i = 0; i < 200 && !(await bubbles(annPhone).first().textContent())?.endsWith('message 1'); i++) {
+    jump = Math.max(
+      jump,
+      await list.evaluate(async (el) => {
+        el.scrollTop -= el.clientHeight;
+        const row = [...el.querySelectorAll<HTMLElement>('[data-key]')].find((r) => r.getBoundingClientRect().bottom > el.getBoundingClientRect().top);
+        const expected = row?.getBoundingClientRect().top ?? 0;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return row?.isConnected ? Math.abs(row.getBoundingClientRect().top - expected) : 0;
+      }),
+    );
+    expect(await bubbles(annPhone).count()).toBeLessThanOrEqual(60);
+  }
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect(bubbles(annPhone).first()).toHaveText('message 1');
+  expect(jump).toBeLessThan(2);
+  const first = chat(annPhone).getByRole('separator').first();
+  await expect(first).toHaveText(dayLabel(new Date(start).toISOString()));
+  await shot(annPhone, 'chat-oldest');
 });

@@ -52,9 +52,16 @@ CREATE TABLE IF NOT EXISTS chat_messages (
   delete_by_receiver INTEGER NOT NULL DEFAULT 0,
   status INTEGER NOT NULL DEFAULT 1,
   created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  client_id TEXT
 );
 CREATE INDEX IF NOT EXISTS chat_messages_room ON chat_messages(room_id, id);
+`);
+  // A database made before messages carried the phone's own id gets the column.
+  const columns = db.prepare('PRAGMA table_info(chat_messages)').all() as Array<{ name: string }>;
+  if (!columns.some((c) => c.name === 'client_id')) db.exec('ALTER TABLE chat_messages ADD COLUMN client_id TEXT');
+  db.exec(`
+CREATE UNIQUE INDEX IF NOT EXISTS chat_messages_client ON chat_messages(sender_id, client_id) WHERE client_id IS NOT NULL;
 CREATE TABLE IF NOT EXISTS chat_files (
   name TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE
@@ -123,15 +130,24 @@ export function addMessage(
   type: ChatMessageType,
   message: string,
   createdAt: string = new Date().toISOString(),
+  clientId: string | null = null,
 ): ChatMessageJson {
   const info = db
     .prepare(
-      `INSERT INTO chat_messages (room_id, sender_id, receiver_id, message, message_type, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO chat_messages (room_id, sender_id, receiver_id, message, message_type, created_at, updated_at, client_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(room.id, senderId, peerOf(room, senderId), message, type, createdAt, createdAt);
+    .run(room.id, senderId, peerOf(room, senderId), message, type, createdAt, createdAt, clientId);
   const row = db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(Number(info.lastInsertRowid)) as MessageRow;
   return messageJson(row);
+}
+
+/** The message `senderId` already sent to `room` under his phone's id `clientId`, if any. */
+export function sentBefore(db: Db, room: RoomRow, senderId: number, clientId: string): ChatMessageJson | undefined {
+  const row = db
+    .prepare('SELECT * FROM chat_messages WHERE room_id = ? AND sender_id = ? AND client_id = ?')
+    .get(room.id, senderId, clientId) as MessageRow | undefined;
+  return row && messageJson(row);
 }
 
 /** The room's messages that `userId` has not cleared, oldest first. */

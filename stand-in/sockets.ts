@@ -10,6 +10,7 @@ import {
   peerOf,
   type RoomRow,
   roomFor,
+  sentBefore,
   userById,
 } from './chat_store';
 import type { StandInContext } from './context';
@@ -38,6 +39,13 @@ export const MAX_MESSAGE_LENGTH = 5000;
 
 const PLAIN_NAME = /^[A-Za-z0-9_-]+\.[A-Za-z0-9]{1,8}$/;
 
+const NOT_CONTACTS = 'You can only chat with your contacts.';
+
+/** The id a phone gives its own text message (letters, digits, "-" and "_", at most 64); none otherwise. */
+function clientMessageId(value: unknown): string | undefined {
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : undefined;
+}
+
 interface ChatSocketData {
   token: string;
 }
@@ -61,15 +69,20 @@ function sameId(value: unknown, id: number): boolean {
  * checked again at every event, so a signed-out session stops at once.
  *
  * Client events and the replies (each to the asking connection unless said):
+ * Every event of a room holds only while the pair are contacts (one keeps
+ * the other): taking the contact away ends joining and writing as well.
+ *
  * - `createRoom` {senderID, receiverID}: the pair's room, made on first use,
  *   for two users of whom one keeps the other as a contact ->
  *   `createRoomListener` {status, success, message, data: {roomID}}.
  * - `joinRoom` {roomID}: joins it (leaving any other chat room of this
  *   connection) -> `joinRoomListener` {status, success, message, data}.
  * - `sendMessage` {roomID, senderID, receiverID, messageType: "text"|"file",
- *   message, type?}: stores the message and sends it to the room and to the
- *   sender -> `sendMessageListener` {status: 200, success, message, data}.
- *   A refusal goes to the sender only, with its status and no data.
+ *   message, type?, clientMessageID?}: stores the message and sends it to the
+ *   room and to the sender -> `sendMessageListener` {status: 200, success,
+ *   message, data, clientMessageID?}. A refusal goes to the sender only, with
+ *   its status, no data and the `clientMessageID` given. A message sent again
+ *   with the same `clientMessageID` is stored once.
  * - `leaveRoom` {roomID, userID}: leaves the room; no reply.
  */
 export function attachChatRooms(ctx: StandInContext): void {
@@ -86,8 +99,8 @@ export function attachChatRooms(ctx: StandInContext): void {
     next();
   });
 
-  const refuse = (socket: Socket, event: string, status: number, message: string) =>
-    socket.emit(event, { status, success: false, message });
+  const refuse = (socket: Socket, event: string, status: number, message: string, extra: Payload = {}) =>
+    socket.emit(event, { status, success: false, message, ...extra });
 
   io.on('connection', (socket) => {
     /** The connection's user now, or none (the socket is then closed: its session ended). */
@@ -97,15 +110,24 @@ export function attachChatRooms(ctx: StandInContext): void {
       return user;
     };
 
-    /** The room named by a payload, when the user is one of its two members. */
-    const memberRoom = (me: UserRow, payload: Payload, event: string): RoomRow | undefined => {
+    /**
+     * The room named by a payload, when the user is one of its two members
+     * and the pair are still contacts (a contact taken away ends the chat,
+     * not only the making of new rooms). `extra` goes with a refusal.
+     */
+    const memberRoom = (me: UserRow, payload: Payload, event: string, extra: Payload = {}): RoomRow | undefined => {
       const room = findRoom(db, payload.roomID);
       if (!room) {
-        refuse(socket, event, 422, 'The room id is invalid.');
+        refuse(socket, event, 422, 'The room id is invalid.', extra);
         return undefined;
       }
       if (!isMember(room, me.id)) {
-        refuse(socket, event, 403, 'You are not part of this chat.');
+        refuse(socket, event, 403, 'You are not part of this chat.', extra);
+        return undefined;
+      }
+      const peer = userById(db, peerOf(room, me.id));
+      if (!peer || !areContacts(db, me, peer)) {
+        refuse(socket, event, 403, NOT_CONTACTS, extra);
         return undefined;
       }
       return room;
@@ -125,7 +147,7 @@ export function attachChatRooms(ctx: StandInContext): void {
         return;
       }
       if (!areContacts(db, me, peer)) {
-        refuse(socket, 'createRoomListener', 403, 'You can only chat with your contacts.');
+        refuse(socket, 'createRoomListener', 403, NOT_CONTACTS);
         return;
       }
       const room = roomFor(db, me.id, peer.id);
@@ -158,8 +180,11 @@ export function attachChatRooms(ctx: StandInContext): void {
       const me = currentUser();
       const payload = payloadOf(raw);
       if (!me || !payload) return;
-      const refused = (status: number, message: string) => refuse(socket, 'sendMessageListener', status, message);
-      const room = memberRoom(me, payload, 'sendMessageListener');
+      const clientId = clientMessageId(payload.clientMessageID);
+      // The sender's own id for the message goes back with the reply, so his phone knows which of its messages it is.
+      const echo: Payload = clientId === undefined ? {} : { clientMessageID: clientId };
+      const refused = (status: number, message: string) => refuse(socket, 'sendMessageListener', status, message, echo);
+      const room = memberRoom(me, payload, 'sendMessageListener', echo);
       if (!room) return;
       if (!sameId(payload.senderID, me.id)) return void refused(403, 'You can only chat as yourself.');
       if (!sameId(payload.receiverID, peerOf(room, me.id))) return void refused(422, 'The receiver is not in this room.');
@@ -177,13 +202,17 @@ export function attachChatRooms(ctx: StandInContext): void {
       } else {
         return void refused(422, 'The message type must be text or file.');
       }
-      const message = addMessage(db, room, me.id, type as ChatMessageType, text);
+      // A message sent again after a lost link (same id) is stored once; the sender gets it back again.
+      const message =
+        (clientId !== undefined ? sentBefore(db, room, me.id, clientId) : undefined) ??
+        addMessage(db, room, me.id, type as ChatMessageType, text, undefined, clientId);
       // The sender gets his own message back too, also before he joined.
       io.to(room.id).to(socket.id).emit('sendMessageListener', {
         status: 200,
         success: true,
         message: 'Message sent successfully.',
         data: message,
+        ...echo,
       });
     });
 

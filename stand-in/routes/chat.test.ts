@@ -168,6 +168,66 @@ describe('chat rooms over Socket.IO', () => {
     expect(b.got.filter(([ev]) => ev === 'sendMessageListener')).toEqual([]);
   });
 
+  it('lets a pair join and write only while one keeps the other as a contact', async () => {
+    const { ann, bob } = await people();
+    const a = await inRoom(ann, bob);
+    const b = await inRoom(bob, ann);
+    const text = (message: string) => ({ roomID: a.roomID, senderID: String(ann.id), receiverID: bob.id, messageType: 'text', message });
+    const contactOf = async (owner: SeededUser) =>
+      ((await kit.app.inject({ method: 'GET', url: '/api/get-contact', headers: { authorization: `Bearer ${owner.token}` } })).json()
+        .data as Array<{ id: number }>)[0].id;
+    const drop = async (owner: SeededUser) => post('/api/delete-contact', { id: String(await contactOf(owner)) }, owner.token);
+
+    // Bob alone takes Ann away: Ann still keeps Bob, so the room still holds.
+    expect((await drop(bob)).body.success).toBe(true);
+    a.socket.emit('sendMessage', text('still here'));
+    expect((await a.next('sendMessageListener')).status).toBe(200);
+    expect((await b.next('sendMessageListener')).data.message).toBe('still here');
+
+    // Ann takes Bob away too: joining, writing and asking for the room are refused, and nothing is stored or carried.
+    expect((await drop(ann)).body.success).toBe(true);
+    a.socket.emit('joinRoom', { roomID: a.roomID });
+    expect(await a.next('joinRoomListener')).toEqual({ status: 403, success: false, message: 'You can only chat with your contacts.' });
+    a.socket.emit('sendMessage', { ...text('gone'), clientMessageID: 'c-1' });
+    expect(await a.next('sendMessageListener')).toEqual({
+      status: 403, success: false, message: 'You can only chat with your contacts.', clientMessageID: 'c-1',
+    });
+    b.socket.emit('sendMessage', { roomID: a.roomID, senderID: String(bob.id), receiverID: ann.id, messageType: 'text', message: 'back?' });
+    expect((await b.next('sendMessageListener')).status).toBe(403);
+    a.socket.emit('createRoom', { senderID: String(ann.id), receiverID: bob.id });
+    expect((await a.next('createRoomListener')).status).toBe(403);
+    await settle();
+    expect(b.got.filter(([ev, p]) => ev === 'sendMessageListener' && p.status === 200)).toHaveLength(1);
+    const stored = kit.app.standIn.db.prepare('SELECT message FROM chat_messages WHERE room_id = ?').all(a.roomID);
+    expect(stored).toEqual([{ message: 'still here' }]);
+
+    // Made contacts again, they chat again in the same room.
+    await seed('share-contact', { owner_id: ann.id, full_name: 'Bob', email: bob.email });
+    a.socket.emit('joinRoom', { roomID: a.roomID });
+    expect((await a.next('joinRoomListener')).status).toBe(200);
+  });
+
+  it('stores a text sent again under the same phone id once, and hands it back each time with that id', async () => {
+    const { ann, bob } = await people();
+    const a = await inRoom(ann, bob);
+    const b = await inRoom(bob, ann);
+    const payload = { roomID: a.roomID, senderID: String(ann.id), receiverID: bob.id, messageType: 'text', message: 'once', clientMessageID: 'k-7' };
+    a.socket.emit('sendMessage', payload);
+    const first = await a.next('sendMessageListener');
+    a.socket.emit('sendMessage', payload);
+    const again = await a.next('sendMessageListener');
+    expect(first).toMatchObject({ status: 200, clientMessageID: 'k-7', data: { message: 'once' } });
+    expect(again.data.id).toBe(first.data.id);
+    expect((await post('/api/get-chat', { roomID: a.roomID }, bob.token)).body.data).toHaveLength(1);
+    // An id of another shape is not taken as one: the text is stored, and no id comes back.
+    a.socket.emit('sendMessage', { ...payload, clientMessageID: '../x y' });
+    const odd = await a.next('sendMessageListener');
+    expect(odd.status).toBe(200);
+    expect(odd).not.toHaveProperty('clientMessageID');
+    await settle();
+    expect(b.got.filter(([ev]) => ev === 'sendMessageListener')).toHaveLength(3);
+  });
+
   it('closes the connection of a session that ended', async () => {
     const { ann, bob } = await people();
     const a = await inRoom(ann, bob);

@@ -17,3 +17,12 @@ const ChatScreen = lazyScreen<ChatScreenProps>('ChatScreen', () => import('./pre
 export function openChatWith(props: ChatScreenProps): Promise<unknown> {
   return pushTo(createElement(ChatScreen, props));
 }
+
+/**
+ * Fetches the chat's code (the screen with its state holder, and the socket
+ * client) ahead of the first chat, for a screen that draws it ahead; the
+ * first chat then opens without waiting for it.
+ */
+export function preloadChat(): Promise<void> {
+  return Promise.all([ChatScreen.preload(), import('socket.io-client')]).then(() => undefined);
+}

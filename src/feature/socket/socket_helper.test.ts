@@ -14,6 +14,8 @@ describe('SocketHelper.initSocket', () => {
     let token = 'tok-1';
     const helper = new SocketHelper(factory, () => token);
     await helper.initSocket();
+    // The server refused it and the client gave up: asked again, a new one replaces it.
+    opened[0].active = false;
     await helper.initSocket();
     expect(opened).toHaveLength(2);
     expect(opened[1].url).toBe(AppSettings.chatServerUrl);
@@ -106,5 +108,29 @@ describe('LeaveRoomEvent', () => {
     // At once: a session end adds it just before it drops the holders.
     expect(opened[0].emitted).toEqual([['leaveRoom', sent]]);
     expect(states).toEqual([]);
+  });
+});
+
+describe('SocketHelper.initSocket again', () => {
+  it('keeps a connection of the same token that is up or coming up; replaces one of another token or that gave up', async () => {
+    const { opened, factory } = fakeSockets();
+    let token = 'tok-1';
+    const helper = new SocketHelper(factory, () => token);
+    // Asked twice at once (a push, then its chat): one connection.
+    await Promise.all([helper.initSocket(), helper.initSocket()]);
+    expect(opened).toHaveLength(1);
+    opened[0].connectNow();
+    await helper.initSocket();
+    opened[0].drop();
+    await helper.initSocket();
+    expect(opened).toHaveLength(1);
+    expect(opened[0].closed).toBe(false);
+    token = 'tok-2';
+    await helper.initSocket();
+    expect(opened).toHaveLength(2);
+    expect(opened[0].closed).toBe(true);
+    opened[1].active = false;
+    await helper.initSocket();
+    expect(opened).toHaveLength(3);
   });
 });

@@ -27,6 +27,10 @@ export class SocketHelper {
   socketConnected = false;
   /** The current chat connection; none until `initSocket` first ran. */
   socket: Socket | null = null;
+  /** The session token when the current connection was opened. */
+  private openedWith: string | undefined;
+  /** The opening under way (the client's code loading), if any. */
+  private opening: Promise<void> | undefined;
   /** Counts closes, so a connection still being opened when one comes is dropped. */
   private generation = 0;
 
@@ -42,10 +46,32 @@ export class SocketHelper {
   /**
    * Opens a new connection to the chat server (WebSocket only, connecting at
    * once, reconnecting) and installs its connection handlers; resolves before
-   * it is connected. The connection before, if any, is closed first.
+   * it is connected. The connection before, if any, is closed first, unless
+   * it is up or coming up for the same session: then it stays and nothing is opened.
    */
   async initSocket(): Promise<void> {
+    // A connection of this session's token that is up, or on its way up (the
+    // client connecting or reconnecting by itself), already serves every
+    // chat: a new one would only drop the room it holds and make the chat
+    // about to open wait for another handshake. Asked again while the first
+    // is still loading the client, the first one goes on.
+    const token = this.token();
+    if (this.openedWith === token) {
+      if (this.opening) return this.opening;
+      if (this.socket && (this.socket.connected || this.socket.active)) return;
+    }
     this.closeSocket();
+    this.openedWith = token;
+    const opening = this.open();
+    this.opening = opening;
+    try {
+      await opening;
+    } finally {
+      if (this.opening === opening) this.opening = undefined;
+    }
+  }
+
+  private async open(): Promise<void> {
     const generation = this.generation;
     const open = this.factory ?? (await import('socket.io-client')).io;
     // Closed (a session end) or asked again while the client code loaded: only
@@ -70,6 +96,8 @@ export class SocketHelper {
    */
   closeSocket(): void {
     this.generation++;
+    this.opening = undefined;
+    this.openedWith = undefined;
     clearTimeout(this.retry.timer);
     this.retry = { delay: REFUSED_RETRY_MS.first };
     const socket = this.socket;

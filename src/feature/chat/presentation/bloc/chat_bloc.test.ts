@@ -119,39 +119,123 @@ describe('the room protocol', () => {
     ]);
   });
 
-  it('sends nothing before the new room id has arrived, then sends to that room and clears the field', async () => {
+  it('a text waits on screen for the room, then goes to it once; a message of a room left behind no longer shows', async () => {
     await openRoom();
     // A second chat: the first room is forgotten at once.
     http.reply('POST', '/api/get-chat', 200, history());
     await bloc.add(new CreateChatRoomEvent(56));
     bloc.messageController.text = '  hello  ';
-    const sending = bloc.add(new SendMessageEvent(56, 'text'));
-    await flush();
+    await bloc.add(new SendMessageEvent(56, 'text'));
+    await bloc.add(new SendMessageEvent(56, 'text'));
     expect(socket().sent('sendMessage')).toEqual([]);
-    expect(bloc.messageController.text).toBe('  hello  ');
-    socket().serverSends('createRoomListener', { status: 200, data: { roomID: 'room-2' } });
-    await sending;
-    expect(socket().sent('sendMessage')).toEqual([
-      { roomID: 'room-2', senderID: '12', receiverID: 56, messageType: 'text', message: 'hello' },
-    ]);
     expect(bloc.messageController.text).toBe('');
-    // A message of the room left behind no longer shows.
-    socket().serverSends('sendMessageListener', { status: 200, data: message(3, 'room-1') });
+    expect(bloc.current?.outbox.map((m) => [m.text, m.status])).toEqual([['hello', 'waiting']]);
+    socket().serverSends('createRoomListener', { status: 200, data: { roomID: 'room-2' } });
+    const [sent] = socket().sent('sendMessage') as Array<Record<string, unknown>>;
+    expect(socket().sent('sendMessage')).toHaveLength(1);
+    expect(sent).toEqual({
+      roomID: 'room-2', senderID: '12', receiverID: 56, messageType: 'text', message: 'hello', clientMessageID: expect.any(String),
+    });
+    // Its return takes it out of the outbox and into the list.
+    socket().serverSends('sendMessageListener', {
+      status: 200, clientMessageID: sent.clientMessageID, data: message(3, 'room-2', { message: 'hello' }),
+    });
+    socket().serverSends('sendMessageListener', { status: 200, data: message(4, 'room-1') });
     await flush();
-    expect(shown()).toEqual([]);
+    expect(shown()).toEqual([3]);
+    expect(bloc.current?.outbox).toEqual([]);
+  });
+
+  it('a chat over a chat: each keeps its own room and list, and closing the top one gives the room back beneath', async () => {
+    await openRoom(history(1, 2));
+    const beneath = bloc.current!;
+    const top = bloc.openSession('56');
+    // The top chat's history is held: it lands after the top chat closed.
+    const late = http.reply('POST', '/api/get-chat', 200, { status: 200, success: true, data: [message(7, 'room-2')] }, { hold: true });
+    await bloc.add(new CreateChatRoomEvent(56, top));
+    socket().serverSends('createRoomListener', { status: 200, data: { roomID: 'room-2' } });
+    socket().serverSends('sendMessageListener', { status: 200, data: message(5, 'room-2') });
+    await flush();
+    expect([top.chatList.map((m) => m.id), beneath.chatList.map((m) => m.id)]).toEqual([[5], [1, 2]]);
+
+    http.reply('POST', '/api/get-chat', 200, history(1, 2, 3));
+    socket().emitted.length = 0;
+    await bloc.add(new LeaveRoomEvent(56, top));
+    expect(socket().emitted).toEqual([
+      ['leaveRoom', { roomID: 'room-2', userID: 56 }],
+      ['joinRoom', { roomID: 'room-1' }],
+    ]);
+    late.release();
+    await flush();
+    // Beneath: its room, reloaded with what came meanwhile; nothing of the closed chat.
+    expect(bloc.current).toBe(beneath);
+    expect(beneath.chatList.map((m) => m.id)).toEqual([1, 2, 3]);
+    expect(top.chatList).toEqual([]);
+  });
+
+  it('a text sent with the link down shows as waiting and goes once it reconnects; a refusal puts it back with its reason', async () => {
+    await openRoom();
+    const server = socket();
+    server.drop();
+    bloc.messageController.text = 'offline hello';
+    await bloc.add(new SendMessageEvent(34));
+    expect(server.sent('sendMessage')).toEqual([]);
+    expect(bloc.current?.outbox.map((m) => m.status)).toEqual(['waiting']);
+    http.reply('POST', '/api/get-chat', 200, history());
+    server.connectNow();
+    await flush();
+    const sent = server.sent('sendMessage') as Array<{ message: string; clientMessageID: string }>;
+    expect(sent.map((p) => p.message)).toEqual(['offline hello']);
+    server.serverSends('sendMessageListener', {
+      status: 403, success: false, message: 'You can only chat with your contacts.', clientMessageID: sent[0].clientMessageID,
+    });
+    expect(bloc.messageController.text).toBe('offline hello');
+    expect(bloc.current?.outbox).toEqual([]);
+    expect(overlayStore.currentToasts.map((t) => t.message)).toEqual(['You can only chat with your contacts.']);
+  });
+
+  it('a chat opened again starts with what it showed, then its history behind it; another peer starts empty', async () => {
+    await openRoom(history(1, 2));
+    const first = bloc.current!;
+    const kept = first.chatList[0];
+    await bloc.add(new LeaveRoomEvent(34, first));
+    expect(bloc.openSession('56').chatList).toEqual([]);
+    const again = bloc.openSession('34');
+    expect(again.chatList.map((m) => m.id)).toEqual([1, 2]);
+    states = [];
+    http.reply('POST', '/api/get-chat', 200, history(1, 2, 3));
+    await bloc.add(new CreateChatRoomEvent(34, again));
+    socket().serverSends('createRoomListener', { status: 200, data: { roomID: 'room-1' } });
+    await flush();
+    expect(again.chatList.map((m) => m.id)).toEqual([1, 2, 3]);
+    // No placeholders over the messages shown, and an unchanged message keeps its record.
+    expect(states).toEqual(['GetUserChatSuccess']);
+    expect(again.chatList[0]).toBe(kept);
+  });
+
+  it('in a chat the server gives no room, a text comes back to the field with the refusal', async () => {
+    bloc.getAllListener();
+    await bloc.add(new CreateChatRoomEvent(99));
+    socket().serverSends('createRoomListener', { status: 403, success: false, message: 'You can only chat with your contacts.' });
+    bloc.messageController.text = 'anyone?';
+    await bloc.add(new SendMessageEvent(99));
+    expect(socket().sent('sendMessage')).toEqual([]);
+    expect([bloc.messageController.text, bloc.current?.outbox]).toEqual(['anyone?', []]);
+    expect(overlayStore.currentToasts.map((t) => t.message)).toEqual(['You can only chat with your contacts.']);
   });
 
   it('a chat closed before its room arrived sends nothing and joins nothing', async () => {
     bloc.getAllListener();
     await bloc.add(new CreateChatRoomEvent(34));
+    const session = bloc.current!;
     bloc.messageController.text = 'late';
-    const sending = bloc.add(new SendMessageEvent(34));
-    await bloc.add(new LeaveRoomEvent(34));
-    await sending;
+    await bloc.add(new SendMessageEvent(34));
+    await bloc.add(new LeaveRoomEvent(34, session));
     socket().serverSends('createRoomListener', { status: 200, data: { roomID: 'room-1' } });
     expect(socket().sent('sendMessage')).toEqual([]);
     expect(socket().sent('joinRoom')).toEqual([]);
-    expect(bloc.messageController.text).toBe('late');
+    expect(session.roomId).toBeUndefined();
+    expect(bloc.sessions).toEqual([]);
   });
 
   it('sends nothing and keeps the field without a connection', async () => {
@@ -165,6 +249,9 @@ describe('the room protocol', () => {
   });
 
   it('a room asked for before the connection connects is asked once; a lost answer is asked again', async () => {
+    // A connection that gave up is replaced by a fresh one.
+    socket().active = false;
+    socket().drop();
     await helper.initSocket();
     const fresh = socket();
     bloc.getAllListener();
@@ -199,6 +286,8 @@ describe('the room protocol', () => {
   it('moves its handlers to a connection opened later, and the old one hears nothing', async () => {
     await openRoom();
     const old = socket();
+    old.active = false;
+    old.drop();
     await helper.initSocket();
     expect(old.closed).toBe(true);
     http.reply('POST', '/api/get-chat', 200, history(1));

@@ -29,8 +29,13 @@ import {
   UploadFileLoading,
   UploadFileSuccess,
 } from './chat_state';
+import { type RoomLink, RoomSession } from './room_session';
 
 const SLOW_LINK = 'Your internet connection is slow.';
+/** How many closed chats' messages are kept to show at once when opened again. */
+const RECENT_CHATS = 5;
+/** Shown for a refused message whose refusal gives no reason. */
+const NOT_SENT = 'The message was not sent.';
 
 /** The signed-in user's id as the chat server reads it: the stored text, or null. */
 function storedUserId(): string | null {
@@ -43,62 +48,168 @@ function errorText(error: unknown): string {
 }
 
 /**
- * One-to-one chat with a contact: the open room, its peer, the messages on
- * screen, the message field and the picked picture. Room events go over the
- * connection of `SocketHelper`; history, clearing and uploads over REST.
+ * One-to-one chat with contacts. Each chat page holds a `RoomSession` (its
+ * room, peer, messages, field, picked picture and outgoing messages); this
+ * holder keeps them as a stack, the page on top last, and runs the
+ * connection for all of them: room events go over the connection of
+ * `SocketHelper`, history, clearing and uploads over REST.
  *
  * What the room protocol leaves open is settled here so a message is never
- * lost, doubled or misdirected: asking for a room forgets the one before, and
- * nothing is sent until the new room id has arrived; a message of any other
- * room is dropped, and one already on screen is not added again; after a
- * reconnection the room is joined again and its history reloaded, keeping
- * what arrived while that load ran.
+ * lost, doubled or misdirected: only the chat on top holds the connection's
+ * room (the server keeps one per connection), and the one beneath joins its
+ * room again and reloads it when the top one closes; nothing is sent until
+ * a session's room id has arrived; a message of any other room is dropped,
+ * and one already on screen is not added again; after a reconnection the
+ * room is joined again and its history reloaded, keeping what arrived while
+ * that load ran; a text typed while the connection is down waits on screen
+ * and goes out once it is back.
  */
 export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   /** The connection the room handlers are installed on. */
   _socket: Socket | null = null;
   readonly socketHelper: SocketHelper;
-  /** The open room; set by the server's answer to `createRoom`. */
-  roomId: string | undefined;
   /** The signed-in user's id, to tell his own messages; set when a chat screen opens. */
   currentUserId: string | undefined;
-  /** The user id of the open chat's peer. */
-  peerUserId: string | undefined;
-  /** The id of the contact record of the open chat, sent with the history request. */
-  contactId: string | undefined;
-  /** The messages on screen, oldest first. */
-  chatList: GetChatModel[] = [];
-  /** The file-store path of the picture picked for upload. */
-  pickedImage: string | null = null;
-  readonly messageController = new TextEditingController();
-
-  /** Between asking for a room and leaving it. */
-  private chatOpen = false;
-  /** The peer whose room was asked for last. */
-  private roomPeer: number | undefined;
-  /** The connection whose send buffer still holds the last room request (it goes out when that one connects). */
-  private roomAskBufferedOn: Socket | null = null;
-  private roomWaiters: Array<(room: string | undefined) => void> = [];
-  /** One list per running history load: the messages that arrived meanwhile. */
-  private readonly arrivals = new Set<GetChatModel[]>();
+  /** The chat pages' sessions, the one on top last. */
+  readonly sessions: RoomSession[] = [];
+  /** Sessions whose `createRoom` went out on the current connection, in order: the server answers each in turn. */
+  private roomAsks: RoomSession[] = [];
   /** The connection this holder's room handlers are on, once a chat wired them. */
   private wiredOn: Socket | null = null;
   private readonly stopWatching: () => void;
+  /** Where the sessions send: the current connection, only while it is up. */
+  private readonly link: RoomLink = {
+    send: (event, payload) => {
+      const socket = this.socketHelper.socket;
+      if (!socket?.connected) return false;
+      this._socket = socket;
+      socket.emit(event, payload);
+      return true;
+    },
+    userId: storedUserId,
+  };
+  /** For the chat's own fields when no chat is open (nothing reads them then). */
+  private readonly idleController = new TextEditingController();
 
   constructor(socketHelper: SocketHelper = SocketHelper.instance) {
     super(new ChatInitial());
     this.socketHelper = socketHelper;
     this.on(CreateChatRoomEvent, (e) => this._onCreateChatRoomEvent(e));
-    this.on(LeaveRoomEvent, (e) => this._onLeaveRoomEvent(e));
+    this.on(LeaveRoomEvent, (e, emit) => this._onLeaveRoomEvent(e, emit));
     this.on(GetUserChatEvent, (e, emit) => this._getUserChatEvent(e, emit));
-    this.on(SendMessageEvent, (e) => this._onSendMessageEvent(e));
-    this.on(ClearChatEvent, (_e, emit) => this._onClearChatEvent(emit));
-    this.on(UploadFileEvent, (_e, emit) => this._uploadFileEvent(emit));
+    this.on(SendMessageEvent, (e, emit) => this._onSendMessageEvent(e, emit));
+    this.on(ClearChatEvent, (e, emit) => this._onClearChatEvent(e, emit));
+    this.on(UploadFileEvent, (e, emit) => this._uploadFileEvent(e, emit));
     this.on(UpdateChatListEvent, (e, emit) => this._onUpdateChatListEvent(e, emit));
     // Once wired, a connection opened later (a push, the contacts screen) gets the room handlers too.
     this.stopWatching = socketHelper.onSocketReplaced((socket) => {
-      if (this.wiredOn) this.installOn(socket);
+      if (!this.wiredOn) return;
+      this.installOn(socket);
+      this.linkLost();
     });
+  }
+
+  // --- the sessions --------------------------------------------------------
+
+  /**
+   * Opens the room session of a new chat page, on top of any other. A chat
+   * with a peer closed before in this session starts with the messages it
+   * showed then, while the room's own history is fetched behind them.
+   */
+  openSession(peerUserId: string, contactId?: string): RoomSession {
+    const session = this.newSession(peerUserId, contactId);
+    this.enter(session);
+    return session;
+  }
+
+  /** A chat page's session, not yet open (a page makes it while it draws, and opens it once shown). */
+  newSession(peerUserId: string, contactId?: string): RoomSession {
+    const session = new RoomSession(peerUserId, contactId, this.link);
+    const seen = this.lastSeen.get(peerUserId);
+    if (seen) session.chatList = [...seen];
+    return session;
+  }
+
+  /** Puts `session` on top of the open chats (once). */
+  enter(session: RoomSession): void {
+    if (!session.ended && !this.sessions.includes(session)) this.sessions.push(session);
+  }
+
+  /** What the last closed chat with each peer showed (the most recent few), kept with this holder only. */
+  private readonly lastSeen = new Map<string, GetChatModel[]>();
+
+  private remember(session: RoomSession): void {
+    this.lastSeen.delete(session.peerUserId);
+    if (session.chatList.length === 0 || session.peerUserId === '') return;
+    this.lastSeen.set(session.peerUserId, session.chatList);
+    for (const peer of this.lastSeen.keys()) {
+      if (this.lastSeen.size <= RECENT_CHATS) break;
+      this.lastSeen.delete(peer);
+    }
+  }
+
+  /** The chat on top, if any. */
+  get current(): RoomSession | undefined {
+    return this.sessions[this.sessions.length - 1];
+  }
+
+  private sessionOf(given: RoomSession | undefined): RoomSession | undefined {
+    return given ?? this.current;
+  }
+
+  /** The chat on top, opened for these fields when none is (the fields of one chat, as a single chat sees them). */
+  private get top(): RoomSession {
+    return this.current ?? this.openSession('');
+  }
+
+  /** The room of the chat on top. */
+  get roomId(): string | undefined {
+    return this.current?.roomId;
+  }
+
+  set roomId(room: string | undefined) {
+    this.top.roomId = room;
+  }
+
+  /** The peer of the chat on top (a session end leaves his room). */
+  get peerUserId(): string | undefined {
+    return this.current?.peerUserId;
+  }
+
+  set peerUserId(peer: string | undefined) {
+    this.top.peerUserId = peer ?? '';
+  }
+
+  /** The contact record of the chat on top, sent with its history request. */
+  get contactId(): string | undefined {
+    return this.current?.contactId;
+  }
+
+  set contactId(id: string | undefined) {
+    this.top.contactId = id;
+  }
+
+  /** The messages of the chat on top, oldest first. */
+  get chatList(): GetChatModel[] {
+    return this.current?.chatList ?? [];
+  }
+
+  set chatList(list: GetChatModel[]) {
+    if (this.current) this.current.chatList = list;
+  }
+
+  /** The message field of the chat on top. */
+  get messageController(): TextEditingController {
+    return this.current?.messageController ?? this.idleController;
+  }
+
+  /** The picture picked in the chat on top. */
+  get pickedImage(): string | null {
+    return this.current?.pickedImage ?? null;
+  }
+
+  set pickedImage(path: string | null) {
+    if (this.current) this.current.pickedImage = path;
   }
 
   // --- the connection ------------------------------------------------------
@@ -120,23 +231,36 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   ];
 
   private readonly onConnected = () => this.rejoin();
+  private readonly onDisconnected = () => this.linkLost();
 
   private installOn(socket: Socket): void {
-    if (this.wiredOn && this.wiredOn !== socket) this.removeFrom(this.wiredOn);
+    if (this.wiredOn === socket) {
+      // Called again on the same connection: still one handler per event.
+      for (const [event, handler] of this.serverHandlers) {
+        socket.removeAllListeners(event);
+        socket.on(event, handler);
+      }
+      return;
+    }
+    if (this.wiredOn) this.removeFrom(this.wiredOn);
     this.wiredOn = socket;
     this._socket = socket;
+    this.roomAsks = [];
     for (const [event, handler] of this.serverHandlers) {
       socket.removeAllListeners(event);
       socket.on(event, handler);
     }
-    // Only our own connect handler: the holder's stays.
+    // Only our own connection handlers: the holder's stay.
     socket.off('connect', this.onConnected);
     socket.on('connect', this.onConnected);
+    socket.off('disconnect', this.onDisconnected);
+    socket.on('disconnect', this.onDisconnected);
   }
 
   private removeFrom(socket: Socket): void {
     for (const [event, handler] of this.serverHandlers) socket.off(event, handler);
     socket.off('connect', this.onConnected);
+    socket.off('disconnect', this.onDisconnected);
   }
 
   /** The current connection, copied into `_socket`; none (logged) before the first `initSocket`. */
@@ -150,41 +274,73 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     return socket;
   }
 
+  /** Redraws a session's page after a change of its list or outbox. */
+  private changed(session: RoomSession): void {
+    this.emit(new UpdateChatListState(true, session));
+    this.emit(new UpdateChatListState(false, session));
+  }
+
+  /** The link went down or was replaced: answers still due on it never come, and unreturned messages wait again. */
+  private linkLost(): void {
+    this.roomAsks = [];
+    for (const session of this.sessions) if (session.linkLost()) this.changed(session);
+  }
+
   /**
-   * A connection that (re)connects while a chat is open: the server knows no
-   * room of it any more, so the room is joined again and its history
-   * reloaded; a room asked for on a connection that never answered is asked
-   * for again.
+   * A connection that (re)connects: the server knows no room of it any
+   * more, so the chat on top joins its room again and reloads its history
+   * (or asks for its room again), and sends what waited.
    */
   private rejoin(): void {
-    if (!this.chatOpen || this.isClosed) return;
-    const socket = this._socket;
-    if (!socket) return;
-    if (this.roomId) {
-      this._onJoinRoomEvent(this.roomId);
-      void this.add(new GetUserChatEvent(this.roomId));
-    } else if (this.roomAskBufferedOn === socket) {
-      this.roomAskBufferedOn = null;
-    } else if (this.roomPeer !== undefined) {
-      socket.emit('createRoom', { senderID: storedUserId(), receiverID: this.roomPeer });
+    if (this.isClosed) return;
+    this.roomAsks = [];
+    const top = this.current;
+    if (top) this.activate(top);
+  }
+
+  /** Makes `session` the one whose room the connection holds. */
+  private activate(session: RoomSession): void {
+    if (session.roomId) {
+      this._onJoinRoomEvent(session.roomId);
+      void this.add(new GetUserChatEvent(session.roomId, session, true));
+      if (session.flush() > 0) this.changed(session);
+    } else if (session.askRoom()) {
+      this.roomAsks.push(session);
     }
   }
 
   private onCreateRoomListener(payload: unknown): void {
     printLog(`Create Room Listener: ${JSON.stringify(payload)}`);
-    if (payload == null || !isJsonMap(payload) || !isJsonMap(payload.data)) return;
+    if (payload == null) return;
+    // Every ask gets one answer, a room or a refusal: this one is the oldest ask's.
+    const asker = this.roomAsks.shift();
+    if (!isJsonMap(payload)) return;
+    if (payload.success === false && asker && !asker.ended) {
+      // No room for this chat (the pair are no contacts): what waits to go will not go.
+      asker.roomRefusal = typeof payload.message === 'string' && payload.message.trim() !== '' ? payload.message : NOT_SENT;
+      this.refuseWaiting(asker);
+      return;
+    }
+    if (!isJsonMap(payload.data)) return;
     const room = payload.data.roomID;
-    if (typeof room !== 'string' || room === '' || !this.chatOpen) return;
-    this.roomAskBufferedOn = null;
-    this.roomId = room;
-    for (const resolve of this.roomWaiters.splice(0)) resolve(room);
+    if (typeof room !== 'string' || room === '' || !asker || !asker.roomGiven(room)) return;
+    // A chat covered meanwhile joins its room once it is on top again.
+    if (asker !== this.current) return;
     this._onJoinRoomEvent(room);
-    void this.add(new GetUserChatEvent(room));
+    // Behind messages already shown (a chat opened again) the history loads without the placeholders.
+    void this.add(new GetUserChatEvent(room, asker, asker.chatList.length > 0));
+    if (asker.flush() > 0) this.changed(asker);
   }
 
   private onSendMessageListener(payload: unknown): void {
     printLog(`Send Message Listener: ${JSON.stringify(payload)}`);
-    if (payload == null || !isJsonMap(payload) || payload.status !== 200 || !isJsonMap(payload.data)) return;
+    if (payload == null || !isJsonMap(payload)) return;
+    const outgoingId = typeof payload.clientMessageID === 'string' ? payload.clientMessageID : undefined;
+    if (payload.status !== 200) {
+      if (payload.success === false && payload.data == null) this.onRefused(outgoingId, payload.message);
+      return;
+    }
+    if (!isJsonMap(payload.data)) return;
     let message: GetChatModel;
     try {
       message = GetChatModel.fromJson(payload.data);
@@ -192,8 +348,30 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       printLog(`Error: ${errorText(error)}`);
       return;
     }
-    if (!this.roomId || message.roomID !== this.roomId) return;
-    void this.add(new UpdateChatListEvent(message));
+    for (const session of [...this.sessions]) {
+      if (!session.roomId || message.roomID !== session.roomId) continue;
+      const own = outgoingId !== undefined && session.owns(outgoingId) ? outgoingId : undefined;
+      void this.add(new UpdateChatListEvent(message, session, own));
+    }
+  }
+
+  /** Every text waiting in a chat the server gave no room goes back, with the refusal's reason. */
+  private refuseWaiting(session: RoomSession): void {
+    let refused = false;
+    for (const message of [...session.outbox]) if (session.refused(message.id)) refused = true;
+    if (!refused) return;
+    toast(session.roomRefusal ?? NOT_SENT, { isError: true });
+    this.changed(session);
+  }
+
+  /** A text the server turned down goes back to its page's field, with the server's reason. */
+  private onRefused(outgoingId: string | undefined, reason: unknown): void {
+    const session =
+      outgoingId !== undefined ? this.sessions.find((s) => s.owns(outgoingId)) : this.current;
+    if (!session?.refused(outgoingId)) return;
+    const text = typeof reason === 'string' && reason.trim() !== '' ? reason : NOT_SENT;
+    toast(text, { isError: true });
+    this.changed(session);
   }
 
   _onJoinRoomEvent(roomId: string): void {
@@ -201,143 +379,150 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this._socket?.emit('joinRoom', { roomID: roomId });
   }
 
-  /** The id of the room being opened, once the server gave it; none when the chat closes first. */
-  private roomReady(): Promise<string | undefined> {
-    if (this.roomId) return Promise.resolve(this.roomId);
-    if (!this.chatOpen) return Promise.resolve(undefined);
-    return new Promise((resolve) => this.roomWaiters.push(resolve));
-  }
-
   // --- socket handlers -----------------------------------------------------
 
   private _onCreateChatRoomEvent(event: CreateChatRoomEvent): void {
-    const socket = this.currentSocket();
-    if (!socket) return;
-    // The room before is forgotten, so no message goes there while the new id is on its way.
-    this.roomId = undefined;
-    this.chatOpen = true;
-    this.roomPeer = event.peerUserId;
-    this.roomAskBufferedOn = socket.connected ? null : socket;
-    socket.emit('createRoom', { senderID: storedUserId(), receiverID: event.peerUserId });
+    if (!this.currentSocket()) return;
+    const session = event.session ?? this.openSession(String(event.peerUserId));
+    if (session.ended) return;
+    // Asked now when the connection is up; else once it connects.
+    if (session === this.current && session.askRoom()) this.roomAsks.push(session);
   }
 
   /** Synchronous, so a session end that adds it just before dropping the holders still sends it. */
-  private _onLeaveRoomEvent(event: LeaveRoomEvent): void {
-    this.chatOpen = false;
-    this.roomPeer = undefined;
-    for (const resolve of this.roomWaiters.splice(0)) resolve(undefined);
+  private _onLeaveRoomEvent(event: LeaveRoomEvent, emit: Emitter<ChatState>): void {
+    const leaving = event.session ? [event.session] : [...this.sessions].reverse();
+    const wasTop = this.current;
+    for (const session of leaving) {
+      const index = this.sessions.indexOf(session);
+      if (index >= 0) this.sessions.splice(index, 1);
+    }
     const socket = this.currentSocket();
+    const open = leaving.filter((s) => !s.ended);
+    // Only a chat page closing is remembered; a session end forgets everything.
+    if (event.session) for (const s of open) this.remember(s);
+    const rooms = open.map((s) => s.end());
     if (!socket) return;
-    socket.emit('leaveRoom', { roomID: this.roomId ?? null, userID: event.userId });
+    if (leaving.length === 0) rooms.push(undefined);
+    for (const room of rooms) socket.emit('leaveRoom', { roomID: room ?? null, userID: event.userId });
+    // The chat beneath takes the connection's room back, with what it missed meanwhile.
+    const top = this.current;
+    if (top && top !== wasTop) {
+      this.activate(top);
+      emit(new UpdateChatListState(true, top));
+      emit(new UpdateChatListState(false, top));
+    }
   }
 
-  private async _onSendMessageEvent(event: SendMessageEvent): Promise<void> {
-    if (!this.currentSocket()) return;
-    const text = this.messageController.text;
-    const room = await this.roomReady();
-    const socket = this.socketHelper.socket;
-    if (!room || !socket || this.isClosed) {
-      printLog('Error: the chat has no room');
+  private _onSendMessageEvent(event: SendMessageEvent, emit: Emitter<ChatState>): void {
+    const session = this.sessionOf(event.session);
+    if (!session || !this.currentSocket()) return;
+    if (!session.sendField()) return;
+    if (session.roomRefusal !== undefined) {
+      this.refuseWaiting(session);
       return;
     }
-    socket.emit('sendMessage', {
-      roomID: room,
-      senderID: storedUserId(),
-      receiverID: event.peerUserId,
-      messageType: event.messageType,
-      message: text.trim(),
-    });
-    // What the user typed while the room was on its way stays in the field.
-    if (this.messageController.text === text) this.messageController.clear();
+    emit(new UpdateChatListState(true, session));
+    emit(new UpdateChatListState(false, session));
   }
 
   // --- REST handlers -------------------------------------------------------
 
   /** The request pattern's start: offline ends it without a state; a slow link warns and goes on. */
-  private async begin(emit: Emitter<ChatState>, loading: ChatState): Promise<boolean> {
+  private async begin(emit: Emitter<ChatState>, loading: ChatState | undefined): Promise<boolean> {
     const network = Getters.networkInfo;
     if (!(await network.isConnected)) return false;
-    emit(loading);
+    if (loading) emit(loading);
     if (await network.isSlow) toast(SLOW_LINK, { isError: true });
     return !this.isClosed;
   }
 
-  private async _getUserChatEvent(_event: GetUserChatEvent, emit: Emitter<ChatState>): Promise<void> {
-    const arrived: GetChatModel[] = [];
+  private async _getUserChatEvent(event: GetUserChatEvent, emit: Emitter<ChatState>): Promise<void> {
+    const session = this.sessionOf(event.session);
+    if (!session) return;
+    // Started at once: a message arriving while the checks run is kept for it too.
+    const load = session.startHistory();
+    if (!load) return;
     try {
-      if (!(await this.begin(emit, new GetUserChatLoading()))) return;
-      const room = this.roomId;
-      this.arrivals.add(arrived);
+      if (!(await this.begin(emit, event.quiet ? undefined : new GetUserChatLoading(session)))) {
+        session.dropHistory(load);
+        return;
+      }
       const result = await Getters.getChatRepo.callGetUserChat({
-        roomID: room ?? null,
-        contact_id: String(this.contactId ?? null),
+        roomID: load.room,
+        contact_id: String(session.contactId ?? null),
       });
-      // The chat moved on to another room meanwhile: that room's own load decides.
-      if (room !== this.roomId) return;
+      const done = load;
       result.fold(
-        (failure) => emit(new GetUserChatFailed(failure.message)),
+        (failure) => {
+          session.dropHistory(done);
+          if (!session.ended) emit(new GetUserChatFailed(failure.message, session));
+        },
         (list) => {
-          const known = new Set(list.map((m) => m.id).filter((id) => id !== undefined));
-          this.chatList = [...list, ...arrived.filter((m) => m.id === undefined || !known.has(m.id))];
-          emit(new GetUserChatSuccess());
+          // The page closed or moved on meanwhile: the reply is dropped.
+          if (session.finishHistory(done, list)) emit(new GetUserChatSuccess(session));
         },
       );
     } catch (error) {
       printLog(`Error: ${errorText(error)}`);
-      emit(new GetUserChatFailed(''));
-    } finally {
-      this.arrivals.delete(arrived);
+      session.dropHistory(load);
+      if (!session.ended) emit(new GetUserChatFailed('', session));
     }
   }
 
-  private async _onClearChatEvent(emit: Emitter<ChatState>): Promise<void> {
+  private async _onClearChatEvent(event: ClearChatEvent, emit: Emitter<ChatState>): Promise<void> {
+    const session = this.sessionOf(event.session);
+    if (!session) return;
     try {
-      if (!(await this.begin(emit, new ClearChatLoading()))) return;
-      const result = await Getters.getChatRepo.callClearChat({ roomID: this.roomId ?? null });
+      if (!(await this.begin(emit, new ClearChatLoading(session)))) return;
+      const room = session.roomId;
+      const result = await Getters.getChatRepo.callClearChat({ roomID: room ?? null });
       result.fold(
-        (failure) => emit(new ClearChatFailed(failure.message)),
+        (failure) => emit(new ClearChatFailed(failure.message, session)),
         () => {
-          void this.add(new GetUserChatEvent(this.roomId ?? ''));
-          emit(new ClearChatSuccess());
+          void this.add(new GetUserChatEvent(room ?? '', session));
+          emit(new ClearChatSuccess(session));
         },
       );
     } catch (error) {
       printLog(`Error: ${errorText(error)}`);
-      emit(new ClearChatFailed(''));
+      emit(new ClearChatFailed('', session));
     }
   }
 
-  private async _uploadFileEvent(emit: Emitter<ChatState>): Promise<void> {
+  private async _uploadFileEvent(event: UploadFileEvent, emit: Emitter<ChatState>): Promise<void> {
+    const session = this.sessionOf(event.session);
     try {
-      if (!(await this.begin(emit, new UploadFileLoading()))) return;
-      const path = this.pickedImage ?? '';
+      if (!(await this.begin(emit, new UploadFileLoading(session)))) return;
+      const path = session?.pickedImage ?? '';
       // Sent once: a later upload never sends this picture again.
-      this.pickedImage = null;
+      if (session) session.pickedImage = null;
       const result = await Getters.getChatRepo.callUploadFile({ type: 'image' }, path);
       await result.fold(
-        async (failure) => emit(new UploadFileFailed(failure.message)),
+        async (failure) => emit(new UploadFileFailed(failure.message, session)),
         async (reply) => {
-          await this.sendPicture(reply.file_name);
-          emit(new UploadFileSuccess());
+          await this.sendPicture(session, reply.file_name);
+          emit(new UploadFileSuccess(session));
         },
       );
     } catch (error) {
       printLog(`Error: ${errorText(error)}`);
-      emit(new UploadFileFailed(''));
+      emit(new UploadFileFailed('', session));
     }
   }
 
   /** The image form of `sendMessage`, once the room is known; throws without a connection or a room. */
-  private async sendPicture(fileName: string | undefined): Promise<void> {
-    const room = await this.roomReady();
+  private async sendPicture(session: RoomSession | undefined, fileName: string | undefined): Promise<void> {
+    if (!this.socketHelper.socket) throw new Error('the chat is not connected');
+    const room = await session?.roomReady();
     const socket = this.socketHelper.socket;
     if (!socket) throw new Error('the chat is not connected');
-    if (!room) throw new Error('the chat has no room');
+    if (!room || !session) throw new Error('the chat has no room');
     this._socket = socket;
     socket.emit('sendMessage', {
       roomID: room,
       senderID: storedUserId(),
-      receiverID: this.peerUserId ?? null,
+      receiverID: session.peerUserId,
       type: 'image',
       messageType: 'file',
       message: fileName ?? null,
@@ -345,20 +530,18 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   }
 
   private _onUpdateChatListEvent(event: UpdateChatListEvent, emit: Emitter<ChatState>): void {
-    const { message } = event;
-    if (message.id !== undefined && this.chatList.some((m) => m.id === message.id)) return;
-    emit(new UpdateChatListState(true));
-    this.chatList.push(message);
-    for (const list of this.arrivals) list.push(message);
-    emit(new UpdateChatListState(false));
+    const session = this.sessionOf(event.session);
+    if (!session) return;
+    if (!session.receive(event.message, event.outgoingId)) return;
+    emit(new UpdateChatListState(true, session));
+    emit(new UpdateChatListState(false, session));
   }
 
   /** Dropped at a session end: no handler of this holder stays on the connection. */
   override close(): void {
     this.stopWatching();
     if (this.wiredOn) this.removeFrom(this.wiredOn);
-    this.chatOpen = false;
-    for (const resolve of this.roomWaiters.splice(0)) resolve(undefined);
+    // The sessions stay as they are: the session end leaves their rooms after this.
     super.close();
   }
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, createElement, useEffect, useRef, useState } from 'react';
 import { asset } from '../../../../common_widget/asset';
 import { CommonBackButton } from '../../../../common_widget/common_back_button';
 import { CommonBackground } from '../../../../common_widget/common_background';
@@ -12,6 +12,7 @@ import { userImageUrl } from '../../../../config/file_urls';
 import { back, hideLoading, pushTo, showAppDialog, showLoading, toast } from '../../../../config/helper';
 import { toCapitalized, toTitleCaseNormalCase } from '../../../../config/string_helpers';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { afterFirstPaint } from '../../../../core/helpers/after_paint';
 import { Getters } from '../../../../core/helpers/getters';
 import { navigatorKey } from '../../../../core/navigation/navigator';
 import { useRoute } from '../../../../core/navigation/route_context';
@@ -26,9 +27,13 @@ import {
   GetUserChatFailed,
   GetUserChatLoading,
   GetUserChatSuccess,
+  UploadFileFailed,
   UploadFileLoading,
+  UploadFileSuccess,
 } from '../bloc/chat_state';
-import { CHAT_ICONS, ChatShimmer, ClearChatDialog, MessageList, NoMessageFound } from './chat_widgets';
+import type { RoomSession } from '../bloc/room_session';
+import { CHAT_ICONS, ChatShimmer, ClearChatDialog, NoMessageFound } from './chat_widgets';
+import { ChatMessageList, warmUpRows } from './chat_message_list';
 import { ImagePreviewScreen } from './image_preview_screen';
 import './chat_screen.css';
 
@@ -48,54 +53,50 @@ export interface ChatScreenProps {
 /** Photos are scaled down to fit this square before they are sent. */
 const MAX_CHAT_PICTURE = 1800;
 
-/** A whole number from the peer id text; 0 when it is none. */
-function peerNumber(text: string): number {
-  const n = Number.parseInt(text, 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Scrolls the list to its end, smoothly, now and once more 100 ms later (pictures may have grown it). */
-function scrollToBottom(list: HTMLElement | null): () => void {
-  const go = () => list?.isConnected && list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
-  go();
-  const later = setTimeout(go, 100);
-  return () => clearTimeout(later);
-}
+/** A tap on send this soon after one that sent is the same tap twice: it finds the field emptied, and says nothing. */
+const DOUBLE_TAP_MS = 600;
 
 /** The one-to-one chat with a peer: header, messages with day separators and times, and the message field. */
 export function ChatScreen({ peerUserId, profileImg, fullName, relation, contactId }: ChatScreenProps) {
   const bloc = useBloc(ChatBloc);
-  const state = useBlocState(bloc);
+  useBlocState(bloc);
   const route = useRoute()?.route;
-  const [loading, setLoading] = useState(true);
-  const listRef = useRef<HTMLDivElement>(null);
+  // This page's own room: a chat opened over it (a tapped push) has another.
+  const [session] = useState(() => bloc.newSession(peerUserId, contactId));
+  // The placeholders show until the history is in, unless the messages of the last visit show meanwhile.
+  const [loading, setLoading] = useState(() => session.chatList.length === 0);
+  const [uploading, setUploading] = useState(false);
   const menuButton = useRef<HTMLButtonElement>(null);
   const started = useRef(false);
-  const peer = peerNumber(peerUserId);
-  const uploading = state instanceof UploadFileLoading;
+  const lastSend = useRef(Number.NEGATIVE_INFINITY);
+  const peer = session.peer;
 
   useBlocListener(bloc, (s) => {
+    // Another chat page's state (one beneath, or one on top).
+    if ((s as { room?: RoomSession }).room !== session) return;
     if (s instanceof GetUserChatLoading) setLoading(true);
     else if (s instanceof GetUserChatSuccess || s instanceof GetUserChatFailed) setLoading(false);
     else if (s instanceof ClearChatLoading) void showLoading();
     else if (s instanceof ClearChatSuccess || s instanceof ClearChatFailed) hideLoading();
+    else if (s instanceof UploadFileLoading) setUploading(true);
+    else if (s instanceof UploadFileSuccess || s instanceof UploadFileFailed) setUploading(false);
   });
 
-  // Start-up, once: the chat's peer and contact, then the room over the current or a new connection.
+  // Start-up, once: the room over the current or a new connection.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     bloc.currentUserId = Getters.getUserId ?? '';
-    bloc.peerUserId = peerUserId;
-    // Only this chat's contact: one opened from a push has none, never an earlier chat's.
-    bloc.contactId = contactId;
+    bloc.enter(session);
     const sockets = bloc.socketHelper;
     const open = () => {
       bloc.getAllListener();
-      void bloc.add(new CreateChatRoomEvent(peer));
+      void bloc.add(new CreateChatRoomEvent(peer, session));
     };
     if (sockets.socketConnected && sockets.socket) open();
     else void sockets.initSocket().then(open);
+    // While the placeholders show, the rows' first-time work is done ahead.
+    if (session.chatList.length === 0) return afterFirstPaint(warmUpRows);
   }, []);
 
   // Closing: only when this page was popped, not when a session end replaced the whole stack.
@@ -103,25 +104,20 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
     () => () => {
       setTimeout(() => {
         if (bloc.isClosed || (route && navigatorKey.currentState.routes.includes(route))) return;
-        bloc.chatList = [];
-        bloc.messageController.clear();
-        void bloc.add(new LeaveRoomEvent(peer));
+        void bloc.add(new LeaveRoomEvent(peer, session));
       }, 0);
     },
     [],
   );
 
-  const showList = !loading && bloc.chatList.length > 0;
-  useLayoutEffect(() => {
-    if (showList) return scrollToBottom(listRef.current);
-  });
-
   const send = () => {
-    if (bloc.messageController.text.trim() === '') {
+    if (session.messageController.text.trim() === '') {
+      if (performance.now() - lastSend.current < DOUBLE_TAP_MS) return;
       toast('Please enter message', { isError: true });
       return;
     }
-    void bloc.add(new SendMessageEvent(peer, 'text'));
+    lastSend.current = performance.now();
+    void bloc.add(new SendMessageEvent(peer, 'text', session));
   };
 
   const pick = async (source: ImageSource) => {
@@ -133,15 +129,15 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
         preferredCamera: 'rear',
       });
       if (!path) return;
-      bloc.pickedImage = path;
-      void bloc.add(new UploadFileEvent());
+      session.pickedImage = path;
+      void bloc.add(new UploadFileEvent(session));
     } catch (error) {
       toast(error instanceof Error ? error.message : String(error), { isError: true });
     }
   };
 
   const askClear = async () => {
-    if ((await showAppDialog<boolean>(<ClearChatDialog />)) === true) void bloc.add(new ClearChatEvent());
+    if ((await showAppDialog<boolean>(<ClearChatDialog />)) === true) void bloc.add(new ClearChatEvent(session));
   };
 
   // The menu and the photo sheet are routes of the navigator: the back gesture
@@ -205,19 +201,23 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
           </button>
         </header>
 
-        <div className="chat-body" ref={listRef}>
-          {loading ? (
+        {loading && session.outbox.length === 0 ? (
+          <div className="chat-body">
             <ChatShimmer />
-          ) : bloc.chatList.length === 0 ? (
+          </div>
+        ) : session.chatList.length === 0 && session.outbox.length === 0 ? (
+          <div className="chat-body">
             <NoMessageFound />
-          ) : (
-            <MessageList
-              messages={bloc.chatList}
-              currentUserId={bloc.currentUserId}
-              onOpenPicture={(url) => void pushTo(createElement(ImagePreviewScreen, { imageUrl: url }))}
-            />
-          )}
-        </div>
+          </div>
+        ) : (
+          <ChatMessageList
+            messages={session.chatList}
+            outbox={session.outbox}
+            linkUp={bloc.socketHelper.socket?.connected === true}
+            currentUserId={bloc.currentUserId}
+            onOpenPicture={openPicture}
+          />
+        )}
 
         <div style={{ padding: `${sh(8)} ${sw(16)} ${sh(16)}` }}>
           {uploading && (
@@ -226,7 +226,7 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
           <div style={{ display: 'flex', alignItems: 'center', gap: sw(10) }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <CommonTextfeild
-                controller={bloc.messageController}
+                controller={session.messageController}
                 keyboardType="text"
                 textCapitalization="sentences"
                 hintText="Message"
@@ -268,6 +268,11 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
 
     </CommonBackground>
   );
+}
+
+/** A chat picture opens on its own page; one function for every row, so a row is not drawn again for it. */
+function openPicture(url: string): void {
+  void pushTo(createElement(ImagePreviewScreen, { imageUrl: url }));
 }
 
 /** The chat's menu: its one option closes it with "clear". */

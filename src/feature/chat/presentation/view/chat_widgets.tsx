@@ -1,12 +1,11 @@
-import { startOfDay } from 'date-fns';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { asset } from '../../../../common_widget/asset';
 import { CommonButtonWithoutGRT } from '../../../../common_widget/common_button';
 import { CommonDialog } from '../../../../common_widget/common_dialog';
 import { CommonText } from '../../../../common_widget/common_text';
 import { CustomCacheNetworkImage } from '../../../../common_widget/custom_cache_network_image';
 import { AppColors } from '../../../../config/app_colors';
-import { formatChatTimeToOnlyTime, getFormattedDateLabel } from '../../../../config/date_helpers';
+import { getFormattedDateLabel } from '../../../../config/date_helpers';
 import { sh, sr, sw } from '../../../../config/extensions';
 import { FileFolders, fileStoreUrl } from '../../../../config/file_urls';
 import { back } from '../../../../config/helper';
@@ -25,7 +24,7 @@ const PICTURE_NAME = /\.(jpg|jpeg|png|gif)$/i;
 const GREY = '#8A7F78';
 
 /** The address of a chat picture, or '' for a name that is no picture or would leave its folder. */
-export function chatPictureUrl(message: GetChatModel): string {
+export function chatPictureUrl(message: Pick<GetChatModel, 'message'>): string {
   const name = message.message;
   if (!name || !PICTURE_NAME.test(name)) return '';
   return fileStoreUrl(FileFolders.chatImages, name);
@@ -66,7 +65,7 @@ export function NoMessageFound() {
   );
 }
 
-function DaySeparator({ day }: { day: Date }) {
+export function DaySeparator({ day }: { day: Date }) {
   return (
     <div className="chat-separator" role="separator" aria-label={getFormattedDateLabel(day)} style={{ margin: `${sh(12)} 0` }}>
       <CommonText text={getFormattedDateLabel(day)} textSize={12} color={GREY} font="PolySanNeutral" />
@@ -74,7 +73,15 @@ function DaySeparator({ day }: { day: Date }) {
   );
 }
 
-function Bubble({ message, own, onOpenPicture }: { message: GetChatModel; own: boolean; onOpenPicture: (url: string) => void }) {
+export function Bubble({
+  message,
+  own,
+  onOpenPicture,
+}: {
+  message: Pick<GetChatModel, 'message' | 'messageType'>;
+  own: boolean;
+  onOpenPicture: (url: string) => void;
+}) {
   const corner = sr(16);
   const radius = own ? `${corner} ${corner} 0 ${corner}` : `${corner} ${corner} ${corner} 0`;
   const text = message.messageType === 'text';
@@ -104,53 +111,6 @@ function Bubble({ message, own, onOpenPicture }: { message: GetChatModel; own: b
           <CommonText text="Failed to load file!" underline textSize={13} font="PolySanNeutral" />
         </span>
       )}
-    </div>
-  );
-}
-
-export interface MessageListProps {
-  messages: readonly GetChatModel[];
-  currentUserId: string | undefined;
-  onOpenPicture: (url: string) => void;
-}
-
-/**
- * The room's messages, oldest first: a separator above the first and above
- * each one sent on another local day than the one before, then the bubble
- * (own on the right) and its time in New York. A message without a time stays
- * under the day before it and shows no time.
- */
-export function MessageList({ messages, currentUserId, onOpenPicture }: MessageListProps) {
-  let lastDay: number | undefined;
-  return (
-    <div data-testid="chat-list" data-count={messages.length} style={{ padding: `${sh(6)} ${sw(16)} ${sh(12)}` }}>
-      {messages.map((m, i) => {
-        const day = m.created_at ? startOfDay(m.created_at) : undefined;
-        const separator = day !== undefined && day.getTime() !== lastDay;
-        if (day) lastDay = day.getTime();
-        const own = currentUserId !== undefined && currentUserId === String(m.senderID);
-        return (
-          <Fragment key={m.id ?? `i${i}`}>
-            {separator && <DaySeparator day={day} />}
-            <div
-              data-testid="chat-row"
-              className="chat-row"
-              style={{ display: 'flex', flexDirection: 'column', alignItems: own ? 'flex-end' : 'flex-start', marginBottom: sh(10) }}
-            >
-              <Bubble message={m} own={own} onOpenPicture={onOpenPicture} />
-              {m.created_at && (
-                <CommonText
-                  text={formatChatTimeToOnlyTime(m.created_at)}
-                  textSize={11}
-                  color={GREY}
-                  font="PolySanNeutral"
-                  style={{ marginTop: sh(3) }}
-                />
-              )}
-            </div>
-          </Fragment>
-        );
-      })}
     </div>
   );
 }
