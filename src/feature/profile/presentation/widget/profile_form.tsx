@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useReducer, useRef, useState } from 'react';
 import { asset } from '../../../../common_widget/asset';
 import { CommonBackButtonWithText } from '../../../../common_widget/common_back_button';
 import { CommonBackground } from '../../../../common_widget/common_background';
@@ -11,7 +11,7 @@ import { sh, sw } from '../../../../config/extensions';
 import { userImageUrl } from '../../../../config/file_urls';
 import { toast } from '../../../../config/helper';
 import { useBloc, useBlocState } from '../../../../core/bloc';
-import { fileStore } from '../../../../platform/files/file_store';
+import { useStoredFileUrl } from '../../../../platform/files/use_stored_file_url';
 import { type ImageSource, imagePicker } from '../../../../platform/camera/image_picker';
 import { showActionSheet } from '../../../../platform/ionic/action_sheet';
 import { showDatePicker } from '../../../../platform/ionic/date_picker';
@@ -39,29 +39,6 @@ export const MAX_PICTURE_SIZE = 1800;
 export const UNDER_AGE_MESSAGE = 'You must be at least 16 years old to register.';
 
 const HINT = '#9A9A9A';
-
-/** A picture in the file store as an address the page can show, while the file is there. */
-export function useStoredFileUrl(path: string | null): string | null {
-  const [shown, setShown] = useState<{ path: string; url: string } | null>(null);
-  useEffect(() => {
-    if (!path) return;
-    let live = true;
-    let made: string | undefined;
-    fileStore()
-      .read(path)
-      .then((blob) => {
-        if (!live || typeof URL.createObjectURL !== 'function') return;
-        made = URL.createObjectURL(blob);
-        setShown({ path, url: made });
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path]);
-  return path && shown?.path === path ? shown.url : null;
-}
 
 const roundPicture: CSSProperties = {
   width: sw(115),

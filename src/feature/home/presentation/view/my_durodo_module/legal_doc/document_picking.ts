@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
 import { printLog, toast } from '../../../../../../config/helper';
 import { FilePickError, filePicker } from '../../../../../../platform/camera/file_picker';
 import { ImagePickError, type ImageSource, imagePicker } from '../../../../../../platform/camera/image_picker';
-import { fileStore } from '../../../../../../platform/files/file_store';
 import { PdfBuildError, pdfWriter } from '../../../../../../platform/pdf_writer/pdf_writer';
 import { isPdfDocument } from '../../../widget/legal_doc_preview_screen';
 import { MAX_PHOTO_SIZE } from './legal_doc_kinds';
@@ -155,25 +153,3 @@ export function documentBoxShows(draft: DocumentDraft, storedType: string | unde
   return 'stored-image';
 }
 
-/** A file of the file store as an address the page can show, while the file is there. */
-export function useStoredFileUrl(path: string | null): string | null {
-  const [shown, setShown] = useState<{ path: string; url: string } | null>(null);
-  useEffect(() => {
-    if (!path) return;
-    let live = true;
-    let made: string | undefined;
-    fileStore()
-      .read(path)
-      .then((blob) => {
-        if (!live || typeof URL.createObjectURL !== 'function') return;
-        made = URL.createObjectURL(blob);
-        setShown({ path, url: made });
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path]);
-  return path && shown?.path === path ? shown.url : null;
-}

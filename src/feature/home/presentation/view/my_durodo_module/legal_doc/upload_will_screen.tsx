@@ -21,7 +21,8 @@ import {
   UploadWillLoading,
   UploadWillSuccess,
 } from '../../../legal_doc_bloc/legal_doc_state';
-import { DocumentPicking, documentBoxShows, useStoredFileUrl } from './document_picking';
+import { useStoredFileUrl } from '../../../../../../platform/files/use_stored_file_url';
+import { DocumentPicking, documentBoxShows } from './document_picking';
 import { PDF_ICON, TITLE_MAX_LENGTH, UPLOAD_ICON, uploadFormTexts } from './legal_doc_kinds';
 
 export interface UploadWillScreenProps {
