@@ -1,3 +1,5 @@
+// First, so the local store opens while the rest of the first page's code runs.
+import './core/local_storage/open_box_early';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BlocInjector, MyApp } from './bloc_injector';

@@ -10,41 +10,57 @@ const KEY_NAME = 'boxKey';
 export class IndexedDbStorage implements StoreBackend {
   private readonly box: UseStore;
   private readonly keys: UseStore;
+  /** What `open` read, handed to the first `loadAll` and `loadKey` unless a write came between. */
+  private opened?: { all?: Promise<Array<[IDBValidKey, unknown]>>; key?: Promise<CryptoKey | undefined> };
 
   constructor(boxName = 'userData') {
     this.box = createStore(`durodo_app.${boxName}`, boxName);
     this.keys = createStore(`durodo_app.${boxName}.keys`, 'keys');
   }
 
-  /** Opens both databases; rejects where IndexedDB is unavailable. */
+  /**
+   * Opens both databases and reads the box and its key, all side by side
+   * (each step is a round trip to the browser); rejects where IndexedDB is
+   * unavailable.
+   */
   async open(): Promise<this> {
-    await get('__probe', this.box);
-    await get(KEY_NAME, this.keys);
+    const all = entries<IDBValidKey, unknown>(this.box);
+    const key = get<CryptoKey>(KEY_NAME, this.keys);
+    this.opened = { all, key };
+    await Promise.all([all, key]);
     return this;
   }
 
   async loadAll(): Promise<Array<[string, unknown]>> {
-    const all = await entries<IDBValidKey, unknown>(this.box);
+    const read = this.opened?.all;
+    if (this.opened) this.opened.all = undefined;
+    const all = await (read ?? entries<IDBValidKey, unknown>(this.box));
     return all.filter((e): e is [string, unknown] => typeof e[0] === 'string');
   }
 
   put(key: string, value: unknown): Promise<void> {
+    this.opened = undefined;
     return set(key, value, this.box);
   }
 
   remove(key: string): Promise<void> {
+    this.opened = undefined;
     return del(key, this.box);
   }
 
   clear(): Promise<void> {
+    this.opened = undefined;
     return clear(this.box);
   }
 
   loadKey(): Promise<CryptoKey | undefined> {
-    return get<CryptoKey>(KEY_NAME, this.keys);
+    const read = this.opened?.key;
+    if (this.opened) this.opened.key = undefined;
+    return read ?? get<CryptoKey>(KEY_NAME, this.keys);
   }
 
   saveKey(key: CryptoKey): Promise<void> {
+    if (this.opened) this.opened.key = undefined;
     return set(KEY_NAME, key, this.keys);
   }
 }
