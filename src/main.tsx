@@ -1,9 +1,7 @@
-// First, so the local store opens while the rest of the first page's code runs.
-import './core/local_storage/open_box_early';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BlocInjector, MyApp } from './bloc_injector';
-import { afterFirstPaint } from './core/helpers/after_paint';
+import { afterShownIn } from './core/helpers/after_paint';
 import { AppInjector } from './core/helpers/app_injector';
 import './styles/app.css';
 
@@ -30,17 +28,23 @@ export async function startPushAndNotifications(): Promise<void> {
  * out of order.
  */
 export async function main(): Promise<void> {
+  const root = document.getElementById('root')!;
   await AppInjector.init(() => {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <BlocInjector>
-          <MyApp />
-        </BlocInjector>
-      </StrictMode>,
+    // Drawn as a transition, the first page yields to the browser every few
+    // milliseconds instead of holding the main thread for the whole drawing.
+    startTransition(() =>
+      createRoot(root).render(
+        <StrictMode>
+          <BlocInjector>
+            <MyApp />
+          </BlocInjector>
+        </StrictMode>,
+      ),
     );
   });
+  // After the frame that shows the first page, not merely the next frame.
   const platform = new Promise<void>((resolve, reject) =>
-    afterFirstPaint(() => startPushAndNotifications().then(resolve, reject)),
+    afterShownIn(root, () => startPushAndNotifications().then(resolve, reject)),
   );
   await platform;
 }
