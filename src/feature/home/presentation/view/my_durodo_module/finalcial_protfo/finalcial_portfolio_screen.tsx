@@ -4,6 +4,7 @@ import { CommonBackground } from '../../../../../../common_widget/common_backgro
 import { sh, sw } from '../../../../../../config/extensions';
 import { pushTo } from '../../../../../../config/helper';
 import { finalcialPortfolioTabBar, PortfolioTile } from './portfolio_grid_tile';
+import { usePortfolioListsAhead } from './portfolio_lists_ahead';
 import { PORTFOLIO_KINDS, type PortfolioSpec } from '../../../../data/model/record_kinds';
 import {
   AssetBankAccount,
@@ -68,6 +69,7 @@ export function DebtsGridViewScreen() {
 /** The entry of the portfolio: "Assets" and "Debts", each a grid of its kinds' tiles. */
 export function FinalcialPortfolioScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
+  usePortfolioListsAhead(selectedTab === 0 ? 'Assets' : 'Debts', LISTS);
   return (
     <CommonBackground>
       <div
