@@ -4,6 +4,48 @@ import type { StoreBackend } from './store_backend';
 const KEY_NAME = 'boxKey';
 
 /**
+ * Where index.html's first script leaves the databases it began opening
+ * before the page's code was even fetched, by database name. Its names are
+ * those this module uses (the box's test holds the two to each other).
+ */
+export const EARLY_OPENING = '__durodoStoreOpening';
+
+/** The early opening of database `name`, taken once: a later store opens its own. */
+function takeEarlyDatabase(name: string): Promise<IDBDatabase> | undefined {
+  const opening = (globalThis as Record<string, unknown>)[EARLY_OPENING] as Record<string, Promise<IDBDatabase>> | undefined;
+  const db = opening?.[name];
+  if (opening) delete opening[name];
+  return db;
+}
+
+/**
+ * A store over the database the page already began opening, else over one
+ * opened here; a connection the browser closes, or an early opening that
+ * failed, is replaced by one opened here.
+ */
+function storeOf(dbName: string, storeName: string): UseStore {
+  const own = createStore(dbName, storeName);
+  let early = takeEarlyDatabase(dbName);
+  early?.then(
+    (db) => {
+      db.onclose = () => {
+        early = undefined;
+      };
+    },
+    () => {
+      early = undefined;
+    },
+  );
+  return (mode, callback) => {
+    if (!early) return own(mode, callback);
+    return early.then(
+      (db) => callback(db.transaction(storeName, mode).objectStore(storeName)),
+      () => own(mode, callback),
+    );
+  };
+}
+
+/**
  * The box in IndexedDB, in a database of its own; the key that seals its
  * secrets in a second one, so emptying the box keeps the key.
  */
@@ -14,8 +56,8 @@ export class IndexedDbStorage implements StoreBackend {
   private opened?: { all?: Promise<Array<[IDBValidKey, unknown]>>; key?: Promise<CryptoKey | undefined> };
 
   constructor(boxName = 'userData') {
-    this.box = createStore(`durodo_app.${boxName}`, boxName);
-    this.keys = createStore(`durodo_app.${boxName}.keys`, 'keys');
+    this.box = storeOf(`durodo_app.${boxName}`, boxName);
+    this.keys = storeOf(`durodo_app.${boxName}.keys`, 'keys');
   }
 
   /**
