@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PORTFOLIO_KINDS, portfolioPath } from '../src/feature/home/data/model/record_kinds';
 import { insertRecord, recordKind } from '../stand-in/routes/home';
 import { expect, type SeededUser, type StandIn, shot, test } from './fixtures';
 import { logInToHome, route, toast } from './helpers';
@@ -324,6 +325,34 @@ test('the portfolio screen switches between assets and debts and keeps its tab u
   await portfolio.getByRole('button', { name: 'Other (529 Plans, HSA, etc.)' }).click();
   await expect(route(page, 'AssetOtherScreen').getByRole('heading', { name: 'Other Assets' })).toBeVisible();
   await expect(route(page, 'AssetOtherScreen').getByRole('button', { name: 'Add', exact: true })).toBeVisible();
+});
+
+test('the shown tab\'s lists are drawn ahead without a request; a tap opens one with its one fetch', async ({ page, standIn }) => {
+  const user = await standIn.seedUser({ first_name: 'Ann' });
+  seedRecords(standIn, 7, user.id, [{ lender_name: 'First Bank', loan_type: 'Mortgage', loan_number: '12345678' }]);
+  const fetches = async () => {
+    const paths = new Set(PORTFOLIO_KINDS.map((k) => portfolioPath(k.portfolio, 'fetch')));
+    return (await standIn.requests()).filter((r) => paths.has(r.path));
+  };
+  const drawnAhead = page.locator('.nav-prepared');
+  await openPortfolio(page, user);
+  const portfolio = route(page, 'FinalcialPortfolioScreen');
+  await expect(drawnAhead).toHaveCount(6);
+  await portfolio.getByRole('button', { name: 'Debts', exact: true }).click();
+  await expect(drawnAhead).toHaveCount(3);
+  expect(await fetches()).toHaveLength(0);
+
+  await portfolio.getByRole('button', { name: 'Loans', exact: true }).click();
+  const loans = route(page, 'DebtsLoanScreen');
+  await expect(loans.getByTestId('record-card')).toHaveCount(1);
+  await expect(loans.getByText(/First Bank/)).toBeVisible();
+  expect((await fetches()).map((r) => r.path)).toEqual([portfolioPath(PORTFOLIO_KINDS[6].portfolio, 'fetch')]);
+  // Covered, the portfolio keeps nothing drawn ahead; back on it, its tab's lists are drawn again.
+  await expect(drawnAhead).toHaveCount(0);
+  await loans.getByRole('button', { name: 'Back' }).click();
+  await expect(portfolio.getByTestId('DebtsGridViewScreen')).toBeVisible();
+  await expect(drawnAhead).toHaveCount(3);
+  expect(await fetches()).toHaveLength(1);
 });
 
 test('a shared record shows its sharees, skips an entry without a contact, and shares with them ticked', async ({

@@ -38,11 +38,14 @@ async function returningSocialUser(standIn: StandIn, socialType: string, socialI
   return idToken;
 }
 
-const scriptSignIn = (page: Page, provider: 'google' | 'facebook', script: Script) =>
-  page.evaluate(
+const scriptSignIn = async (page: Page, provider: 'google' | 'facebook', script: Script) => {
+  // The hooks come with the login screen's code, which may still be loading while its page shows.
+  await page.waitForFunction(() => typeof (window as unknown as { __durodoTest?: Partial<Hooks> }).__durodoTest?.scriptSocialSignIn === 'function');
+  await page.evaluate(
     ({ p, s }) => (window as unknown as { __durodoTest: Hooks }).__durodoTest.scriptSocialSignIn(p, s),
     { p: provider, s: script },
   );
+};
 const signIns = (page: Page) =>
   page.evaluate(() => (window as unknown as { __durodoTest: Hooks }).__durodoTest.socialSignIns());
 

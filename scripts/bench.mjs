@@ -4,11 +4,14 @@ import { join } from 'node:path';
 import {
   allChunkFiles,
   BENCH_PHONE,
+  buildBarePage,
+  FIRST_SCREENS,
   fillLogin,
   firstPageFiles,
   gzipSize,
   inBatches,
   kB,
+  LONG_TASK_WINDOW_MS,
   launchChromium,
   median,
   postJson,
@@ -27,7 +30,14 @@ import { benchPortfolioList } from './bench_portfolio.mjs';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
 // What this machine must keep to (the figures live here, never in a timed test).
-const LIMITS = { firstPageBytes: 100_000, seeAllFirstMs: 150, seeAllLaterMs: 100, scrollTaskMs: 50 };
+const LIMITS = {
+  firstPageBytes: 100_000,
+  firstScreenRatio: 1.35,
+  startLongTasksMs: 150,
+  seeAllFirstMs: 150,
+  seeAllLaterMs: 100,
+  scrollTaskMs: 50,
+};
 const verdict = (ok) => (ok ? 'within its limit' : 'OVER ITS LIMIT');
 
 function sizes(files) {
@@ -60,22 +70,46 @@ const BENCHES = [
     return [sizeLine('All chunks JS+CSS+wasm', allChunkFiles())];
   },
 
+  // The first screen beside a bare React page built by the same Vite, served
+  // the same way, timed in the same run: the two are loaded in turn, each in
+  // a fresh session, which of them goes first alternating, so both meet the
+  // same load of this shared machine. The ratio of their medians is what the
+  // app adds to what React itself costs.
   async function firstScreenTime(env) {
-    const screen = [];
-    const quote = [];
-    for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await throttledPage(await env.browser(), CPU_SLOWDOWN);
+    const bare = await env.bareFront();
+    const app = await env.front();
+    const browser = await env.browser();
+    const runs = { app: [], bare: [] };
+    const timeOnce = async (kind, baseURL) => {
+      const { context, page } = await throttledPage(browser, CPU_SLOWDOWN);
       try {
-        const t = await timeFirstScreen(page, `${(await env.front()).baseURL}/`);
-        screen.push(t.screen);
-        quote.push(t.quote);
+        runs[kind].push(await timeFirstScreen(page, `${baseURL}/`, kind));
       } finally {
         await context.close();
       }
+    };
+    for (let i = 0; i < RUNS; i++) {
+      const pair = [
+        () => timeOnce(FIRST_SCREENS.app, app.baseURL),
+        () => timeOnce(FIRST_SCREENS.bare, bare.baseURL),
+      ];
+      for (const run of i % 2 ? pair.reverse() : pair) await run();
     }
+    const of = (kind, field) => runs[kind].map((r) => r[field]);
+    const ratio = median(of('app', 'screen')) / median(of('bare', 'screen'));
+    const pairRatios = runs.app.map((r, i) => r.screen / runs.bare[i].screen);
+    const appTasks = median(of('app', 'longTaskMs'));
+    const tasksLine = (kind) =>
+      `${spread(of(kind, 'longTaskMs'))}; count ${of(kind, 'longTaskCount').join(', ')}`;
     return [
-      `First screen, the splash's quote area and "Skip" painted in the viewport (CPU ${CPU_SLOWDOWN}x slower, gzip): ${spread(screen)}`,
-      `  and its quote painted (the HTTP layer loaded after the first paint, then asked): ${spread(quote)}`,
+      `First screen, the splash's quote area and "Skip" painted in the viewport (CPU ${CPU_SLOWDOWN}x slower, gzip): ${spread(of('app', 'screen'))}`,
+      `  and its quote painted (the HTTP layer loaded after the first paint, then asked): ${spread(of('app', 'quote'))}`,
+      `  the bare React page (one component, a heading and a line; same Vite, same server, interleaved): ${spread(of('bare', 'screen'))}`,
+      `  app over bare page, ratio of the medians: ${ratio.toFixed(2)} (per pair ${pairRatios.map((r) => r.toFixed(2)).join(', ')}) ` +
+        `(limit ${LIMITS.firstScreenRatio}: ${check(env, ratio <= LIMITS.firstScreenRatio)})`,
+      `Long tasks from the start to ${LONG_TASK_WINDOW_MS / 1000} s after the first screen, summed: app ${tasksLine('app')} ` +
+        `(limit ${LIMITS.startLongTasksMs} ms: ${check(env, appTasks <= LIMITS.startLongTasksMs)})`,
+      `  the bare page: ${tasksLine('bare')}`,
     ];
   },
 
@@ -212,11 +246,19 @@ async function main() {
 
   let standIn;
   let front;
+  let bare;
+  let bareFront;
   let browser;
   const env = {
     standIn: async () => (standIn ??= await startStandIn()),
     // The app as a real server hands it out (gzip), in front of the stand-in.
     front: async () => (front ??= await startGzipFront((await env.standIn()).baseURL)),
+    // The bare page the first screen is compared with, built here and served as the app is.
+    bareFront: async () => {
+      bare ??= await buildBarePage();
+      bareFront ??= await startGzipFront((await env.standIn()).baseURL, bare.dist);
+      return bareFront;
+    },
     browser: async () => (browser ??= await launchChromium()),
     overLimit: false,
   };
@@ -235,6 +277,8 @@ async function main() {
   } finally {
     await browser?.close();
     await front?.close();
+    await bareFront?.close();
+    bare?.remove();
     await standIn?.close();
   }
   if (env.overLimit) console.log('A figure is over its limit (see above).');

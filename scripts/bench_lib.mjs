@@ -1,7 +1,7 @@
 // Building blocks of `npm run bench`: bundle sizes read from the build, and a
 // stand-in plus a CPU-throttled Chromium to time pages in.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -225,46 +225,139 @@ export async function throttledPage(browser, rate = 4) {
   return { context, page };
 }
 
+/** How long after the first screen shows its long tasks are still counted. */
+export const LONG_TASK_WINDOW_MS = 1500;
+
 /**
- * Milliseconds from the start of navigation until the splash is seen: its
- * quote area and "Skip" laid out wholly inside the viewport, taken at the
- * frame after the one that drew them (so the paint is in); and until the
- * quote's text is painted the same way.
+ * What a page shows first, as a check run in the page each frame: the app's
+ * splash (its quote area and "Skip" laid out wholly inside the viewport, and
+ * later the quote's text), or the bare page (its heading and its line).
  */
-export async function timeFirstScreen(page, url) {
-  await page.addInitScript(() => {
-    const inView = (el) => {
-      if (!el) return false;
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
-    };
-    const skip = () => [...document.querySelectorAll('[data-route="SplashScreen"] button')].find((b) => b.textContent?.includes('Skip'));
-    const quoteArea = () => document.querySelector('[data-testid="splash-quote"]');
-    const seen = {};
-    window.__bench = {};
-    const after = (name) =>
-      requestAnimationFrame(() => {
-        window.__bench[name] = performance.now();
-      });
-    const frame = () => {
-      if (!seen.screen && inView(skip()) && inView(quoteArea())) {
-        seen.screen = true;
-        after('screen');
+export const FIRST_SCREENS = { app: 'app', bare: 'bare' };
+
+/**
+ * Milliseconds from the start of navigation until the page's first screen is
+ * seen, taken at the frame after the one that drew it (so the paint is in),
+ * and for the app also until the quote's text is painted the same way. Also
+ * the long tasks (50 ms and more) from the start until `LONG_TASK_WINDOW_MS`
+ * after that first screen: their sum and count.
+ */
+export async function timeFirstScreen(page, url, kind = FIRST_SCREENS.app) {
+  await page.addInitScript(
+    ({ kind }) => {
+      const inView = (el) => {
+        if (!el) return false;
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+      };
+      const skip = () => [...document.querySelectorAll('[data-route="SplashScreen"] button')].find((b) => b.textContent?.includes('Skip'));
+      const quoteArea = () => document.querySelector('[data-testid="splash-quote"]');
+      const withText = (el) => (el?.textContent?.trim() && el.getBoundingClientRect().height > 0 ? el : null);
+      const marks =
+        kind === 'bare'
+          ? { screen: () => inView(withText(document.querySelector('h1'))) && inView(withText(document.querySelector('p'))) }
+          : {
+              screen: () => inView(skip()) && inView(quoteArea()),
+              quote: () => inView(withText(quoteArea())),
+            };
+      const longTasks = [];
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
+        }).observe({ type: 'longtask', buffered: true });
+      } catch {
+        // no Long Tasks API: none are counted
       }
-      const quote = quoteArea();
-      if (!seen.quote && quote?.textContent?.trim() && quote.getBoundingClientRect().height > 0 && inView(quote)) {
-        seen.quote = true;
-        after('quote');
-      }
-      if (!(seen.screen && seen.quote)) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+      window.__bench = { longTasks };
+      const seen = new Set();
+      const frame = () => {
+        for (const [name, check] of Object.entries(marks)) {
+          if (seen.has(name) || !check()) continue;
+          seen.add(name);
+          requestAnimationFrame(() => {
+            window.__bench[name] = performance.now();
+          });
+        }
+        if (seen.size < Object.keys(marks).length) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { kind },
+  );
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench?.screen !== undefined && window.__bench?.quote !== undefined, null, {
-    timeout: 60_000,
+  const names = kind === FIRST_SCREENS.bare ? ['screen'] : ['screen', 'quote'];
+  await page.waitForFunction((names) => names.every((n) => window.__bench?.[n] !== undefined), names, { timeout: 60_000 });
+  // Long tasks are reported after they end: wait out the window and a little more.
+  await page.waitForFunction(
+    (windowMs) => performance.now() > window.__bench.screen + windowMs + 200,
+    LONG_TASK_WINDOW_MS,
+    { timeout: 60_000, polling: 100 },
+  );
+  return page.evaluate((windowMs) => {
+    const { longTasks, ...times } = window.__bench;
+    const counted = longTasks.filter((t) => t.start < times.screen + windowMs);
+    return { ...times, longTaskMs: counted.reduce((s, t) => s + t.duration, 0), longTaskCount: counted.length };
+  }, LONG_TASK_WINDOW_MS);
+}
+
+/**
+ * Builds the bare page the first screen is compared with: one React
+ * component drawing a heading and a line of text, built by this project's
+ * Vite with the same React plugin and target, in a temporary folder. Returns
+ * the folder holding the build and a way to remove it.
+ */
+export async function buildBarePage() {
+  const dir = mkdtempSync(join(tmpdir(), 'durodo-bare-'));
+  // The bare page resolves React from this project's own packages.
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html>
+<html lang="en-US">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Bare page</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="/main.jsx"></script>
+  </body>
+</html>
+`,
+  );
+  writeFileSync(
+    join(dir, 'main.jsx'),
+    `import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+function App() {
+  return (
+    <main>
+      <h1>A bare page</h1>
+      <p>One component, a heading and a line of text.</p>
+    </main>
+  );
+}
+
+createRoot(document.getElementById('root')).render(
+  <StrictMode>
+    <App />
+  </StrictMode>,
+);
+`,
+  );
+  const { build } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  const outDir = join(dir, 'dist');
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { target: 'es2022', sourcemap: false, outDir, emptyOutDir: true },
   });
-  return page.evaluate(() => window.__bench);
+  return { dist: outDir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 /**

@@ -1,15 +1,18 @@
 // The bank-account list of the portfolio with 1,000 records: time from the tap
-// on its tile to the first frame showing a card, and how many cards the page
-// holds. `benchPortfolioList(env)` is one bench of `npm run bench`; run alone,
+// on its tile to the frame after the first painted card, for first opens over
+// fresh sessions and for later ones, and how many cards the page holds. `benchPortfolioList(env)` is one bench of `npm run bench`; run alone,
 // `node scripts/bench_portfolio.mjs` builds the app and prints the same lines.
 import { pathToFileURL } from 'node:url';
-import { fillLogin, inBatches, launchChromium, median, postJson, startStandIn } from './bench_lib.mjs';
+import { BENCH_PHONE, fillLogin, inBatches, launchChromium, median, postJson, spread, startStandIn } from './bench_lib.mjs';
 import { buildApp } from './build_app.mjs';
-import { PHONE } from './chromium.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
 const RECORDS = 1000;
+/** What this machine must keep to: a first open with its code. */
+const FIRST_OPEN_LIMIT_MS = 250;
+/** How long the portfolio screen is looked at before the tap, as the dashboard is before "See all". */
+const SETTLE_MS = 500;
 
 export async function benchPortfolioList(env) {
   const { baseURL } = await env.standIn();
@@ -23,61 +26,91 @@ export async function benchPortfolioList(env) {
   });
 
   const browser = await env.browser();
-  const context = await browser.newContext({ ...PHONE });
-  try {
+
+  /**
+   * A fresh session (empty cache and storage) logged in and on the portfolio
+   * screen, looked at for a moment as a person would before a tap, the CPU
+   * slowed from the portfolio's tap on, so whatever that screen does while it
+   * is shown is slowed as well.
+   */
+  async function onPortfolio() {
+    const context = await browser.newContext({ ...BENCH_PHONE });
     const page = await context.newPage();
     await fillLogin(page, baseURL, user);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByTestId('MyDurodoGuide').getByRole('button', { name: 'Financial Portfolio' }).click({ timeout: 60_000 });
-    const tile = page.locator('.nav-page[data-route="FinalcialPortfolioScreen"]').getByRole('button', { name: 'Bank Accounts' });
-    await tile.waitFor({ timeout: 60_000 });
+    const guideTile = page.getByTestId('MyDurodoGuide').getByRole('button', { name: 'Financial Portfolio' });
+    await guideTile.waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await guideTile.click();
+    const tile = page.locator('.nav-page[data-route="FinalcialPortfolioScreen"]').getByRole('button', { name: 'Bank Accounts' });
+    await tile.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    return { context, page };
+  }
 
-    // From the tap until the fetched list shows its first card.
-    const openOnce = () =>
-      page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const button = document.querySelector('.nav-page[data-route="FinalcialPortfolioScreen"] [aria-label="Bank Accounts"]');
-            const start = performance.now();
-            button.click();
-            const frame = () => {
-              const list = document.querySelector('.nav-page[data-route="AssetBankAccount"] [data-testid="record-list"]');
-              const card = list?.querySelector('[data-testid="record-card"]');
-              if (list && Number(list.dataset.count) > 0 && card && card.getBoundingClientRect().height > 0) {
+  // From the tap until the fetched list shows its first card, at the frame after (the card is painted).
+  const openOnce = (page) =>
+    page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const button = document.querySelector('.nav-page[data-route="FinalcialPortfolioScreen"] [aria-label="Bank Accounts"]');
+          const start = performance.now();
+          button.click();
+          const frame = () => {
+            const list = document.querySelector('.nav-page[data-route="AssetBankAccount"] [data-testid="record-list"]');
+            const card = list?.querySelector('[data-testid="record-card"]');
+            if (list && Number(list.dataset.count) > 0 && card && card.getBoundingClientRect().height > 0) {
+              requestAnimationFrame(() =>
                 resolve({
                   ms: performance.now() - start,
                   rows: Number(list.dataset.count),
                   cards: list.querySelectorAll('[data-testid="record-card"]').length,
-                });
-              } else requestAnimationFrame(frame);
-            };
-            requestAnimationFrame(frame);
-          }),
-      );
-    const closeAgain = async () => {
-      const list = page.locator('.nav-page[data-route="AssetBankAccount"]');
-      await list.getByRole('button', { name: 'Back' }).click();
-      await list.waitFor({ state: 'detached' });
-    };
+                }),
+              );
+            } else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+  const closeAgain = async (page) => {
+    const list = page.locator('.nav-page[data-route="AssetBankAccount"]');
+    await list.getByRole('button', { name: 'Back' }).click();
+    await list.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300); // back on the portfolio, a look before the next tap
+  };
 
-    const first = await openOnce();
-    if (first.rows !== RECORDS) throw new Error(`the list holds ${first.rows} records, not ${RECORDS}`);
-    await closeAgain();
-    const again = [];
-    for (let i = 0; i < RUNS; i++) {
-      again.push((await openOnce()).ms);
-      await closeAgain();
+  // A first open (with its code) happens once per session: timed over fresh
+  // sessions; the last one then times the later opens.
+  const firsts = [];
+  const again = [];
+  let cards = 0;
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await onPortfolio();
+    try {
+      const first = await openOnce(page);
+      if (first.rows !== RECORDS) throw new Error(`the list holds ${first.rows} records, not ${RECORDS}`);
+      firsts.push(first.ms);
+      cards = first.cards;
+      if (run === RUNS - 1) {
+        await closeAgain(page);
+        for (let i = 0; i < RUNS; i++) {
+          again.push((await openOnce(page)).ms);
+          await closeAgain(page);
+        }
+      }
+    } finally {
+      await context.close();
     }
-    const runs = again.map((t) => Math.round(t)).join(', ');
-    return [
-      `Portfolio list with ${RECORDS} bank accounts (CPU ${CPU_SLOWDOWN}x slower): first open ${Math.round(first.ms)} ms (with its code), ` +
-        `then ${Math.round(median(again))} ms median of ${RUNS} (${runs}); ${first.cards} of ${RECORDS} cards in the page`,
-    ];
-  } finally {
-    await context.close();
   }
+  const ok = median(firsts) <= FIRST_OPEN_LIMIT_MS;
+  if (!ok) env.overLimit = true;
+  return [
+    `Portfolio list with ${RECORDS} bank accounts (CPU ${CPU_SLOWDOWN}x slower), tap to the first painted card; ${cards} of ${RECORDS} cards in the page:`,
+    `  first open, with its code, one per fresh session: ${spread(firsts)} ` +
+      `(limit ${FIRST_OPEN_LIMIT_MS} ms: ${ok ? 'within its limit' : 'OVER ITS LIMIT'})`,
+    `  later opens in one session: ${spread(again)}`,
+  ];
 }
 
 async function main() {
@@ -88,9 +121,11 @@ async function main() {
   const env = {
     standIn: async () => (standIn ??= await startStandIn()),
     browser: async () => (browser ??= await launchChromium()),
+    overLimit: false,
   };
   try {
     for (const line of await benchPortfolioList(env)) console.log(line);
+    if (env.overLimit) process.exitCode = 1;
   } catch (error) {
     console.log(`benchPortfolioList: failed: ${error instanceof Error ? error.message : error}`);
     process.exitCode = 1;

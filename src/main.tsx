@@ -1,8 +1,8 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BlocInjector, MyApp } from './bloc_injector';
-import { afterFirstPaint } from './core/helpers/after_paint';
 import { registerAreaServices } from './app_services';
+import { BlocInjector, MyApp } from './bloc_injector';
+import { afterShownIn } from './core/helpers/after_paint';
 import { AppInjector } from './core/helpers/app_injector';
 import './styles/app.css';
 
@@ -14,17 +14,26 @@ import './styles/app.css';
  * out of order.
  */
 export async function main(): Promise<void> {
-  await AppInjector.init(() => {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <BlocInjector>
-          <MyApp />
-        </BlocInjector>
-      </StrictMode>,
-    );
-  }, { areas: registerAreaServices });
+  const root = document.getElementById('root')!;
+  await AppInjector.init(
+    () => {
+      // Drawn as a transition, the first page yields to the browser every few
+      // milliseconds instead of holding the main thread for the whole drawing.
+      startTransition(() =>
+        createRoot(root).render(
+          <StrictMode>
+            <BlocInjector>
+              <MyApp />
+            </BlocInjector>
+          </StrictMode>,
+        ),
+      );
+    },
+    { areas: registerAreaServices },
+  );
+  // After the frame that shows the first page, not merely the next frame.
   const platform = new Promise<void>((resolve, reject) =>
-    afterFirstPaint(() =>
+    afterShownIn(root, () =>
       import('./push_start').then((m) => m.startPushAndNotifications()).then(resolve, reject),
     ),
   );

@@ -64,7 +64,34 @@ function withShares(db: Db, kind: Kind, record: Record<string, unknown>): Record
   return { ...record, share_with: shares.map((s) => shareEntryJson(db, s)) };
 }
 
-function listOf(db: Db, kind: Kind, me: UserRow): unknown[] {
+/**
+ * The database for one list's reads, each statement prepared once: a list of
+ * 1,000 records asks the same few queries thousands of times, and preparing
+ * them anew each time was most of its reply time. Only reads run through it,
+ * and none changes a statement's mode.
+ */
+function preparingOnce(db: Db): Db {
+  const statements = new Map<string, ReturnType<Db['prepare']>>();
+  return new Proxy(db, {
+    get(target, prop) {
+      if (prop === 'prepare') {
+        return (sql: string) => {
+          let statement = statements.get(sql);
+          if (!statement) {
+            statement = target.prepare(sql);
+            statements.set(sql, statement);
+          }
+          return statement;
+        };
+      }
+      const value = Reflect.get(target, prop, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+function listOf(full: Db, kind: Kind, me: UserRow): unknown[] {
+  const db = preparingOnce(full);
   // The table name comes from the fixed kind list, never from a request.
   const ids = db.prepare(`SELECT id FROM ${table(kind).key} WHERE user_id = ? ORDER BY id`).all(me.id) as Array<{
     id: number;

@@ -19,3 +19,22 @@ export function afterFirstPaint(task: () => unknown): () => void {
     cancelled = true;
   };
 }
+
+/**
+ * Runs `task` after the first frame that shows something inside `host`: at
+ * once (after the next paint) when it already holds content, else once its
+ * first content is put in, which a render scheduled but not yet done has not.
+ */
+export function afterShownIn(host: Element, task: () => unknown): () => void {
+  if (host.firstChild || typeof MutationObserver === 'undefined') return afterFirstPaint(task);
+  let stop = () => {};
+  const observer = new MutationObserver(() => {
+    observer.disconnect();
+    stop = afterFirstPaint(task);
+  });
+  observer.observe(host, { childList: true });
+  return () => {
+    observer.disconnect();
+    stop();
+  };
+}

@@ -1,6 +1,7 @@
 import { IndexedDbStorage } from './indexed_db_storage';
 import { ENCRYPTED_KEYS, LocalStorage, type StorageKey, StorageKeys } from './local_storage';
 import { generateSecretKey, isSealed, SecretsUnavailableError, seal, unseal } from './secret_box';
+import { takeEarlyBox } from './open_box_early';
 import { MemoryStorage, type StoreBackend } from './store_backend';
 
 export { MemoryStorage, type StoreBackend } from './store_backend';
@@ -140,7 +141,7 @@ export class HiveStorageImp extends LocalStorage {
 async function openDefaultBackend(): Promise<StoreBackend> {
   if (typeof indexedDB === 'undefined') return new MemoryStorage();
   try {
-    return await new IndexedDbStorage('userData').open();
+    return await (takeEarlyBox() ?? new IndexedDbStorage('userData').open());
   } catch (error) {
     console.warn('The local store could not be opened; values last for this run only', error);
     return new MemoryStorage();

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native_shell';
 
 /** The connection kinds the platform can report. */
 export type ConnectionKind = 'bluetooth' | 'wifi' | 'ethernet' | 'mobile' | 'vpn' | 'none' | 'other';
@@ -51,5 +51,5 @@ export class FakeConnectivity extends Connectivity {
 
 /** The connectivity service of the platform the app runs on. */
 export function platformConnectivity(): Connectivity {
-  return Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity();
+  return isNativeShell() ? new CapacitorConnectivity() : new BrowserConnectivity();
 }

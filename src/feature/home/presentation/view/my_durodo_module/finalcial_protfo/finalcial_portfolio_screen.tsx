@@ -5,6 +5,7 @@ import { sh, sw } from '../../../../../../config/extensions';
 import { pushTo } from '../../../../../../config/helper';
 import { finalcialPortfolioTabBar, PortfolioTile } from './portfolio_grid_tile';
 import { PORTFOLIO_KINDS, type RecordKindEntry } from '../../../../data/model/record_kinds';
+import { usePortfolioListsAhead } from './portfolio_lists_ahead';
 import {
   AssetBankAccount,
   AssetLifeInsuranceScreen,
@@ -34,12 +35,22 @@ const LISTS: Readonly<Record<string, ComponentType<ListProps>>> = {
   DebtsOtherScreen,
 };
 
-const tilesOf = (tab: Tab) => PORTFOLIO_KINDS.filter((k) => k.group === tab);
+const TILES: Readonly<Record<Tab, readonly Kind[]>> = {
+  Assets: PORTFOLIO_KINDS.filter((k) => k.group === 'Assets'),
+  Debts: PORTFOLIO_KINDS.filter((k) => k.group === 'Debts'),
+};
+const tilesOf = (tab: Tab) => TILES[tab];
+
+/** The list page a kind's tile opens; the lists drawn ahead are built by it too, so a push takes the page drawn. */
+function listOf(kind: Kind) {
+  const { listScreen, listTitle, subtitle } = kind.portfolio;
+  const List = LISTS[listScreen];
+  return <List title={listTitle} subtitle={subtitle} categoryId={kind.categoryId} />;
+}
 
 function Tile({ kind }: { kind: Kind }) {
-  const { listScreen, gridTitle, listTitle, subtitle } = kind.portfolio;
-  const List = LISTS[listScreen];
-  const open = () => void pushTo(<List title={listTitle} subtitle={subtitle} categoryId={kind.categoryId} />);
+  const { gridTitle } = kind.portfolio;
+  const open = () => void pushTo(listOf(kind));
   return <PortfolioTile title={gridTitle} icon={kind.pictures.portfolioTile ?? ''} onTap={open} />;
 }
 
@@ -73,6 +84,7 @@ export function DebtsGridViewScreen() {
 /** The entry of the portfolio: "Assets" and "Debts", each a grid of its kinds' tiles. */
 export function FinalcialPortfolioScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
+  usePortfolioListsAhead(tilesOf(selectedTab === 0 ? 'Assets' : 'Debts'), listOf);
   return (
     <CommonBackground>
       <div
