@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { componentNames } from './scripts/component_names';
+import { componentNames } from './scripts/component_names.ts';
 
 /**
  * The entry (src/start.ts) evaluates React and imports the app's code
