@@ -99,7 +99,7 @@ async function fillDemo(app: FastifyInstance, demo: Actor, mia: Actor): Promise<
   const addContact = async (by: Actor, fields: Fields, photo?: Part) =>
     (await by.post('/api/add-contact', { country_code: '+1', ...fields }, photo ? [photo] : [])).data.id as number;
 
-  // Contacts: trusted and not, registered and not. Mia holds the demo's whole portfolio module.
+  // Contacts: trusted and not, registered and not. Mia grants the demo her whole portfolio module (below).
   const miaForDemo = await addContact(
     demo,
     { full_name: 'Mia Carter', email: DEMO_PEER_EMAIL, contact_number: '5550142233', relation: 'Sister', is_trusted: '1' },
