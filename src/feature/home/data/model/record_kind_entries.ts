@@ -82,6 +82,14 @@ type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capita
 /** A record of a kind as tiles and cards read it: its typed fields, any of them missing. */
 export type RecordValues<K extends string> = { readonly [F in K as Camel<F>]?: unknown };
 
+/**
+ * How a reply frames a portfolio record's fields. `listed`: "id",
+ * "category_id", "user_id", the fields, "created_at", "updated_at".
+ * `stored`: as the service answers a record it has just stored: "user_id",
+ * "category_id" (kept as it came), the fields, "updated_at", "created_at", "id".
+ */
+export type ReplyFrame = 'listed' | 'stored';
+
 /** A text field of a form: a controller of the home state holder, sent trimmed. */
 interface TextField<K extends string> {
   key: K;
@@ -96,6 +104,15 @@ interface TextField<K extends string> {
   titleCased?: boolean;
   /** Tested in this order, after the rules of the fields above it. */
   rules: readonly (readonly [RuleTest, string])[];
+  /**
+   * Where the kind's own list reply puts the field when not in the form's
+   * place: after the other fields, or right after a time stamp.
+   */
+  ownReplyAfter?: 'fields' | 'created_at' | 'updated_at';
+  /** The own list and the shared detail keep its value as it came (text or a number). */
+  keptAsCame?: true;
+  /** The shared sub-category's detail reply leaves it out. */
+  notInSharedDetail?: true;
 }
 
 /** A drop-down of a form: its picked value is held by the home state holder and sent as picked. */
@@ -188,6 +205,8 @@ export interface PortfolioPart<V = any> {
   deleteClosesAtOnce?: boolean;
   /** The edit icon takes taps without the touch ripple. */
   plainEditIcon?: boolean;
+  /** How the kind's own list reply and the shared detail reply frame its fields; `listed` when not given. */
+  replies?: { own?: ReplyFrame; sharedDetail?: ReplyFrame };
 }
 
 /** A kind's pictures, by where each shows. */
@@ -239,7 +258,13 @@ const ASK = 'You want to delete this ';
 const LEGAL_OWNER = 'Legal Ownership, i.e Trust, LLC, etc. ';
 const LOAN_TYPES = ['Personal Loan', 'Mortgage', 'Auto Loan', 'Student Loan', 'Business Loan', 'Other'] as const;
 
-const text = <K extends string>(key: K, holder: PortfolioControllerName, label: string, hint: string, more: Partial<TextField<K>> = {}): TextField<K> => ({
+const text = <const K extends string, const M extends Partial<TextField<K>> = {}>(
+  key: K,
+  holder: PortfolioControllerName,
+  label: string,
+  hint: string,
+  more: M = {} as M,
+): TextField<K> & M => ({
   key,
   input: 'text',
   holder,
@@ -263,39 +288,58 @@ const notSelected = (message: string) => ['notSelected', message] as const;
 const LEGAL_OWNER_RULES = [blank('Please enter legal owner')];
 
 /**
+ * A portfolio entry as its type keeps it: the category id, the fields and the
+ * reply frames, from which the record classes take their typed fields.
+ */
+export interface PortfolioKindEntry<Id extends string, F extends FormField, Own extends ReplyFrame, Detail extends ReplyFrame> extends KindEntry {
+  categoryId: Id;
+  rowColumns: ReadonlyArray<readonly [F['key'], 'text']>;
+  portfolio: PortfolioPart & { fields: readonly F[]; replies?: { own?: Own; sharedDetail?: Detail } };
+}
+
+/**
  * A portfolio kind: its form fields give the keys its tile and card read, so
  * a line that names a key the form does not have fails to compile.
  */
-function portfolioKind<const K extends string>(
-  head: Omit<KindEntry, 'rowColumns' | 'tile' | 'portfolio'>,
-  fields: readonly FormField<K>[],
-  tile: TileSpec<RecordValues<K>>,
-  part: Omit<PortfolioPart<RecordValues<K>>, 'fields'>,
-): KindEntry {
+function portfolioKind<
+  const Id extends string,
+  const F extends FormField,
+  const Own extends ReplyFrame = 'listed',
+  const Detail extends ReplyFrame = 'listed',
+>(
+  head: Omit<KindEntry, 'rowColumns' | 'tile' | 'portfolio'> & { categoryId: Id },
+  fields: readonly F[],
+  tile: TileSpec<RecordValues<F['key']>>,
+  part: Omit<PortfolioPart<RecordValues<F['key']>>, 'fields' | 'replies'> & { replies?: { own?: Own; sharedDetail?: Detail } },
+): PortfolioKindEntry<Id, F, Own, Detail> {
   return {
     ...head,
-    rowColumns: fields.map((f) => [f.key, 'text' as FieldType] as const),
+    rowColumns: fields.map((f) => [f.key, 'text'] as const),
     tile,
     portfolio: { ...part, fields },
   };
 }
 
-const LEGAL_COLUMNS: RecordLayout = [
+/** "document": the file's name in "user-uploads/user_documents/"; "document_type": "pdf" opens the PDF viewer, anything else the picture view. */
+/** A kind outside the portfolio and the documents, its ids and columns kept as written. */
+const plainKind = <const E extends KindEntry>(entry: E): E => entry;
+
+const LEGAL_COLUMNS = [
   ['title', 'text'],
   ['document', 'text'],
   ['document_type', 'text'],
   ['size', 'int'],
-];
+] as const satisfies RecordLayout;
 
-function legalKind(
-  categoryId: string,
+function legalKind<const Id extends string>(
+  categoryId: Id,
   name: string,
   title: string,
   listKey: string,
   stem: string,
   dashboardTile: string,
   documentTile: string,
-): KindEntry {
+): KindEntry & { categoryId: Id; rowColumns: typeof LEGAL_COLUMNS } {
   return {
     categoryId,
     name,
@@ -310,7 +354,7 @@ function legalKind(
   };
 }
 
-export const KIND_ENTRIES: readonly KindEntry[] = [
+const ENTRIES = [
   portfolioKind(
     { categoryId: '1', name: 'bankAccount', title: 'Bank Accounts', moduleTitle: 'Financial Portfolio', group: 'Assets', listKey: 'bankaccount',
       pictures: { dashboardTile: icon('bank_icon.svg'), portfolioTile: icon('bank_icon.svg'), card: icon('bank_icon.svg'), sharedCard: icon('bank_icon.svg') } },
@@ -323,7 +367,7 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
       select('account_type', 'selectedBankAccountType', 'Account Type', ['Personal Checking', 'Personal Saving', 'Business Checking', 'Business Saving'], 'Select account type', [
         notSelected('Please select account type'),
       ]),
-      text('legal_ownership', 'bankLegalOwnershipController', LEGAL_OWNER, 'Add legal owner', { limit: 60, rules: LEGAL_OWNER_RULES }),
+      text('legal_ownership', 'bankLegalOwnershipController', LEGAL_OWNER, 'Add legal owner', { limit: 60, rules: LEGAL_OWNER_RULES, ownReplyAfter: 'created_at' }),
     ],
     {
       heading: (r) => s(r.bankName).toUpperCase(),
@@ -392,6 +436,7 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
       },
       deleteQuestion: `${ASK}property?`,
       deleteStoresReply: false,
+      replies: { own: 'stored' },
     },
   ),
   portfolioKind(
@@ -440,6 +485,7 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
       },
       deleteQuestion: `${ASK}brokerage account?`,
       deleteStoresReply: true,
+      replies: { own: 'stored' },
     },
   ),
   portfolioKind(
@@ -453,11 +499,12 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
       text('company_name', 'insuranceCompanyNameController', 'Insurance Company', "Enter insurance company's name", {
         limit: 50,
         titleCased: true,
+        ownReplyAfter: 'fields',
         rules: [blank("Please enter insurance company's name")],
       }),
-      text('beneficiary_name', 'insuranceBeneficiary1Controller', "Beneficiary's Name #1", "Enter beneficiary's name"),
-      text('beneficiary_name2', 'insuranceBeneficiary2Controller', "Beneficiary's Name #2", "Enter beneficiary's name"),
-      text('beneficiary_name3', 'insuranceBeneficiary3Controller', "Beneficiary's Name #3", "Enter beneficiary's name"),
+      text('beneficiary_name', 'insuranceBeneficiary1Controller', "Beneficiary's Name #1", "Enter beneficiary's name", { notInSharedDetail: true }),
+      text('beneficiary_name2', 'insuranceBeneficiary2Controller', "Beneficiary's Name #2", "Enter beneficiary's name", { notInSharedDetail: true }),
+      text('beneficiary_name3', 'insuranceBeneficiary3Controller', "Beneficiary's Name #3", "Enter beneficiary's name", { notInSharedDetail: true }),
     ],
     {
       heading: (r) => toTitleCase(s(r.companyName)),
@@ -656,6 +703,8 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
       text('account_number', 'creditCardNumberController', 'Credit Card Number', 'Add credit card number', {
         limit: 16,
         numberKeyboard: true,
+        ownReplyAfter: 'updated_at',
+        keptAsCame: true,
         rules: [
           blank('Please enter credit card number'),
           allZeros('Please enter valid account number'),
@@ -700,6 +749,7 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
       },
       deleteQuestion: `${ASK}credit cards?`,
       deleteStoresReply: false,
+      replies: { own: 'stored', sharedDetail: 'stored' },
       plainEditIcon: true,
     },
   ),
@@ -765,7 +815,7 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
   legalKind('14', 'businessDocument', 'Business Documents', 'businessdocument', 'business', 'Briefcase.svg', 'Briefcase.svg'),
   legalKind('15', 'taxReturn', 'Tax Returns', 'taxreturndocument', 'return', 'Briefcase.svg', 'Briefcase.svg'),
   legalKind('16', 'legalOther', 'Other', 'otherlegaldocument', 'legal-document', 'SquaresFour.svg', 'SquaresFour.svg'),
-  {
+  plainKind({
     categoryId: '17',
     name: 'login',
     title: 'Logins',
@@ -787,8 +837,8 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
       endpoints: { add: 'add-login', edit: 'edit-login', fetch: 'get-login', delete: 'delete-login' },
       deleteQuestion: `${ASK}login?`,
     },
-  },
-  {
+  }),
+  plainKind({
     categoryId: '18',
     name: 'lifeJournal',
     title: 'Life Journals',
@@ -804,10 +854,67 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
     ],
     pictures: { dashboardTile: icon('life_journal.svg') },
     tile: null,
-  },
+  }),
 ];
 
+export const KIND_ENTRIES: readonly KindEntry[] = ENTRIES;
+
+type EntryOf<Id extends string> = Extract<(typeof ENTRIES)[number], { categoryId: Id }>;
+type ValueOf<T extends FieldType> = T extends 'int' ? number : T extends 'text' ? string : unknown;
+type FrameValues<Frame extends ReplyFrame> = {
+  id?: number;
+  userId?: number;
+  categoryId?: Frame extends 'stored' ? unknown : number;
+  createdAt?: string;
+  updatedAt?: string;
+};
+type FieldValues<F extends FormField> = { [X in F as Camel<X['key']>]?: X extends { keptAsCame: true } ? unknown : string };
+
+/** The typed fields of a layout: each key in lower camel case, with the value its type reads. */
+export type LayoutValues<L extends RecordLayout> = { [E in L[number] as Camel<E[0]>]?: ValueOf<E[1]> };
+
+/** The category ids of the portfolio kinds. */
+export type PortfolioKindId = Extract<(typeof ENTRIES)[number], PortfolioKindEntry<string, FormField, ReplyFrame, ReplyFrame>>['categoryId'];
+
+/** A record of a portfolio kind in its own list reply, typed from its entry. */
+export type OwnRecordValues<Id extends PortfolioKindId> =
+  EntryOf<Id> extends PortfolioKindEntry<Id, infer F, infer Own, ReplyFrame> ? FrameValues<Own> & FieldValues<F> : never;
+
+/** A record of a portfolio kind in a shared sub-category's detail reply, typed from its entry. */
+export type DetailRecordValues<Id extends PortfolioKindId> =
+  EntryOf<Id> extends PortfolioKindEntry<Id, infer F, ReplyFrame, infer Detail>
+    ? FrameValues<Detail> & FieldValues<Exclude<F, { notInSharedDetail: true }>>
+    : never;
+
+/** The own columns of a kind's record in a sharing row, typed from its entry. */
+export type RowColumnValues<Id extends string> = LayoutValues<EntryOf<Id>['rowColumns']>;
+
 /** The entry of a category id ("1" to "18", or the number). */
+/** A kind's keys in the order a reply of the given frame carries them, each with the type its reader takes. */
+function replyLayout(frame: ReplyFrame, fields: readonly FormField[], placed: boolean): RecordLayout {
+  const column = (f: FormField) => [f.key, f.input === 'text' && f.keptAsCame ? 'any' : 'text'] as const;
+  const after = (place: TextField<string>['ownReplyAfter']) =>
+    fields.filter((f) => (placed && f.input === 'text' ? f.ownReplyAfter : undefined) === place).map(column);
+  const stamps = frame === 'stored' ? (['updated_at', 'created_at'] as const) : (['created_at', 'updated_at'] as const);
+  return [
+    ...((frame === 'stored' ? [['user_id', 'int'], ['category_id', 'any']] : [['id', 'int'], ['category_id', 'int'], ['user_id', 'int']]) as RecordLayout),
+    ...after(undefined),
+    ...after('fields'),
+    ...stamps.flatMap((stamp) => [[stamp, 'text'] as const, ...after(stamp)]),
+    ...((frame === 'stored' ? [['id', 'int']] : []) as RecordLayout),
+  ];
+}
+
+/** The own list reply's layout of a portfolio kind. */
+export function ownReplyLayout(part: PortfolioPart): RecordLayout {
+  return replyLayout(part.replies?.own ?? 'listed', part.fields, true);
+}
+
+/** The shared sub-category detail reply's layout of a portfolio kind: its fields in the form's order. */
+export function sharedDetailLayout(part: PortfolioPart): RecordLayout {
+  return replyLayout(part.replies?.sharedDetail ?? 'listed', part.fields.filter((f) => !(f.input === 'text' && f.notInSharedDetail)), false);
+}
+
 export function kindEntryOf(categoryId: string | number): KindEntry | undefined {
   const id = String(categoryId);
   return KIND_ENTRIES.find((k) => k.categoryId === id);
