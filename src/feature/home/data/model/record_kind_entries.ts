@@ -76,6 +76,13 @@ export type PortfolioListName =
  */
 export type RuleTest = 'blank' | 'allZeros' | 'notSelected' | 'percentage' | 'cardLength';
 
+/**
+ * The tests of the login form's rules: `blank` as above; `empty`: the text as
+ * typed is empty; `spacesOrZeros`: a space anywhere as typed, or a zero digit
+ * or other white space in the trimmed text (the letter O passes).
+ */
+export type LoginRuleTest = 'blank' | 'empty' | 'spacesOrZeros';
+
 /** A record key in lower camel case, as the record classes name their fields (`beneficiary_name2` -> `beneficiaryName2`). */
 type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
 
@@ -209,6 +216,43 @@ export interface PortfolioPart<V = any> {
   replies?: { own?: ReplyFrame; sharedDetail?: ReplyFrame };
 }
 
+/** The four text controllers of the login form held by the home state holder. */
+export type LoginControllerName = 'loginDescriptionController' | 'loginUsernameController' | 'loginPasswordController' | 'loginOtherInfoController';
+
+/** A field of the login form: a controller of the home state holder, sent trimmed. */
+export interface LoginField<K extends string = string> {
+  key: K;
+  holder: LoginControllerName;
+  label: string;
+  hint: string;
+  /** Tested in this order, after the rules of the fields above it, on the text as typed. */
+  rules: readonly (readonly [LoginRuleTest, string])[];
+  /** Hidden as typed, with an eye that shows it. */
+  secret?: true;
+  /** Its place among the fields in the request body, when not the form's. */
+  sentAt?: number;
+  /** Its place among the fields in the service's records, when not the form's. */
+  repliedAt?: number;
+}
+
+/** What the login area reads of its kind. */
+export interface LoginPart<K extends string = string> {
+  endpoints: Record<PortfolioOperation, string>;
+  deleteQuestion: string;
+  /** The form's fields in the form's order. */
+  fields: readonly LoginField<K>[];
+}
+
+/** The fields in the order a body or a record carries them: those without a place in the form's order, each placed one put at its place. */
+export function placedFields<F>(fields: readonly F[], place: (f: F) => number | undefined): F[] {
+  const out = fields.filter((f) => place(f) === undefined);
+  for (const f of fields) {
+    const at = place(f);
+    if (at !== undefined) out.splice(at, 0, f);
+  }
+  return out;
+}
+
 /** A kind's pictures, by where each shows. */
 export interface KindPictures {
   /** The sharing tile of the dashboard and its see-all lists. */
@@ -244,7 +288,7 @@ export interface KindEntry {
   /** The legal documents' requests: get-, add-, edit- and delete- and the stem. */
   documents?: { stem: string };
   /** The login records' own list, form and requests (category "17"). */
-  logins?: { endpoints: Record<PortfolioOperation, string>; deleteQuestion: string };
+  logins?: LoginPart;
 }
 
 const ICONS = 'assets/images/home_screen/';
@@ -323,6 +367,33 @@ function portfolioKind<
 /** "document": the file's name in "user-uploads/user_documents/"; "document_type": "pdf" opens the PDF viewer, anything else the picture view. */
 /** A kind outside the portfolio and the documents, its ids and columns kept as written. */
 const plainKind = <const E extends KindEntry>(entry: E): E => entry;
+
+const loginField = <const K extends string>(
+  key: K,
+  holder: LoginControllerName,
+  label: string,
+  hint: string,
+  rules: LoginField['rules'],
+  more: Partial<LoginField<K>> = {},
+): LoginField<K> => ({ key, holder, label, hint, rules, ...more });
+
+const LOGIN_FIELDS = [
+  loginField('description', 'loginDescriptionController', 'Description', 'Enter description', [blank('Please enter description')], {
+    sentAt: 2,
+    repliedAt: 3,
+  }),
+  loginField('email', 'loginUsernameController', 'Username / Email', 'Add username', [blank('Please enter username')]),
+  loginField('password', 'loginPasswordController', 'Password', 'Enter password', [
+    ['empty', 'Please enter password'],
+    ['spacesOrZeros', 'Password should not contain spaces or zeros.'],
+  ], { secret: true }),
+  loginField('other_information', 'loginOtherInfoController', 'Other Information', 'Add additional information here', [
+    blank('Please enter additional information'),
+  ]),
+];
+
+/** The keys of a login record's own fields. */
+export type LoginKey = (typeof LOGIN_FIELDS)[number]['key'];
 
 const LEGAL_COLUMNS = [
   ['title', 'text'],
@@ -821,12 +892,7 @@ const ENTRIES = [
     title: 'Logins',
     moduleTitle: 'Logins',
     listKey: 'logins',
-    rowColumns: [
-      ['email', 'text'],
-      ['password', 'text'],
-      ['other_information', 'text'],
-      ['description', 'text'],
-    ],
+    rowColumns: placedFields(LOGIN_FIELDS, (f) => f.repliedAt).map((f) => [f.key, 'text'] as const),
     pictures: { dashboardTile: icon('key.svg') },
     tile: {
       heading: (r) => toTitleCase(s(r.description)),
@@ -836,6 +902,7 @@ const ENTRIES = [
     logins: {
       endpoints: { add: 'add-login', edit: 'edit-login', fetch: 'get-login', delete: 'delete-login' },
       deleteQuestion: `${ASK}login?`,
+      fields: LOGIN_FIELDS,
     },
   }),
   plainKind({
@@ -861,7 +928,8 @@ export const KIND_ENTRIES: readonly KindEntry[] = ENTRIES;
 
 type EntryOf<Id extends string> = Extract<(typeof ENTRIES)[number], { categoryId: Id }>;
 type ValueOf<T extends FieldType> = T extends 'int' ? number : T extends 'text' ? string : unknown;
-type FrameValues<Frame extends ReplyFrame> = {
+/** The head and time stamps of a record in a reply of the given frame. */
+export type FrameValues<Frame extends ReplyFrame> = {
   id?: number;
   userId?: number;
   categoryId?: Frame extends 'stored' ? unknown : number;

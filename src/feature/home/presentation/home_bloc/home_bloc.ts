@@ -2,8 +2,9 @@ import { toast } from '../../../../config/helper';
 import { Bloc, type Emitter, TextEditingController } from '../../../../core/bloc';
 import { sl } from '../../../../core/helpers/service_locator';
 import type { RequestMap } from '../../data/data_source/home_data_source';
-import { type FetchLoginModel, loginRuleFailure } from '../../data/model/all_login_model';
+import { type FetchLoginModel, LOGIN_FIELDS, LOGIN_SENT_FIELDS, type LoginFormValues, loginRuleFailure } from '../../data/model/all_login_model';
 import type { GetCategoryDurodoModel } from '../../data/model/get_category_durodo_model';
+import { fieldOf } from '../../data/model/record_layout';
 import type { PortfolioFieldName } from '../../data/model/portfolio_forms';
 import type {
   AllBankAccountListModel,
@@ -296,13 +297,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   /** The form's four values trimmed, in the order the service takes them after the record key. */
   private loginBody(head: RequestMap): RequestMap {
-    return {
-      ...head,
-      email: this.loginUsernameController.text.trim(),
-      password: this.loginPasswordController.text.trim(),
-      description: this.loginDescriptionController.text.trim(),
-      other_information: this.loginOtherInfoController.text.trim(),
-    };
+    const body: RequestMap = { ...head };
+    for (const f of LOGIN_SENT_FIELDS) body[f.key] = this[f.holder].text.trim();
+    return body;
   }
 
   private _onAddLoginAccount(event: AddLoginEvent, emit: Emitter<HomeState>): Promise<void> {
@@ -351,12 +348,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   /** Tests the login form; the first failing rule is shown as an error toast. */
   addLoginValidation(): boolean {
-    const message = loginRuleFailure({
-      description: this.loginDescriptionController.text,
-      email: this.loginUsernameController.text,
-      password: this.loginPasswordController.text,
-      otherInformation: this.loginOtherInfoController.text,
-    });
+    const typed = Object.fromEntries(LOGIN_FIELDS.map((f) => [f.key, this[f.holder].text])) as LoginFormValues;
+    const message = loginRuleFailure(typed);
     if (message === null) return true;
     toast(message, { isError: true });
     return false;
@@ -364,19 +357,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   /** Empties the four login fields; the password's eye keeps its setting. */
   clearLoginFields(): void {
-    this.loginDescriptionController.text = '';
-    this.loginUsernameController.text = '';
-    this.loginPasswordController.text = '';
-    this.loginOtherInfoController.text = '';
+    for (const f of LOGIN_FIELDS) this[f.holder].text = '';
     this.loginFieldsHoldRecord = false;
   }
 
   /** Puts a record into the login fields for its edit form (missing values as the empty text). */
   fillLoginFields(record: FetchLoginModel): void {
-    this.loginDescriptionController.text = record.description ?? '';
-    this.loginUsernameController.text = record.email ?? '';
-    this.loginPasswordController.text = record.password ?? '';
-    this.loginOtherInfoController.text = record.otherInformation ?? '';
+    const values = record as unknown as Record<string, string | undefined>;
+    for (const f of LOGIN_FIELDS) this[f.holder].text = values[fieldOf(f.key)] ?? '';
     this.loginFieldsHoldRecord = true;
   }
 
