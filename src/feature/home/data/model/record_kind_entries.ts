@@ -13,46 +13,6 @@ import type { FieldType, RecordLayout } from './record_layout';
 
 export type ModuleTitle = 'Financial Portfolio' | 'Legal Documents' | 'Logins' | 'Life Journals';
 
-/** The 27 text controllers of the portfolio forms held by the home state holder. */
-export type PortfolioControllerName =
-  | 'bankAccountNumberController'
-  | 'bankNameController'
-  | 'bankLegalOwnershipController'
-  | 'realEstateAddressController'
-  | 'realEstateLegalOwnershipController'
-  | 'brokerageAccountNumberController'
-  | 'brokerageFirmNameController'
-  | 'brokerageLegalOwnershipController'
-  | 'businessNameController'
-  | 'businessOwnershipPercentageController'
-  | 'businessLegalOwnershipController'
-  | 'insurancePolicyNumberController'
-  | 'insuranceCompanyNameController'
-  | 'insuranceBeneficiary1Controller'
-  | 'insuranceBeneficiary2Controller'
-  | 'insuranceBeneficiary3Controller'
-  | 'otherAssetAccountNameController'
-  | 'otherAssetAccountNumberController'
-  | 'otherAssetInformationController'
-  | 'loanLenderNameController'
-  | 'loanAccountNumberController'
-  | 'creditCardNameController'
-  | 'creditCardBankNameController'
-  | 'creditCardNumberController'
-  | 'otherDebtLenderNameController'
-  | 'otherDebtAccountNumberController'
-  | 'otherDebtInformationController';
-
-/** The seven selected drop-down values of the portfolio forms. */
-export type PortfolioSelectionName =
-  | 'selectedBankAccountType'
-  | 'selectedPropertyType'
-  | 'selectedBrokerageAccountType'
-  | 'selectedBusinessType'
-  | 'selectedLoanType'
-  | 'selectedCardType'
-  | 'selectedOtherDebtLoanType';
-
 export type PortfolioFieldName = PortfolioControllerName | PortfolioSelectionName;
 
 /** The nine stored lists of the home state holder. */
@@ -98,10 +58,11 @@ export type RecordValues<K extends string> = { readonly [F in K as Camel<F>]?: u
 export type ReplyFrame = 'listed' | 'stored';
 
 /** A text field of a form: a controller of the home state holder, sent trimmed. */
-interface TextField<K extends string> {
+interface TextField<K extends string, H extends string = PortfolioControllerName> {
   key: K;
   input: 'text';
-  holder: PortfolioControllerName;
+  /** The name of its text controller in the home state holder. */
+  holder: H;
   label: string;
   hint: string;
   limit?: number;
@@ -123,10 +84,11 @@ interface TextField<K extends string> {
 }
 
 /** A drop-down of a form: its picked value is held by the home state holder and sent as picked. */
-interface SelectField<K extends string> {
+interface SelectField<K extends string, H extends string = PortfolioSelectionName> {
   key: K;
   input: 'select';
-  holder: PortfolioSelectionName;
+  /** The name of its picked value in the home state holder. */
+  holder: H;
   label: string;
   /** None: the business drop-down, which brings its own hint. */
   hint?: string;
@@ -138,6 +100,8 @@ interface SelectField<K extends string> {
 }
 
 export type FormField<K extends string = string> = TextField<K> | SelectField<K>;
+/** A field as an entry is written, before the holder names are gathered from all entries. */
+type WrittenField = TextField<string, string> | SelectField<string, string>;
 
 /** One labelled line of a tile: cut at the card's edge, or with the common text's limit, or in the short scrolling box. */
 export interface TileLine {
@@ -302,13 +266,13 @@ const ASK = 'You want to delete this ';
 const LEGAL_OWNER = 'Legal Ownership, i.e Trust, LLC, etc. ';
 const LOAN_TYPES = ['Personal Loan', 'Mortgage', 'Auto Loan', 'Student Loan', 'Business Loan', 'Other'] as const;
 
-const text = <const K extends string, const M extends Partial<TextField<K>> = {}>(
+const text = <const K extends string, const H extends string, const M extends Partial<TextField<K, H>> = {}>(
   key: K,
-  holder: PortfolioControllerName,
+  holder: H,
   label: string,
   hint: string,
   more: M = {} as M,
-): TextField<K> & M => ({
+): TextField<K, H> & M => ({
   key,
   input: 'text',
   holder,
@@ -317,7 +281,14 @@ const text = <const K extends string, const M extends Partial<TextField<K>> = {}
   rules: [],
   ...more,
 });
-const select = <K extends string>(key: K, holder: PortfolioSelectionName, label: string, items: readonly string[], hint: string | undefined, rules: SelectField<K>['rules']): SelectField<K> => ({
+const select = <const K extends string, const H extends string>(
+  key: K,
+  holder: H,
+  label: string,
+  items: readonly string[],
+  hint: string | undefined,
+  rules: SelectField<K, H>['rules'],
+): SelectField<K, H> => ({
   key,
   input: 'select',
   holder,
@@ -335,11 +306,15 @@ const LEGAL_OWNER_RULES = [blank('Please enter legal owner')];
  * A portfolio entry as its type keeps it: the category id, the fields and the
  * reply frames, from which the record classes take their typed fields.
  */
-export interface PortfolioKindEntry<Id extends string, F extends FormField, Own extends ReplyFrame, Detail extends ReplyFrame> extends KindEntry {
+export interface PortfolioKindEntry<Id extends string, F extends WrittenField, Own extends ReplyFrame, Detail extends ReplyFrame>
+  extends Omit<KindEntry, 'portfolio'> {
   categoryId: Id;
   rowColumns: ReadonlyArray<readonly [F['key'], 'text']>;
-  portfolio: PortfolioPart & { fields: readonly F[]; replies?: { own?: Own; sharedDetail?: Detail } };
+  portfolio: Omit<PortfolioPart, 'fields' | 'replies'> & { fields: readonly F[]; replies?: { own?: Own; sharedDetail?: Detail } };
 }
+
+/** A kind outside the portfolio as an entry is written. */
+type OtherKindEntry = Omit<KindEntry, 'portfolio'>;
 
 /**
  * A portfolio kind: its form fields give the keys its tile and card read, so
@@ -347,11 +322,11 @@ export interface PortfolioKindEntry<Id extends string, F extends FormField, Own 
  */
 function portfolioKind<
   const Id extends string,
-  const F extends FormField,
+  const F extends WrittenField,
   const Own extends ReplyFrame = 'listed',
   const Detail extends ReplyFrame = 'listed',
 >(
-  head: Omit<KindEntry, 'rowColumns' | 'tile' | 'portfolio'> & { categoryId: Id },
+  head: Omit<OtherKindEntry, 'rowColumns' | 'tile'> & { categoryId: Id },
   fields: readonly F[],
   tile: TileSpec<RecordValues<F['key']>>,
   part: Omit<PortfolioPart<RecordValues<F['key']>>, 'fields' | 'replies'> & { replies?: { own?: Own; sharedDetail?: Detail } },
@@ -366,7 +341,7 @@ function portfolioKind<
 
 /** "document": the file's name in "user-uploads/user_documents/"; "document_type": "pdf" opens the PDF viewer, anything else the picture view. */
 /** A kind outside the portfolio and the documents, its ids and columns kept as written. */
-const plainKind = <const E extends KindEntry>(entry: E): E => entry;
+const plainKind = <const E extends OtherKindEntry>(entry: E): E => entry;
 
 const loginField = <const K extends string>(
   key: K,
@@ -410,7 +385,7 @@ function legalKind<const Id extends string>(
   stem: string,
   dashboardTile: string,
   documentTile: string,
-): KindEntry & { categoryId: Id; rowColumns: typeof LEGAL_COLUMNS } {
+): OtherKindEntry & { categoryId: Id; rowColumns: typeof LEGAL_COLUMNS } {
   return {
     categoryId,
     name,
@@ -936,13 +911,26 @@ export type FrameValues<Frame extends ReplyFrame> = {
   createdAt?: string;
   updatedAt?: string;
 };
-type FieldValues<F extends FormField> = { [X in F as Camel<X['key']>]?: X extends { keptAsCame: true } ? unknown : string };
+type FieldValues<F extends WrittenField> = { [X in F as Camel<X['key']>]?: X extends { keptAsCame: true } ? unknown : string };
 
 /** The typed fields of a layout: each key in lower camel case, with the value its type reads. */
 export type LayoutValues<L extends RecordLayout> = { [E in L[number] as Camel<E[0]>]?: ValueOf<E[1]> };
 
 /** The category ids of the portfolio kinds. */
-export type PortfolioKindId = Extract<(typeof ENTRIES)[number], PortfolioKindEntry<string, FormField, ReplyFrame, ReplyFrame>>['categoryId'];
+export type PortfolioKindId = Extract<(typeof ENTRIES)[number], PortfolioKindEntry<string, WrittenField, ReplyFrame, ReplyFrame>>['categoryId'];
+
+/** The fields of every portfolio entry, as written. */
+type PortfolioFields = (typeof ENTRIES)[number] extends infer E
+  ? E extends PortfolioKindEntry<string, infer F, ReplyFrame, ReplyFrame>
+    ? F
+    : never
+  : never;
+
+/** The text controllers of the portfolio forms held by the home state holder, one per text field of the entries. */
+export type PortfolioControllerName = Extract<PortfolioFields, { input: 'text' }>['holder'];
+
+/** The selected drop-down values of the portfolio forms held by the home state holder, one per drop-down of the entries. */
+export type PortfolioSelectionName = Extract<PortfolioFields, { input: 'select' }>['holder'];
 
 /** A record of a portfolio kind in its own list reply, typed from its entry. */
 export type OwnRecordValues<Id extends PortfolioKindId> =

@@ -35,6 +35,7 @@ import {
   portfolioSlot,
 } from './home_event';
 import type { PortfolioFormLogic } from './portfolio_form_logic';
+import { type PortfolioHolders, portfolioHolders } from './portfolio_holders';
 import { AddLoginEvent, DeleteLoginEvent, EditLoginEvent, FetchLoginsEvent } from './login_events';
 import {
   AddLoginFailed,
@@ -67,56 +68,17 @@ import {
   type HomeState,
 } from './home_state';
 
+/** The portfolio forms' holders, set in the constructor from the kinds table (`portfolioHolders`). */
+export interface HomeBloc extends PortfolioHolders {}
+
 /**
  * The home state holder, one for the whole app: the fields of every portfolio
  * and login form, the lists the home screens read, and the home requests.
  * Screens read and write its fields directly; a list stays null until its
  * first successful fetch, and a failed fetch leaves it as it was.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor sets every member the interface names.
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  // Bank-account form.
-  readonly bankAccountNumberController = new TextEditingController();
-  readonly bankNameController = new TextEditingController();
-  readonly bankLegalOwnershipController = new TextEditingController();
-  selectedBankAccountType: string | null = null;
-  // Real-estate form.
-  readonly realEstateAddressController = new TextEditingController();
-  readonly realEstateLegalOwnershipController = new TextEditingController();
-  selectedPropertyType: string | null = null;
-  // Brokerage-account form.
-  readonly brokerageAccountNumberController = new TextEditingController();
-  readonly brokerageFirmNameController = new TextEditingController();
-  readonly brokerageLegalOwnershipController = new TextEditingController();
-  selectedBrokerageAccountType: string | null = null;
-  // Business-ownership form.
-  readonly businessNameController = new TextEditingController();
-  selectedBusinessType: string | null = null;
-  readonly businessOwnershipPercentageController = new TextEditingController();
-  readonly businessLegalOwnershipController = new TextEditingController();
-  // Life-insurance form.
-  readonly insurancePolicyNumberController = new TextEditingController();
-  readonly insuranceCompanyNameController = new TextEditingController();
-  readonly insuranceBeneficiary1Controller = new TextEditingController();
-  readonly insuranceBeneficiary2Controller = new TextEditingController();
-  readonly insuranceBeneficiary3Controller = new TextEditingController();
-  // Other-asset form.
-  readonly otherAssetAccountNameController = new TextEditingController();
-  readonly otherAssetAccountNumberController = new TextEditingController();
-  readonly otherAssetInformationController = new TextEditingController();
-  // Loan form.
-  selectedLoanType: string | null = null;
-  readonly loanLenderNameController = new TextEditingController();
-  readonly loanAccountNumberController = new TextEditingController();
-  // Credit-card form.
-  selectedCardType: string | null = null;
-  readonly creditCardNameController = new TextEditingController();
-  readonly creditCardBankNameController = new TextEditingController();
-  readonly creditCardNumberController = new TextEditingController();
-  // Other-debt form.
-  selectedOtherDebtLoanType: string | null = null;
-  readonly otherDebtLenderNameController = new TextEditingController();
-  readonly otherDebtAccountNumberController = new TextEditingController();
-  readonly otherDebtInformationController = new TextEditingController();
   // Login-record form (the login records' section below).
   readonly loginDescriptionController = new TextEditingController();
   readonly loginUsernameController = new TextEditingController();
@@ -159,6 +121,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   constructor() {
     super(new HomeInitial());
+    // The portfolio forms' controllers and picked values, one per field of the kinds table.
+    Object.assign(this, portfolioHolders());
     // One handler per event, in this order. The portfolio kinds' and the
     // login records' handlers take their places between these.
     this.on(FetchDurodoCategoryEvent, (e, emit) => this._onFetchDurodoCategory(e, emit));
