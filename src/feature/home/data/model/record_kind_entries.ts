@@ -180,13 +180,11 @@ export interface PortfolioPart<V = any> {
   replies?: { own?: ReplyFrame; sharedDetail?: ReplyFrame };
 }
 
-/** The four text controllers of the login form held by the home state holder. */
-export type LoginControllerName = 'loginDescriptionController' | 'loginUsernameController' | 'loginPasswordController' | 'loginOtherInfoController';
-
 /** A field of the login form: a controller of the home state holder, sent trimmed. */
-export interface LoginField<K extends string = string> {
+export interface LoginField<K extends string = string, H extends string = LoginControllerName> {
   key: K;
-  holder: LoginControllerName;
+  /** The name of its text controller in the home state holder. */
+  holder: H;
   label: string;
   hint: string;
   /** Tested in this order, after the rules of the fields above it, on the text as typed. */
@@ -343,14 +341,14 @@ function portfolioKind<
 /** A kind outside the portfolio and the documents, its ids and columns kept as written. */
 const plainKind = <const E extends OtherKindEntry>(entry: E): E => entry;
 
-const loginField = <const K extends string>(
+const loginField = <const K extends string, const H extends string>(
   key: K,
-  holder: LoginControllerName,
+  holder: H,
   label: string,
   hint: string,
-  rules: LoginField['rules'],
-  more: Partial<LoginField<K>> = {},
-): LoginField<K> => ({ key, holder, label, hint, rules, ...more });
+  rules: LoginField<K, H>['rules'],
+  more: Partial<LoginField<K, H>> = {},
+): LoginField<K, H> => ({ key, holder, label, hint, rules, ...more });
 
 const LOGIN_FIELDS = [
   loginField('description', 'loginDescriptionController', 'Description', 'Enter description', [blank('Please enter description')], {
@@ -369,6 +367,9 @@ const LOGIN_FIELDS = [
 
 /** The keys of a login record's own fields. */
 export type LoginKey = (typeof LOGIN_FIELDS)[number]['key'];
+
+/** The text controllers of the login form held by the home state holder, one per field. */
+export type LoginControllerName = (typeof LOGIN_FIELDS)[number]['holder'];
 
 const LEGAL_COLUMNS = [
   ['title', 'text'],

@@ -35,7 +35,7 @@ import {
   portfolioSlot,
 } from './home_event';
 import type { PortfolioFormLogic } from './portfolio_form_logic';
-import { type PortfolioHolders, portfolioHolders } from './portfolio_holders';
+import { type FormHolders, formHolders } from './form_holders';
 import { AddLoginEvent, DeleteLoginEvent, EditLoginEvent, FetchLoginsEvent } from './login_events';
 import {
   AddLoginFailed,
@@ -68,8 +68,8 @@ import {
   type HomeState,
 } from './home_state';
 
-/** The portfolio forms' holders, set in the constructor from the kinds table (`portfolioHolders`). */
-export interface HomeBloc extends PortfolioHolders {}
+/** The portfolio and login forms' holders, set in the constructor from the kinds table (`formHolders`). */
+export interface HomeBloc extends FormHolders {}
 
 /**
  * The home state holder, one for the whole app: the fields of every portfolio
@@ -79,11 +79,7 @@ export interface HomeBloc extends PortfolioHolders {}
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor sets every member the interface names.
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  // Login-record form (the login records' section below).
-  readonly loginDescriptionController = new TextEditingController();
-  readonly loginUsernameController = new TextEditingController();
-  readonly loginPasswordController = new TextEditingController();
-  readonly loginOtherInfoController = new TextEditingController();
+  // The login form's state beside its controllers, which are among the form holders.
   /** The login form hides the typed password while true; only its eye icon flips it. */
   obscureLoginPassword = true;
   /**
@@ -121,8 +117,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   constructor() {
     super(new HomeInitial());
-    // The portfolio forms' controllers and picked values, one per field of the kinds table.
-    Object.assign(this, portfolioHolders());
+    // The portfolio and login forms' controllers and picked values, one per field of the kinds table.
+    Object.assign(this, formHolders());
     // One handler per event, in this order. The portfolio kinds' and the
     // login records' handlers take their places between these.
     this.on(FetchDurodoCategoryEvent, (e, emit) => this._onFetchDurodoCategory(e, emit));
