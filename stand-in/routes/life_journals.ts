@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { kindOfModule } from '../../src/feature/home/data/model/record_kind_entries';
 import type { StandInContext, UploadedFile } from '../context';
 import type { Db } from '../db';
 import { checkUpload, JOURNAL_AUDIO_RULE, JOURNAL_VIDEO_RULE } from '../uploads';
@@ -23,7 +24,8 @@ import {
  * with a user are built from the shares.
  */
 
-const CATEGORY_ID = 18;
+/** The life journals' category, as the kinds table numbers it. */
+const CATEGORY_ID = Number(kindOfModule('Life Journals').categoryId);
 
 interface JournalRow {
   id: number;
@@ -134,7 +136,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/get-shared-life-journal', async (request, reply) => {
     const me = ctx.auth(request);
     const category = optionalText(ctx.form(request).fields, 'category_id') ?? String(CATEGORY_ID);
-    if (category !== String(CATEGORY_ID)) invalid('The category id must be 18.');
+    if (category !== String(CATEGORY_ID)) invalid(`The category id must be ${CATEGORY_ID}.`);
     const rows = (sharedWithMe(db, me) as Array<Record<string, unknown>>)
       .filter((r) => r.category_id === CATEGORY_ID)
       .map(({ contact: _contact, ...row }) => {

@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { LOGIN_CATEGORY_ID, loginRuleFailure } from '../../src/feature/home/data/model/all_login_model';
+import {
+  LOGIN_CATEGORY_ID,
+  LOGIN_SENT_FIELDS,
+  type LoginFormValues,
+  loginRuleFailure,
+} from '../../src/feature/home/data/model/all_login_model';
 import { kindEntryOf } from '../../src/feature/home/data/model/record_kind_entries';
 import type { StandInContext } from '../context';
 import type { Db, UserRow } from '../db';
@@ -17,28 +22,20 @@ import { dropShares, type Fields, invalid, requiredId, shareWithEntries } from '
 
 const CATEGORY = Number(LOGIN_CATEGORY_ID);
 const KIND = recordKind(CATEGORY)!;
+/** The record's own columns, named by the kinds table (never by a request). */
+const COLUMNS = KIND.columns.map(([name]) => name as keyof LoginFormValues);
 const path = (op: 'add' | 'edit' | 'fetch' | 'delete') => `/api/${kindEntryOf(LOGIN_CATEGORY_ID)!.logins!.endpoints[op]}`;
 
-/** The four values, trimmed as the app sends them; another kind than text is refused. */
-function loginValues(fields: Fields) {
+/** The four values by record key, trimmed as the app sends them; another kind than text is refused. */
+function loginValues(fields: Fields): LoginFormValues {
   const text = (key: string): string => {
     const v = fields[key];
     if (v === undefined || v === null) return '';
     if (typeof v !== 'string') invalid(`The ${key.replaceAll('_', ' ')} field must be text.`);
     return v.trim();
   };
-  const values = {
-    email: text('email'),
-    password: text('password'),
-    description: text('description'),
-    other_information: text('other_information'),
-  };
-  const failed = loginRuleFailure({
-    description: values.description,
-    email: values.email,
-    password: values.password,
-    otherInformation: values.other_information,
-  });
+  const values = Object.fromEntries(LOGIN_SENT_FIELDS.map((f) => [f.key, text(f.key)])) as LoginFormValues;
+  const failed = loginRuleFailure(values);
   if (failed) invalid(failed);
   return values;
 }
@@ -79,8 +76,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     }
     const v = loginValues(fields);
     const info = db
-      .prepare(`INSERT INTO ${KIND.key} (user_id, email, password, other_information, description) VALUES (?, ?, ?, ?, ?)`)
-      .run(me.id, v.email, v.password, v.other_information, v.description);
+      .prepare(`INSERT INTO ${KIND.key} (user_id, ${COLUMNS.join(', ')}) VALUES (?, ${COLUMNS.map(() => '?').join(', ')})`)
+      .run(me.id, ...COLUMNS.map((c) => v[c]));
     return ctx.ok(reply, withShares(db, ownedLogin(db, me, Number(info.lastInsertRowid))), 'Login added successfully.');
   });
 
@@ -91,9 +88,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     ownedLogin(db, me, id);
     const v = loginValues(fields);
     db.prepare(
-      `UPDATE ${KIND.key} SET email = ?, password = ?, other_information = ?, description = ?,
+      `UPDATE ${KIND.key} SET ${COLUMNS.map((c) => `${c} = ?`).join(', ')},
          updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ? AND user_id = ?`,
-    ).run(v.email, v.password, v.other_information, v.description, id, me.id);
+    ).run(...COLUMNS.map((c) => v[c]), id, me.id);
     return ctx.ok(reply, withShares(db, ownedLogin(db, me, id)), 'Login updated successfully.');
   });
 

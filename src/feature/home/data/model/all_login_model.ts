@@ -1,46 +1,46 @@
 import { type JsonMap, objectItem, readBool, readList } from '../../../../core/utils/json_reader';
+import { failsRule } from './portfolio_forms';
 import { ShareWith } from './portfolio_share_entries';
+import { type FrameValues, kindOfModule, type LoginKey, type LoginPart, placedFields, type RowColumnValues } from './record_kind_entries';
 import { type RecordLayout, readFields, writeFields } from './record_layout';
 
 /**
  * The user's own login records (category "17"): the credentials of one
  * outside service with the contacts it is shared with. The password comes
- * and goes in clear, so it is held only in memory and never logged.
+ * and goes in clear, so it is held only in memory and never logged. The
+ * fields, their rules and orders are the login entry's of the kinds table.
  */
 
-export const LOGIN_CATEGORY_ID = '17';
-export const LOGIN_MODULE_TITLE = 'Logins';
+const KIND = kindOfModule('Logins');
+export const LOGIN_CATEGORY_ID = KIND.categoryId;
+export const LOGIN_MODULE_TITLE = KIND.moduleTitle;
+
+/** The login form's fields, their labels and rules, in the form's order. */
+export const LOGIN_FIELDS = (KIND.logins as LoginPart<LoginKey>).fields;
+/** The fields in the order the add and edit bodies carry them after the record key. */
+export const LOGIN_SENT_FIELDS = placedFields(LOGIN_FIELDS, (f) => f.sentAt);
 
 const LOGIN_LAYOUT: RecordLayout = [
   ['id', 'int'],
   ['category_id', 'int'],
   ['user_id', 'int'],
-  ['email', 'text'],
-  ['password', 'text'],
-  ['other_information', 'text'],
-  ['description', 'text'],
+  ...KIND.rowColumns,
   ['created_at', 'text'],
   ['updated_at', 'text'],
 ];
 
-export class FetchLoginModel {
-  id?: number;
-  categoryId?: number;
-  userId?: number;
-  /** The user name or e-mail of the outside service. */
-  email?: string;
-  password?: string;
-  otherInformation?: string;
-  /** What the credentials are for; the card's title. */
-  description?: string;
-  createdAt?: string;
-  updatedAt?: string;
+/** "email" is the user name or e-mail of the outside service; "description" what the credentials are for, the card's title. */
+const LoginFields = class {} as new () => FrameValues<'listed'> & RowColumnValues<'17'>;
+
+export class FetchLoginModel extends LoginFields {
   /** Absent when the reply has none: shared with nobody. */
   shareWith?: ShareWith[];
   /** The card shows the password in clear while true; the list's eye flips it. */
   isObscure?: boolean;
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   static fromJson(json: JsonMap): FetchLoginModel {
     const r = new FetchLoginModel();
@@ -58,13 +58,8 @@ export class FetchLoginModel {
   }
 }
 
-/** The four values of the login form, as typed. */
-export interface LoginFormValues {
-  description: string;
-  email: string;
-  password: string;
-  otherInformation: string;
-}
+/** The four values of the login form, by record key, as typed. */
+export type LoginFormValues = Readonly<Record<LoginKey, string>>;
 
 /**
  * The message of the first rule the form's values fail, or null when all
@@ -72,12 +67,8 @@ export interface LoginFormValues {
  * refused, never the letter O.
  */
 export function loginRuleFailure(v: LoginFormValues): string | null {
-  if (v.description.trim() === '') return 'Please enter description';
-  if (v.email.trim() === '') return 'Please enter username';
-  if (v.password === '') return 'Please enter password';
-  if (v.password.includes(' ') || !/^[^0\s]*$/.test(v.password.trim())) {
-    return 'Password should not contain spaces or zeros.';
+  for (const f of LOGIN_FIELDS) {
+    for (const [test, message] of f.rules) if (failsRule(test, v[f.key])) return message;
   }
-  if (v.otherInformation.trim() === '') return 'Please enter additional information';
   return null;
 }

@@ -1,4 +1,4 @@
-import type { PortfolioFieldName, PortfolioPart, RuleTest } from './record_kind_entries';
+import type { LoginRuleTest, PortfolioFieldName, PortfolioPart, RuleTest } from './record_kind_entries';
 
 export type {
   FormField,
@@ -24,7 +24,7 @@ export function formRules(part: PortfolioPart): FormRule[] {
 }
 
 /** Whether `value` fails one rule's test. */
-export function failsRule(test: RuleTest, value: string | null | undefined): boolean {
+export function failsRule(test: RuleTest | LoginRuleTest, value: string | null | undefined): boolean {
   const raw = value ?? '';
   const trimmed = raw.trim();
   switch (test) {
@@ -38,6 +38,10 @@ export function failsRule(test: RuleTest, value: string | null | undefined): boo
       return !/^[0-9]+(\.[0-9]{1,2})?$/.test(raw);
     case 'cardLength':
       return trimmed.length !== 16;
+    case 'empty':
+      return raw === '';
+    case 'spacesOrZeros':
+      return raw.includes(' ') || !/^[^0\s]*$/.test(trimmed);
   }
 }
 

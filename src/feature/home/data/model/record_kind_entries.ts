@@ -13,46 +13,6 @@ import type { FieldType, RecordLayout } from './record_layout';
 
 export type ModuleTitle = 'Financial Portfolio' | 'Legal Documents' | 'Logins' | 'Life Journals';
 
-/** The 27 text controllers of the portfolio forms held by the home state holder. */
-export type PortfolioControllerName =
-  | 'bankAccountNumberController'
-  | 'bankNameController'
-  | 'bankLegalOwnershipController'
-  | 'realEstateAddressController'
-  | 'realEstateLegalOwnershipController'
-  | 'brokerageAccountNumberController'
-  | 'brokerageFirmNameController'
-  | 'brokerageLegalOwnershipController'
-  | 'businessNameController'
-  | 'businessOwnershipPercentageController'
-  | 'businessLegalOwnershipController'
-  | 'insurancePolicyNumberController'
-  | 'insuranceCompanyNameController'
-  | 'insuranceBeneficiary1Controller'
-  | 'insuranceBeneficiary2Controller'
-  | 'insuranceBeneficiary3Controller'
-  | 'otherAssetAccountNameController'
-  | 'otherAssetAccountNumberController'
-  | 'otherAssetInformationController'
-  | 'loanLenderNameController'
-  | 'loanAccountNumberController'
-  | 'creditCardNameController'
-  | 'creditCardBankNameController'
-  | 'creditCardNumberController'
-  | 'otherDebtLenderNameController'
-  | 'otherDebtAccountNumberController'
-  | 'otherDebtInformationController';
-
-/** The seven selected drop-down values of the portfolio forms. */
-export type PortfolioSelectionName =
-  | 'selectedBankAccountType'
-  | 'selectedPropertyType'
-  | 'selectedBrokerageAccountType'
-  | 'selectedBusinessType'
-  | 'selectedLoanType'
-  | 'selectedCardType'
-  | 'selectedOtherDebtLoanType';
-
 export type PortfolioFieldName = PortfolioControllerName | PortfolioSelectionName;
 
 /** The nine stored lists of the home state holder. */
@@ -76,17 +36,33 @@ export type PortfolioListName =
  */
 export type RuleTest = 'blank' | 'allZeros' | 'notSelected' | 'percentage' | 'cardLength';
 
+/**
+ * The tests of the login form's rules: `blank` as above; `empty`: the text as
+ * typed is empty; `spacesOrZeros`: a space anywhere as typed, or a zero digit
+ * or other white space in the trimmed text (the letter O passes).
+ */
+export type LoginRuleTest = 'blank' | 'empty' | 'spacesOrZeros';
+
 /** A record key in lower camel case, as the record classes name their fields (`beneficiary_name2` -> `beneficiaryName2`). */
 type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
 
 /** A record of a kind as tiles and cards read it: its typed fields, any of them missing. */
 export type RecordValues<K extends string> = { readonly [F in K as Camel<F>]?: unknown };
 
+/**
+ * How a reply frames a portfolio record's fields. `listed`: "id",
+ * "category_id", "user_id", the fields, "created_at", "updated_at".
+ * `stored`: as the service answers a record it has just stored: "user_id",
+ * "category_id" (kept as it came), the fields, "updated_at", "created_at", "id".
+ */
+export type ReplyFrame = 'listed' | 'stored';
+
 /** A text field of a form: a controller of the home state holder, sent trimmed. */
-interface TextField<K extends string> {
+interface TextField<K extends string, H extends string = PortfolioControllerName> {
   key: K;
   input: 'text';
-  holder: PortfolioControllerName;
+  /** The name of its text controller in the home state holder. */
+  holder: H;
   label: string;
   hint: string;
   limit?: number;
@@ -96,13 +72,23 @@ interface TextField<K extends string> {
   titleCased?: boolean;
   /** Tested in this order, after the rules of the fields above it. */
   rules: readonly (readonly [RuleTest, string])[];
+  /**
+   * Where the kind's own list reply puts the field when not in the form's
+   * place: after the other fields, or right after a time stamp.
+   */
+  ownReplyAfter?: 'fields' | 'created_at' | 'updated_at';
+  /** The own list and the shared detail keep its value as it came (text or a number). */
+  keptAsCame?: true;
+  /** The shared sub-category's detail reply leaves it out. */
+  notInSharedDetail?: true;
 }
 
 /** A drop-down of a form: its picked value is held by the home state holder and sent as picked. */
-interface SelectField<K extends string> {
+interface SelectField<K extends string, H extends string = PortfolioSelectionName> {
   key: K;
   input: 'select';
-  holder: PortfolioSelectionName;
+  /** The name of its picked value in the home state holder. */
+  holder: H;
   label: string;
   /** None: the business drop-down, which brings its own hint. */
   hint?: string;
@@ -114,6 +100,8 @@ interface SelectField<K extends string> {
 }
 
 export type FormField<K extends string = string> = TextField<K> | SelectField<K>;
+/** A field as an entry is written, before the holder names are gathered from all entries. */
+type WrittenField = TextField<string, string> | SelectField<string, string>;
 
 /** One labelled line of a tile: cut at the card's edge, or with the common text's limit, or in the short scrolling box. */
 export interface TileLine {
@@ -188,6 +176,43 @@ export interface PortfolioPart<V = any> {
   deleteClosesAtOnce?: boolean;
   /** The edit icon takes taps without the touch ripple. */
   plainEditIcon?: boolean;
+  /** How the kind's own list reply and the shared detail reply frame its fields; `listed` when not given. */
+  replies?: { own?: ReplyFrame; sharedDetail?: ReplyFrame };
+}
+
+/** A field of the login form: a controller of the home state holder, sent trimmed. */
+export interface LoginField<K extends string = string, H extends string = LoginControllerName> {
+  key: K;
+  /** The name of its text controller in the home state holder. */
+  holder: H;
+  label: string;
+  hint: string;
+  /** Tested in this order, after the rules of the fields above it, on the text as typed. */
+  rules: readonly (readonly [LoginRuleTest, string])[];
+  /** Hidden as typed, with an eye that shows it. */
+  secret?: true;
+  /** Its place among the fields in the request body, when not the form's. */
+  sentAt?: number;
+  /** Its place among the fields in the service's records, when not the form's. */
+  repliedAt?: number;
+}
+
+/** What the login area reads of its kind. */
+export interface LoginPart<K extends string = string> {
+  endpoints: Record<PortfolioOperation, string>;
+  deleteQuestion: string;
+  /** The form's fields in the form's order. */
+  fields: readonly LoginField<K>[];
+}
+
+/** The fields in the order a body or a record carries them: those without a place in the form's order, each placed one put at its place. */
+export function placedFields<F>(fields: readonly F[], place: (f: F) => number | undefined): F[] {
+  const out = fields.filter((f) => place(f) === undefined);
+  for (const f of fields) {
+    const at = place(f);
+    if (at !== undefined) out.splice(at, 0, f);
+  }
+  return out;
 }
 
 /** A kind's pictures, by where each shows. */
@@ -225,7 +250,7 @@ export interface KindEntry {
   /** The legal documents' requests: get-, add-, edit- and delete- and the stem. */
   documents?: { stem: string };
   /** The login records' own list, form and requests (category "17"). */
-  logins?: { endpoints: Record<PortfolioOperation, string>; deleteQuestion: string };
+  logins?: LoginPart;
 }
 
 const ICONS = 'assets/images/home_screen/';
@@ -239,7 +264,13 @@ const ASK = 'You want to delete this ';
 const LEGAL_OWNER = 'Legal Ownership, i.e Trust, LLC, etc. ';
 const LOAN_TYPES = ['Personal Loan', 'Mortgage', 'Auto Loan', 'Student Loan', 'Business Loan', 'Other'] as const;
 
-const text = <K extends string>(key: K, holder: PortfolioControllerName, label: string, hint: string, more: Partial<TextField<K>> = {}): TextField<K> => ({
+const text = <const K extends string, const H extends string, const M extends Partial<TextField<K, H>> = {}>(
+  key: K,
+  holder: H,
+  label: string,
+  hint: string,
+  more: M = {} as M,
+): TextField<K, H> & M => ({
   key,
   input: 'text',
   holder,
@@ -248,7 +279,14 @@ const text = <K extends string>(key: K, holder: PortfolioControllerName, label: 
   rules: [],
   ...more,
 });
-const select = <K extends string>(key: K, holder: PortfolioSelectionName, label: string, items: readonly string[], hint: string | undefined, rules: SelectField<K>['rules']): SelectField<K> => ({
+const select = <const K extends string, const H extends string>(
+  key: K,
+  holder: H,
+  label: string,
+  items: readonly string[],
+  hint: string | undefined,
+  rules: SelectField<K, H>['rules'],
+): SelectField<K, H> => ({
   key,
   input: 'select',
   holder,
@@ -263,39 +301,92 @@ const notSelected = (message: string) => ['notSelected', message] as const;
 const LEGAL_OWNER_RULES = [blank('Please enter legal owner')];
 
 /**
+ * A portfolio entry as its type keeps it: the category id, the fields and the
+ * reply frames, from which the record classes take their typed fields.
+ */
+export interface PortfolioKindEntry<Id extends string, F extends WrittenField, Own extends ReplyFrame, Detail extends ReplyFrame>
+  extends Omit<KindEntry, 'portfolio'> {
+  categoryId: Id;
+  rowColumns: ReadonlyArray<readonly [F['key'], 'text']>;
+  portfolio: Omit<PortfolioPart, 'fields' | 'replies'> & { fields: readonly F[]; replies?: { own?: Own; sharedDetail?: Detail } };
+}
+
+/** A kind outside the portfolio as an entry is written. */
+type OtherKindEntry = Omit<KindEntry, 'portfolio'>;
+
+/**
  * A portfolio kind: its form fields give the keys its tile and card read, so
  * a line that names a key the form does not have fails to compile.
  */
-function portfolioKind<const K extends string>(
-  head: Omit<KindEntry, 'rowColumns' | 'tile' | 'portfolio'>,
-  fields: readonly FormField<K>[],
-  tile: TileSpec<RecordValues<K>>,
-  part: Omit<PortfolioPart<RecordValues<K>>, 'fields'>,
-): KindEntry {
+function portfolioKind<
+  const Id extends string,
+  const F extends WrittenField,
+  const Own extends ReplyFrame = 'listed',
+  const Detail extends ReplyFrame = 'listed',
+>(
+  head: Omit<OtherKindEntry, 'rowColumns' | 'tile'> & { categoryId: Id },
+  fields: readonly F[],
+  tile: TileSpec<RecordValues<F['key']>>,
+  part: Omit<PortfolioPart<RecordValues<F['key']>>, 'fields' | 'replies'> & { replies?: { own?: Own; sharedDetail?: Detail } },
+): PortfolioKindEntry<Id, F, Own, Detail> {
   return {
     ...head,
-    rowColumns: fields.map((f) => [f.key, 'text' as FieldType] as const),
+    rowColumns: fields.map((f) => [f.key, 'text'] as const),
     tile,
     portfolio: { ...part, fields },
   };
 }
 
-const LEGAL_COLUMNS: RecordLayout = [
+/** "document": the file's name in "user-uploads/user_documents/"; "document_type": "pdf" opens the PDF viewer, anything else the picture view. */
+/** A kind outside the portfolio and the documents, its ids and columns kept as written. */
+const plainKind = <const E extends OtherKindEntry>(entry: E): E => entry;
+
+const loginField = <const K extends string, const H extends string>(
+  key: K,
+  holder: H,
+  label: string,
+  hint: string,
+  rules: LoginField<K, H>['rules'],
+  more: Partial<LoginField<K, H>> = {},
+): LoginField<K, H> => ({ key, holder, label, hint, rules, ...more });
+
+const LOGIN_FIELDS = [
+  loginField('description', 'loginDescriptionController', 'Description', 'Enter description', [blank('Please enter description')], {
+    sentAt: 2,
+    repliedAt: 3,
+  }),
+  loginField('email', 'loginUsernameController', 'Username / Email', 'Add username', [blank('Please enter username')]),
+  loginField('password', 'loginPasswordController', 'Password', 'Enter password', [
+    ['empty', 'Please enter password'],
+    ['spacesOrZeros', 'Password should not contain spaces or zeros.'],
+  ], { secret: true }),
+  loginField('other_information', 'loginOtherInfoController', 'Other Information', 'Add additional information here', [
+    blank('Please enter additional information'),
+  ]),
+];
+
+/** The keys of a login record's own fields. */
+export type LoginKey = (typeof LOGIN_FIELDS)[number]['key'];
+
+/** The text controllers of the login form held by the home state holder, one per field. */
+export type LoginControllerName = (typeof LOGIN_FIELDS)[number]['holder'];
+
+const LEGAL_COLUMNS = [
   ['title', 'text'],
   ['document', 'text'],
   ['document_type', 'text'],
   ['size', 'int'],
-];
+] as const satisfies RecordLayout;
 
-function legalKind(
-  categoryId: string,
+function legalKind<const Id extends string>(
+  categoryId: Id,
   name: string,
   title: string,
   listKey: string,
   stem: string,
   dashboardTile: string,
   documentTile: string,
-): KindEntry {
+): OtherKindEntry & { categoryId: Id; rowColumns: typeof LEGAL_COLUMNS } {
   return {
     categoryId,
     name,
@@ -310,7 +401,7 @@ function legalKind(
   };
 }
 
-export const KIND_ENTRIES: readonly KindEntry[] = [
+const ENTRIES = [
   portfolioKind(
     { categoryId: '1', name: 'bankAccount', title: 'Bank Accounts', moduleTitle: 'Financial Portfolio', group: 'Assets', listKey: 'bankaccount',
       pictures: { dashboardTile: icon('bank_icon.svg'), portfolioTile: icon('bank_icon.svg'), card: icon('bank_icon.svg'), sharedCard: icon('bank_icon.svg') } },
@@ -323,7 +414,7 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
       select('account_type', 'selectedBankAccountType', 'Account Type', ['Personal Checking', 'Personal Saving', 'Business Checking', 'Business Saving'], 'Select account type', [
         notSelected('Please select account type'),
       ]),
-      text('legal_ownership', 'bankLegalOwnershipController', LEGAL_OWNER, 'Add legal owner', { limit: 60, rules: LEGAL_OWNER_RULES }),
+      text('legal_ownership', 'bankLegalOwnershipController', LEGAL_OWNER, 'Add legal owner', { limit: 60, rules: LEGAL_OWNER_RULES, ownReplyAfter: 'created_at' }),
     ],
     {
       heading: (r) => s(r.bankName).toUpperCase(),
@@ -392,6 +483,7 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
       },
       deleteQuestion: `${ASK}property?`,
       deleteStoresReply: false,
+      replies: { own: 'stored' },
     },
   ),
   portfolioKind(
@@ -440,6 +532,7 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
       },
       deleteQuestion: `${ASK}brokerage account?`,
       deleteStoresReply: true,
+      replies: { own: 'stored' },
     },
   ),
   portfolioKind(
@@ -453,11 +546,12 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
       text('company_name', 'insuranceCompanyNameController', 'Insurance Company', "Enter insurance company's name", {
         limit: 50,
         titleCased: true,
+        ownReplyAfter: 'fields',
         rules: [blank("Please enter insurance company's name")],
       }),
-      text('beneficiary_name', 'insuranceBeneficiary1Controller', "Beneficiary's Name #1", "Enter beneficiary's name"),
-      text('beneficiary_name2', 'insuranceBeneficiary2Controller', "Beneficiary's Name #2", "Enter beneficiary's name"),
-      text('beneficiary_name3', 'insuranceBeneficiary3Controller', "Beneficiary's Name #3", "Enter beneficiary's name"),
+      text('beneficiary_name', 'insuranceBeneficiary1Controller', "Beneficiary's Name #1", "Enter beneficiary's name", { notInSharedDetail: true }),
+      text('beneficiary_name2', 'insuranceBeneficiary2Controller', "Beneficiary's Name #2", "Enter beneficiary's name", { notInSharedDetail: true }),
+      text('beneficiary_name3', 'insuranceBeneficiary3Controller', "Beneficiary's Name #3", "Enter beneficiary's name", { notInSharedDetail: true }),
     ],
     {
       heading: (r) => toTitleCase(s(r.companyName)),
@@ -656,6 +750,8 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
       text('account_number', 'creditCardNumberController', 'Credit Card Number', 'Add credit card number', {
         limit: 16,
         numberKeyboard: true,
+        ownReplyAfter: 'updated_at',
+        keptAsCame: true,
         rules: [
           blank('Please enter credit card number'),
           allZeros('Please enter valid account number'),
@@ -700,6 +796,7 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
       },
       deleteQuestion: `${ASK}credit cards?`,
       deleteStoresReply: false,
+      replies: { own: 'stored', sharedDetail: 'stored' },
       plainEditIcon: true,
     },
   ),
@@ -765,18 +862,13 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
   legalKind('14', 'businessDocument', 'Business Documents', 'businessdocument', 'business', 'Briefcase.svg', 'Briefcase.svg'),
   legalKind('15', 'taxReturn', 'Tax Returns', 'taxreturndocument', 'return', 'Briefcase.svg', 'Briefcase.svg'),
   legalKind('16', 'legalOther', 'Other', 'otherlegaldocument', 'legal-document', 'SquaresFour.svg', 'SquaresFour.svg'),
-  {
+  plainKind({
     categoryId: '17',
     name: 'login',
     title: 'Logins',
     moduleTitle: 'Logins',
     listKey: 'logins',
-    rowColumns: [
-      ['email', 'text'],
-      ['password', 'text'],
-      ['other_information', 'text'],
-      ['description', 'text'],
-    ],
+    rowColumns: placedFields(LOGIN_FIELDS, (f) => f.repliedAt).map((f) => [f.key, 'text'] as const),
     pictures: { dashboardTile: icon('key.svg') },
     tile: {
       heading: (r) => toTitleCase(s(r.description)),
@@ -786,9 +878,10 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
     logins: {
       endpoints: { add: 'add-login', edit: 'edit-login', fetch: 'get-login', delete: 'delete-login' },
       deleteQuestion: `${ASK}login?`,
+      fields: LOGIN_FIELDS,
     },
-  },
-  {
+  }),
+  plainKind({
     categoryId: '18',
     name: 'lifeJournal',
     title: 'Life Journals',
@@ -804,10 +897,81 @@ export const KIND_ENTRIES: readonly KindEntry[] = [
     ],
     pictures: { dashboardTile: icon('life_journal.svg') },
     tile: null,
-  },
+  }),
 ];
 
+export const KIND_ENTRIES: readonly KindEntry[] = ENTRIES;
+
+type EntryOf<Id extends string> = Extract<(typeof ENTRIES)[number], { categoryId: Id }>;
+type ValueOf<T extends FieldType> = T extends 'int' ? number : T extends 'text' ? string : unknown;
+/** The head and time stamps of a record in a reply of the given frame. */
+export type FrameValues<Frame extends ReplyFrame> = {
+  id?: number;
+  userId?: number;
+  categoryId?: Frame extends 'stored' ? unknown : number;
+  createdAt?: string;
+  updatedAt?: string;
+};
+type FieldValues<F extends WrittenField> = { [X in F as Camel<X['key']>]?: X extends { keptAsCame: true } ? unknown : string };
+
+/** The typed fields of a layout: each key in lower camel case, with the value its type reads. */
+export type LayoutValues<L extends RecordLayout> = { [E in L[number] as Camel<E[0]>]?: ValueOf<E[1]> };
+
+/** The category ids of the portfolio kinds. */
+export type PortfolioKindId = Extract<(typeof ENTRIES)[number], PortfolioKindEntry<string, WrittenField, ReplyFrame, ReplyFrame>>['categoryId'];
+
+/** The fields of every portfolio entry, as written. */
+type PortfolioFields = (typeof ENTRIES)[number] extends infer E
+  ? E extends PortfolioKindEntry<string, infer F, ReplyFrame, ReplyFrame>
+    ? F
+    : never
+  : never;
+
+/** The text controllers of the portfolio forms held by the home state holder, one per text field of the entries. */
+export type PortfolioControllerName = Extract<PortfolioFields, { input: 'text' }>['holder'];
+
+/** The selected drop-down values of the portfolio forms held by the home state holder, one per drop-down of the entries. */
+export type PortfolioSelectionName = Extract<PortfolioFields, { input: 'select' }>['holder'];
+
+/** A record of a portfolio kind in its own list reply, typed from its entry. */
+export type OwnRecordValues<Id extends PortfolioKindId> =
+  EntryOf<Id> extends PortfolioKindEntry<Id, infer F, infer Own, ReplyFrame> ? FrameValues<Own> & FieldValues<F> : never;
+
+/** A record of a portfolio kind in a shared sub-category's detail reply, typed from its entry. */
+export type DetailRecordValues<Id extends PortfolioKindId> =
+  EntryOf<Id> extends PortfolioKindEntry<Id, infer F, ReplyFrame, infer Detail>
+    ? FrameValues<Detail> & FieldValues<Exclude<F, { notInSharedDetail: true }>>
+    : never;
+
+/** The own columns of a kind's record in a sharing row, typed from its entry. */
+export type RowColumnValues<Id extends string> = LayoutValues<EntryOf<Id>['rowColumns']>;
+
 /** The entry of a category id ("1" to "18", or the number). */
+/** A kind's keys in the order a reply of the given frame carries them, each with the type its reader takes. */
+function replyLayout(frame: ReplyFrame, fields: readonly FormField[], placed: boolean): RecordLayout {
+  const column = (f: FormField) => [f.key, f.input === 'text' && f.keptAsCame ? 'any' : 'text'] as const;
+  const after = (place: TextField<string>['ownReplyAfter']) =>
+    fields.filter((f) => (placed && f.input === 'text' ? f.ownReplyAfter : undefined) === place).map(column);
+  const stamps = frame === 'stored' ? (['updated_at', 'created_at'] as const) : (['created_at', 'updated_at'] as const);
+  return [
+    ...((frame === 'stored' ? [['user_id', 'int'], ['category_id', 'any']] : [['id', 'int'], ['category_id', 'int'], ['user_id', 'int']]) as RecordLayout),
+    ...after(undefined),
+    ...after('fields'),
+    ...stamps.flatMap((stamp) => [[stamp, 'text'] as const, ...after(stamp)]),
+    ...((frame === 'stored' ? [['id', 'int']] : []) as RecordLayout),
+  ];
+}
+
+/** The own list reply's layout of a portfolio kind. */
+export function ownReplyLayout(part: PortfolioPart): RecordLayout {
+  return replyLayout(part.replies?.own ?? 'listed', part.fields, true);
+}
+
+/** The shared sub-category detail reply's layout of a portfolio kind: its fields in the form's order. */
+export function sharedDetailLayout(part: PortfolioPart): RecordLayout {
+  return replyLayout(part.replies?.sharedDetail ?? 'listed', part.fields.filter((f) => !(f.input === 'text' && f.notInSharedDetail)), false);
+}
+
 export function kindEntryOf(categoryId: string | number): KindEntry | undefined {
   const id = String(categoryId);
   return KIND_ENTRIES.find((k) => k.categoryId === id);

@@ -1,5 +1,5 @@
 import { type JsonMap, objectItem, readBool, readInt, readList, readString } from '../../../../core/utils/json_reader';
-import { KIND_ENTRIES } from './record_kind_entries';
+import { KIND_ENTRIES, type RowColumnValues } from './record_kind_entries';
 import { type RecordLayout, readFields, writeFields } from './record_layout';
 
 /**
@@ -48,210 +48,122 @@ abstract class RowRecord {
   }
 }
 
-export class Bankaccount extends RowRecord {
-  accountNumber?: string;
-  bankName?: string;
-  accountType?: string;
-  legalOwnership?: string;
-  protected get kindId() {
-    return '1';
+/** The base of one kind's row record class: its own columns typed from the kind's entry. */
+function rowRecord<const Id extends string>(categoryId: Id) {
+  abstract class Row extends RowRecord {
+    protected get kindId() {
+      return categoryId;
+    }
   }
+  return Row as unknown as abstract new () => Row & RowColumnValues<Id>;
+}
+
+export class Bankaccount extends rowRecord('1') {
   static fromJson(json: JsonMap): Bankaccount {
     return new Bankaccount().read(json);
   }
 }
 
-export class Realasset extends RowRecord {
-  propertyType?: string;
-  address?: string;
-  legalOwnership?: string;
-  protected get kindId() {
-    return '2';
-  }
+export class Realasset extends rowRecord('2') {
   static fromJson(json: JsonMap): Realasset {
     return new Realasset().read(json);
   }
 }
 
-export class Brokerageaccount extends RowRecord {
-  accountType?: string;
-  accountNumber?: string;
-  brokerageFirmName?: string;
-  legalOwnership?: string;
-  protected get kindId() {
-    return '3';
-  }
+export class Brokerageaccount extends rowRecord('3') {
   static fromJson(json: JsonMap): Brokerageaccount {
     return new Brokerageaccount().read(json);
   }
 }
 
-export class Lifeinsurance extends RowRecord {
-  policyNumber?: string;
-  companyName?: string;
-  beneficiaryName?: string;
-  beneficiaryName2?: string;
-  beneficiaryName3?: string;
-  protected get kindId() {
-    return '4';
-  }
+export class Lifeinsurance extends rowRecord('4') {
   static fromJson(json: JsonMap): Lifeinsurance {
     return new Lifeinsurance().read(json);
   }
 }
 
-export class Businessownership extends RowRecord {
-  businessName?: string;
-  businessType?: string;
-  /** Text as the owner typed it, not a number. */
-  ownershipPercentage?: string;
-  legalOwnership?: string;
-  protected get kindId() {
-    return '5';
-  }
+export class Businessownership extends rowRecord('5') {
   static fromJson(json: JsonMap): Businessownership {
     return new Businessownership().read(json);
   }
 }
 
-export class Otherasset extends RowRecord {
-  accountName?: string;
-  accountNumber?: string;
-  otherInformation?: string;
-  protected get kindId() {
-    return '6';
-  }
+export class Otherasset extends rowRecord('6') {
   static fromJson(json: JsonMap): Otherasset {
     return new Otherasset().read(json);
   }
 }
 
-export class Loan extends RowRecord {
-  loanType?: string;
-  lenderName?: string;
-  loanNumber?: string;
-  protected get kindId() {
-    return '7';
-  }
+export class Loan extends rowRecord('7') {
   static fromJson(json: JsonMap): Loan {
     return new Loan().read(json);
   }
 }
 
-export class Creditcard extends RowRecord {
-  cardType?: string;
-  cardName?: string;
-  bankName?: string;
-  accountNumber?: string;
-  protected get kindId() {
-    return '8';
-  }
+export class Creditcard extends rowRecord('8') {
   static fromJson(json: JsonMap): Creditcard {
     return new Creditcard().read(json);
   }
 }
 
-export class Otherdebt extends RowRecord {
-  loanType?: string;
-  lenderName?: string;
-  accountNumber?: string;
-  otherInformation?: string;
-  protected get kindId() {
-    return '9';
-  }
+export class Otherdebt extends rowRecord('9') {
   static fromJson(json: JsonMap): Otherdebt {
     return new Otherdebt().read(json);
   }
 }
 
-/** The layout all seven legal-document kinds share. */
-abstract class LegalDocumentRecord extends RowRecord {
-  title?: string;
-  /** File name in the file store folder "user-uploads/user_documents/". */
-  document?: string;
-  /** "pdf" opens the PDF viewer, anything else the image view. */
-  documentType?: string;
-  size?: number;
-}
-
-export class Legalwill extends LegalDocumentRecord {
-  protected get kindId() {
-    return '10';
-  }
+export class Legalwill extends rowRecord('10') {
   static fromJson(json: JsonMap): Legalwill {
     return new Legalwill().read(json);
   }
 }
 
-export class Legaltrust extends LegalDocumentRecord {
-  protected get kindId() {
-    return '11';
-  }
+export class Legaltrust extends rowRecord('11') {
   static fromJson(json: JsonMap): Legaltrust {
     return new Legaltrust().read(json);
   }
 }
 
-export class Powerattorney extends LegalDocumentRecord {
-  protected get kindId() {
-    return '12';
-  }
+export class Powerattorney extends rowRecord('12') {
   static fromJson(json: JsonMap): Powerattorney {
     return new Powerattorney().read(json);
   }
 }
 
-export class Realestatedeed extends LegalDocumentRecord {
-  protected get kindId() {
-    return '13';
-  }
+export class Realestatedeed extends rowRecord('13') {
   static fromJson(json: JsonMap): Realestatedeed {
     return new Realestatedeed().read(json);
   }
 }
 
-export class Businessdocument extends LegalDocumentRecord {
-  protected get kindId() {
-    return '14';
-  }
+export class Businessdocument extends rowRecord('14') {
   static fromJson(json: JsonMap): Businessdocument {
     return new Businessdocument().read(json);
   }
 }
 
-export class Taxreturndocument extends LegalDocumentRecord {
-  protected get kindId() {
-    return '15';
-  }
+export class Taxreturndocument extends rowRecord('15') {
   static fromJson(json: JsonMap): Taxreturndocument {
     return new Taxreturndocument().read(json);
   }
 }
 
-export class Otherlegaldocument extends LegalDocumentRecord {
-  protected get kindId() {
-    return '16';
-  }
+export class Otherlegaldocument extends rowRecord('16') {
   static fromJson(json: JsonMap): Otherlegaldocument {
     return new Otherlegaldocument().read(json);
   }
 }
 
-export class Logins extends RowRecord {
-  /** The user name of the stored login. */
-  email?: string;
-  /** The stored credential, in clear text as the service sends it. */
-  password?: string;
-  otherInformation?: string;
-  description?: string;
+/**
+ * A stored login: "email" is its user name, "password" the stored credential
+ * in clear text as the service sends it.
+ */
+export class Logins extends rowRecord('17') {
   /**
    * Display flag of the login tile, read from the reply when it carries one;
    * the tile flips it in place (a missing flag counts as false).
    */
   isObscure?: boolean;
-  protected get kindId() {
-    return '17';
-  }
 
   static fromJson(json: JsonMap): Logins {
     const r = new Logins().read(json);
@@ -264,18 +176,8 @@ export class Logins extends RowRecord {
   }
 }
 
-export class Lifejournals extends RowRecord {
-  title?: string;
-  message?: string;
-  /** File name in "user-uploads/life_journals/audio/"; held as received. */
-  audioDocument?: unknown;
-  /** File name in "user-uploads/life_journals/video/"; held as received. */
-  videoDocument?: unknown;
-  audioSize?: number;
-  videoSize?: number;
-  protected get kindId() {
-    return '18';
-  }
+/** Its audio and video file names (in "user-uploads/life_journals/audio/" and ".../video/") are held as received. */
+export class Lifejournals extends rowRecord('18') {
   static fromJson(json: JsonMap): Lifejournals {
     return new Lifejournals().read(json);
   }

@@ -2,8 +2,9 @@ import { toast } from '../../../../config/helper';
 import { Bloc, type Emitter, TextEditingController } from '../../../../core/bloc';
 import { sl } from '../../../../core/helpers/service_locator';
 import type { RequestMap } from '../../data/data_source/home_data_source';
-import { type FetchLoginModel, loginRuleFailure } from '../../data/model/all_login_model';
+import { type FetchLoginModel, LOGIN_FIELDS, LOGIN_SENT_FIELDS, type LoginFormValues, loginRuleFailure } from '../../data/model/all_login_model';
 import type { GetCategoryDurodoModel } from '../../data/model/get_category_durodo_model';
+import { fieldOf } from '../../data/model/record_layout';
 import type { PortfolioFieldName } from '../../data/model/portfolio_forms';
 import type {
   AllBankAccountListModel,
@@ -34,6 +35,7 @@ import {
   portfolioSlot,
 } from './home_event';
 import type { PortfolioFormLogic } from './portfolio_form_logic';
+import { type FormHolders, formHolders } from './form_holders';
 import { AddLoginEvent, DeleteLoginEvent, EditLoginEvent, FetchLoginsEvent } from './login_events';
 import {
   AddLoginFailed,
@@ -66,61 +68,18 @@ import {
   type HomeState,
 } from './home_state';
 
+/** The portfolio and login forms' holders, set in the constructor from the kinds table (`formHolders`). */
+export interface HomeBloc extends FormHolders {}
+
 /**
  * The home state holder, one for the whole app: the fields of every portfolio
  * and login form, the lists the home screens read, and the home requests.
  * Screens read and write its fields directly; a list stays null until its
  * first successful fetch, and a failed fetch leaves it as it was.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor sets every member the interface names.
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  // Bank-account form.
-  readonly bankAccountNumberController = new TextEditingController();
-  readonly bankNameController = new TextEditingController();
-  readonly bankLegalOwnershipController = new TextEditingController();
-  selectedBankAccountType: string | null = null;
-  // Real-estate form.
-  readonly realEstateAddressController = new TextEditingController();
-  readonly realEstateLegalOwnershipController = new TextEditingController();
-  selectedPropertyType: string | null = null;
-  // Brokerage-account form.
-  readonly brokerageAccountNumberController = new TextEditingController();
-  readonly brokerageFirmNameController = new TextEditingController();
-  readonly brokerageLegalOwnershipController = new TextEditingController();
-  selectedBrokerageAccountType: string | null = null;
-  // Business-ownership form.
-  readonly businessNameController = new TextEditingController();
-  selectedBusinessType: string | null = null;
-  readonly businessOwnershipPercentageController = new TextEditingController();
-  readonly businessLegalOwnershipController = new TextEditingController();
-  // Life-insurance form.
-  readonly insurancePolicyNumberController = new TextEditingController();
-  readonly insuranceCompanyNameController = new TextEditingController();
-  readonly insuranceBeneficiary1Controller = new TextEditingController();
-  readonly insuranceBeneficiary2Controller = new TextEditingController();
-  readonly insuranceBeneficiary3Controller = new TextEditingController();
-  // Other-asset form.
-  readonly otherAssetAccountNameController = new TextEditingController();
-  readonly otherAssetAccountNumberController = new TextEditingController();
-  readonly otherAssetInformationController = new TextEditingController();
-  // Loan form.
-  selectedLoanType: string | null = null;
-  readonly loanLenderNameController = new TextEditingController();
-  readonly loanAccountNumberController = new TextEditingController();
-  // Credit-card form.
-  selectedCardType: string | null = null;
-  readonly creditCardNameController = new TextEditingController();
-  readonly creditCardBankNameController = new TextEditingController();
-  readonly creditCardNumberController = new TextEditingController();
-  // Other-debt form.
-  selectedOtherDebtLoanType: string | null = null;
-  readonly otherDebtLenderNameController = new TextEditingController();
-  readonly otherDebtAccountNumberController = new TextEditingController();
-  readonly otherDebtInformationController = new TextEditingController();
-  // Login-record form (the login records' section below).
-  readonly loginDescriptionController = new TextEditingController();
-  readonly loginUsernameController = new TextEditingController();
-  readonly loginPasswordController = new TextEditingController();
-  readonly loginOtherInfoController = new TextEditingController();
+  // The login form's state beside its controllers, which are among the form holders.
   /** The login form hides the typed password while true; only its eye icon flips it. */
   obscureLoginPassword = true;
   /**
@@ -158,6 +117,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   constructor() {
     super(new HomeInitial());
+    // The portfolio and login forms' controllers and picked values, one per field of the kinds table.
+    Object.assign(this, formHolders());
     // One handler per event, in this order. The portfolio kinds' and the
     // login records' handlers take their places between these.
     this.on(FetchDurodoCategoryEvent, (e, emit) => this._onFetchDurodoCategory(e, emit));
@@ -296,13 +257,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   /** The form's four values trimmed, in the order the service takes them after the record key. */
   private loginBody(head: RequestMap): RequestMap {
-    return {
-      ...head,
-      email: this.loginUsernameController.text.trim(),
-      password: this.loginPasswordController.text.trim(),
-      description: this.loginDescriptionController.text.trim(),
-      other_information: this.loginOtherInfoController.text.trim(),
-    };
+    const body: RequestMap = { ...head };
+    for (const f of LOGIN_SENT_FIELDS) body[f.key] = this[f.holder].text.trim();
+    return body;
   }
 
   private _onAddLoginAccount(event: AddLoginEvent, emit: Emitter<HomeState>): Promise<void> {
@@ -351,12 +308,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   /** Tests the login form; the first failing rule is shown as an error toast. */
   addLoginValidation(): boolean {
-    const message = loginRuleFailure({
-      description: this.loginDescriptionController.text,
-      email: this.loginUsernameController.text,
-      password: this.loginPasswordController.text,
-      otherInformation: this.loginOtherInfoController.text,
-    });
+    const typed = Object.fromEntries(LOGIN_FIELDS.map((f) => [f.key, this[f.holder].text])) as LoginFormValues;
+    const message = loginRuleFailure(typed);
     if (message === null) return true;
     toast(message, { isError: true });
     return false;
@@ -364,19 +317,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   /** Empties the four login fields; the password's eye keeps its setting. */
   clearLoginFields(): void {
-    this.loginDescriptionController.text = '';
-    this.loginUsernameController.text = '';
-    this.loginPasswordController.text = '';
-    this.loginOtherInfoController.text = '';
+    for (const f of LOGIN_FIELDS) this[f.holder].text = '';
     this.loginFieldsHoldRecord = false;
   }
 
   /** Puts a record into the login fields for its edit form (missing values as the empty text). */
   fillLoginFields(record: FetchLoginModel): void {
-    this.loginDescriptionController.text = record.description ?? '';
-    this.loginUsernameController.text = record.email ?? '';
-    this.loginPasswordController.text = record.password ?? '';
-    this.loginOtherInfoController.text = record.otherInformation ?? '';
+    const values = record as unknown as Record<string, string | undefined>;
+    for (const f of LOGIN_FIELDS) this[f.holder].text = values[fieldOf(f.key)] ?? '';
     this.loginFieldsHoldRecord = true;
   }
 

@@ -1,5 +1,12 @@
 import { type JsonMap, objectItem, readBool, readList } from '../../../../core/utils/json_reader';
 import { type FieldType, type RecordLayout, readFields, writeFields } from '../../../home/data/model/record_layout';
+import {
+  type DetailRecordValues,
+  kindEntryOf,
+  type PortfolioKindId,
+  type RowColumnValues,
+  sharedDetailLayout,
+} from '../../../home/data/model/record_kind_entries';
 import { ROW_KINDS } from '../../../home/data/model/sharing_record_kinds';
 import { SUB_CATEGORY } from './sub_categories_model';
 
@@ -34,39 +41,6 @@ const usual = (...own: Array<readonly [string, FieldType]>): RecordLayout => [
   ['created_at', 'text'],
   ['updated_at', 'text'],
 ];
-const text = (...keys: string[]) => keys.map((k) => [k, 'text'] as const);
-/** A kind whose own keys are those its sharing rows carry. */
-const asRows = (categoryId: string) => usual(...ROW_KINDS[categoryId].rowColumns);
-
-const BANK = asRows('1');
-const REAL_ASSET = asRows('2');
-const BROKERAGE = asRows('3');
-const LIFE_INSURANCE = usual(...text('policy_number', 'company_name'));
-const BUSINESS = asRows('5');
-const OTHER_ASSET = asRows('6');
-const LOAN = asRows('7');
-const CREDIT_CARD: RecordLayout = [
-  ['user_id', 'int'],
-  ['category_id', 'any'],
-  ['card_type', 'text'],
-  ['card_name', 'text'],
-  ['bank_name', 'text'],
-  ['account_number', 'any'],
-  ['updated_at', 'text'],
-  ['created_at', 'text'],
-  ['id', 'int'],
-];
-const OTHER_DEBT = asRows('9');
-const LEGAL = asRows('10');
-const LOGINS = asRows('17');
-const LIFE_JOURNALS = usual(
-  ['title', 'text'],
-  ['message', 'text'],
-  ['audio_document', 'text'],
-  ['video_document', 'any'],
-  ['audio_size', 'int'],
-  ['video_size', 'any'],
-);
 
 /** The head every record but the credit card begins with, and the time stamps it ends with. */
 abstract class UsualRecord extends DetailRecord {
@@ -77,139 +51,89 @@ abstract class UsualRecord extends DetailRecord {
   updatedAt?: string;
 }
 
-export class Bankaccount extends UsualRecord {
-  accountNumber?: string;
-  bankName?: string;
-  accountType?: string;
-  legalOwnership?: string;
-  protected get layout() {
-    return BANK;
+/**
+ * The base of a portfolio kind's record class: its fields typed from the
+ * kind's entry and laid out as the entry gives the detail reply (the life
+ * insurance without its beneficiaries, the credit card in an order of its
+ * own with its category id and card number kept as they came).
+ */
+function portfolioDetail<const Id extends PortfolioKindId>(categoryId: Id) {
+  const layout = sharedDetailLayout(kindEntryOf(categoryId)!.portfolio!);
+  abstract class Detail extends DetailRecord {
+    protected get layout() {
+      return layout;
+    }
   }
+  return Detail as unknown as abstract new () => Detail & DetailRecordValues<Id>;
+}
+
+/** The base of a kind whose own keys are those its sharing rows carry, typed from its entry. */
+function asRows<const Id extends string>(categoryId: Id) {
+  const layout = usual(...ROW_KINDS[categoryId].rowColumns);
+  abstract class Rows extends UsualRecord {
+    protected get layout() {
+      return layout;
+    }
+  }
+  return Rows as unknown as abstract new () => Rows & RowColumnValues<Id>;
+}
+
+export class Bankaccount extends portfolioDetail('1') {
   static fromJson(json: JsonMap): Bankaccount {
     return new Bankaccount().read(json);
   }
 }
 
-export class Realasset extends UsualRecord {
-  propertyType?: string;
-  address?: string;
-  legalOwnership?: string;
-  protected get layout() {
-    return REAL_ASSET;
-  }
+export class Realasset extends portfolioDetail('2') {
   static fromJson(json: JsonMap): Realasset {
     return new Realasset().read(json);
   }
 }
 
-export class Brokerageaccount extends UsualRecord {
-  accountType?: string;
-  accountNumber?: string;
-  brokerageFirmName?: string;
-  legalOwnership?: string;
-  protected get layout() {
-    return BROKERAGE;
-  }
+export class Brokerageaccount extends portfolioDetail('3') {
   static fromJson(json: JsonMap): Brokerageaccount {
     return new Brokerageaccount().read(json);
   }
 }
 
-/** Without the beneficiaries the owner's copy of the kind carries. */
-export class Lifeinsurance extends UsualRecord {
-  policyNumber?: string;
-  companyName?: string;
-  protected get layout() {
-    return LIFE_INSURANCE;
-  }
+export class Lifeinsurance extends portfolioDetail('4') {
   static fromJson(json: JsonMap): Lifeinsurance {
     return new Lifeinsurance().read(json);
   }
 }
 
-export class Businessownership extends UsualRecord {
-  businessName?: string;
-  businessType?: string;
-  /** Text as the owner typed it. */
-  ownershipPercentage?: string;
-  legalOwnership?: string;
-  protected get layout() {
-    return BUSINESS;
-  }
+export class Businessownership extends portfolioDetail('5') {
   static fromJson(json: JsonMap): Businessownership {
     return new Businessownership().read(json);
   }
 }
 
-export class Otherasset extends UsualRecord {
-  accountName?: string;
-  accountNumber?: string;
-  otherInformation?: string;
-  protected get layout() {
-    return OTHER_ASSET;
-  }
+export class Otherasset extends portfolioDetail('6') {
   static fromJson(json: JsonMap): Otherasset {
     return new Otherasset().read(json);
   }
 }
 
-export class LoanDebtsModel extends UsualRecord {
-  loanType?: string;
-  lenderName?: string;
-  loanNumber?: string;
-  protected get layout() {
-    return LOAN;
-  }
+export class LoanDebtsModel extends portfolioDetail('7') {
   static fromJson(json: JsonMap): LoanDebtsModel {
     return new LoanDebtsModel().read(json);
   }
 }
 
-/** Its keys come in an order of their own; the category id and the card number are kept as they came. */
-export class CreditCardModel extends DetailRecord {
-  userId?: number;
-  categoryId?: unknown;
-  cardType?: string;
-  cardName?: string;
-  bankName?: string;
-  /** The card number: text or a number. */
-  accountNumber?: unknown;
-  updatedAt?: string;
-  createdAt?: string;
-  id?: number;
-  protected get layout() {
-    return CREDIT_CARD;
-  }
+export class CreditCardModel extends portfolioDetail('8') {
   static fromJson(json: JsonMap): CreditCardModel {
     return new CreditCardModel().read(json);
   }
 }
 
-export class DebtsOtherModel extends UsualRecord {
-  loanType?: string;
-  lenderName?: string;
-  accountNumber?: string;
-  otherInformation?: string;
-  protected get layout() {
-    return OTHER_DEBT;
-  }
+export class DebtsOtherModel extends portfolioDetail('9') {
   static fromJson(json: JsonMap): DebtsOtherModel {
     return new DebtsOtherModel().read(json);
   }
 }
 
 /** The keys all seven legal-document kinds share. */
-abstract class LegalDocumentRecord extends UsualRecord {
-  title?: string;
-  /** File name in "user-uploads/user_documents/". */
-  document?: string;
-  /** "pdf" opens the PDF viewer, anything else the picture view. */
-  documentType?: string;
-  size?: number;
-  protected get layout() {
-    return LEGAL;
-  }
-}
+abstract class LegalDocumentRecord extends asRows('10') {}
 
 export class Legalwill extends LegalDocumentRecord {
   static fromJson(json: JsonMap): Legalwill {
@@ -247,18 +171,10 @@ export class Otherlegaldocument extends LegalDocumentRecord {
   }
 }
 
-export class Logins extends UsualRecord {
-  /** The user name of the stored login. */
-  email?: string;
-  /** The stored credential, in clear as the service sends it. */
-  password?: string;
-  otherInformation?: string;
-  description?: string;
+/** A stored login: "email" is its user name, "password" the stored credential in clear as the service sends it. */
+export class Logins extends asRows('17') {
   /** The screen's reveal flag, kept in the record; absent (hidden) in replies. */
   isObscure?: boolean;
-  protected get layout() {
-    return LOGINS;
-  }
   static fromJson(json: JsonMap): Logins {
     const r = new Logins().read(json);
     r.isObscure = readBool(json, 'isObscure');
@@ -268,6 +184,16 @@ export class Logins extends UsualRecord {
     return { ...super.toJson(), isObscure: this.isObscure ?? null };
   }
 }
+
+/** Its detail reply types two keys otherwise than its sharing rows do, so it keeps its own layout. */
+const LIFE_JOURNALS = usual(
+  ['title', 'text'],
+  ['message', 'text'],
+  ['audio_document', 'text'],
+  ['video_document', 'any'],
+  ['audio_size', 'int'],
+  ['video_size', 'any'],
+);
 
 export class Lifejournals extends UsualRecord {
   title?: string;

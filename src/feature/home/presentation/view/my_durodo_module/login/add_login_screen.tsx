@@ -10,7 +10,7 @@ import { sh, sr, sw } from '../../../../../../config/extensions';
 import { hideLoading, showLoading, toast } from '../../../../../../config/helper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../../core/bloc';
 import { useCloseRoute } from '../../../../../../core/navigation/route_context';
-import { LOGIN_CATEGORY_ID } from '../../../../data/model/all_login_model';
+import { LOGIN_CATEGORY_ID, LOGIN_FIELDS } from '../../../../data/model/all_login_model';
 import { HomeBloc } from '../../../home_bloc/home_bloc';
 import { AddLoginEvent, EditLoginEvent } from '../../../home_bloc/login_events';
 import {
@@ -116,25 +116,23 @@ export function AddLoginScreen({ isAdd, loginId }: AddLoginScreenProps) {
         />
         <div style={{ height: sh(15) }} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: sh(5) }}>
-          <LabelledField label="Description" hint="Enter description" controller={bloc.loginDescriptionController} />
-          <LabelledField label="Username / Email" hint="Add username" controller={bloc.loginUsernameController} />
-          <LabelledField
-            label="Password"
-            hint="Enter password"
-            controller={bloc.loginPasswordController}
-            obscure={bloc.obscureLoginPassword}
-            eye={{
-              onTap: () => {
-                bloc.obscureLoginPassword = !bloc.obscureLoginPassword;
-                redraw();
-              },
-            }}
-          />
-          <LabelledField
-            label="Other Information"
-            hint="Add additional information here"
-            controller={bloc.loginOtherInfoController}
-          />
+          {LOGIN_FIELDS.map((f) => (
+            <LabelledField
+              key={f.key}
+              label={f.label}
+              hint={f.hint}
+              controller={bloc[f.holder]}
+              obscure={f.secret && bloc.obscureLoginPassword}
+              eye={
+                f.secret && {
+                  onTap: () => {
+                    bloc.obscureLoginPassword = !bloc.obscureLoginPassword;
+                    redraw();
+                  },
+                }
+              }
+            />
+          ))}
         </div>
         <div style={{ height: sh(20) }} />
         <CommonButton text="Save" textColor="#FFFFFF" onTap={onSave} />
