@@ -11,6 +11,27 @@ function storedToken(): string {
   return sl.isRegistered(LocalStorage) ? (sl.get(LocalStorage).getToken() ?? '') : '';
 }
 
+let client: Promise<typeof import('socket.io-client')> | undefined;
+let loadedClient: typeof import('socket.io-client')['io'] | undefined;
+/**
+ * The socket client's code, fetched once (a failed fetch is tried again on
+ * the next call). A chat screen fetches it ahead; once in, a connection opens
+ * without waiting a turn for it.
+ */
+export function loadSocketClient(): Promise<unknown> {
+  client ??= import('socket.io-client').then(
+    (mod) => {
+      loadedClient = mod.io;
+      return mod;
+    },
+    (error) => {
+      client = undefined;
+      throw error;
+    },
+  );
+  return client;
+}
+
 /** Retries after the server refused a connection (which the client does not retry itself) wait this long, doubling. */
 const REFUSED_RETRY_MS = { first: 1000, max: 30_000 };
 
@@ -73,10 +94,10 @@ export class SocketHelper {
 
   private async open(): Promise<void> {
     const generation = this.generation;
-    const open = this.factory ?? (await import('socket.io-client')).io;
+    const open = this.factory ?? loadedClient ?? (await loadSocketClient(), loadedClient);
     // Closed (a session end) or asked again while the client code loaded: only
     // the latest call connects, so overlapping calls still leave one connection.
-    if (generation !== this.generation) return;
+    if (generation !== this.generation || !open) return;
     const socket = open(AppSettings.chatServerUrl, {
       transports: ['websocket'],
       autoConnect: true,
