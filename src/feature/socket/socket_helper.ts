@@ -11,18 +11,19 @@ function storedToken(): string {
   return sl.isRegistered(LocalStorage) ? (sl.get(LocalStorage).getToken() ?? '') : '';
 }
 
-let client: Promise<typeof import('socket.io-client')> | undefined;
-let loadedClient: typeof import('socket.io-client')['io'] | undefined;
+type SocketClient = typeof import('socket.io-client')['io'];
+let client: Promise<SocketClient> | undefined;
+let loadedClient: SocketClient | undefined;
 /**
  * The socket client's code, fetched once (a failed fetch is tried again on
  * the next call). A chat screen fetches it ahead; once in, a connection opens
  * without waiting a turn for it.
  */
-export function loadSocketClient(): Promise<unknown> {
+export function loadSocketClient(): Promise<SocketClient> {
   client ??= import('socket.io-client').then(
     (mod) => {
       loadedClient = mod.io;
-      return mod;
+      return mod.io;
     },
     (error) => {
       client = undefined;
@@ -94,10 +95,10 @@ export class SocketHelper {
 
   private async open(): Promise<void> {
     const generation = this.generation;
-    const open = this.factory ?? loadedClient ?? (await loadSocketClient(), loadedClient);
+    const open = this.factory ?? loadedClient ?? (await loadSocketClient());
     // Closed (a session end) or asked again while the client code loaded: only
     // the latest call connects, so overlapping calls still leave one connection.
-    if (generation !== this.generation || !open) return;
+    if (generation !== this.generation) return;
     const socket = open(AppSettings.chatServerUrl, {
       transports: ['websocket'],
       autoConnect: true,
