@@ -360,6 +360,13 @@ describe('the REST calls', () => {
     expect(toasts()).toHaveLength(1);
     expect(http.requestsTo('/api/get-chat')).toHaveLength(2);
 
+    // Opened again, it shows what it showed and checks only when its history loads.
+    await bloc.add(new LeaveRoomEvent(34, session));
+    const again = bloc.openSession('34');
+    bloc.checkLinkAhead(again);
+    expect(again.chatList.map((m) => m.id)).toEqual([1]);
+    expect(network.slowChecks).toBe(2);
+
     // Offline when its history would load: a check begun ahead sends nothing either.
     const other = bloc.openSession('56');
     bloc.checkLinkAhead(other);

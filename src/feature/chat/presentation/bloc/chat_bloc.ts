@@ -139,9 +139,12 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
    * Starts the slow-link check of the first history load of a page's
    * session, a round trip of its own, so it runs while the connection and
    * the room come up rather than after them. That load still waits for it.
+   * Not for a chat opened again: it shows what it showed at once, and its
+   * history loads behind it, where the check's reply would only compete with
+   * that first drawing.
    */
   checkLinkAhead(session: RoomSession): void {
-    if (session.ended || session.roomId || this.firstLinkCheck.has(session)) return;
+    if (session.ended || session.roomId || session.chatList.length > 0 || this.firstLinkCheck.has(session)) return;
     const slow = Getters.networkInfo.isSlow;
     slow.catch(() => undefined);
     this.firstLinkCheck.set(session, slow);
