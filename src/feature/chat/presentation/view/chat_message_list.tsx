@@ -22,7 +22,7 @@ export const FIRST_ROWS = 12;
  * phone up for long; a fling reaches the end of what is drawn and the next
  * rows come frame by frame.
  */
-export const STEP_ROWS = 8;
+export const STEP_ROWS = 6;
 /** Never more rows than this in the page. */
 export const MOST_ROWS = 50;
 /** How near an end of the drawn rows (pixels) the next ones are drawn. */
