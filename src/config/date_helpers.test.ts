@@ -1,3 +1,4 @@
+import { formatInTimeZone } from 'date-fns-tz';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { convertDataFormate, formatChatTimeToOnlyTime, getFormattedDateLabel, timeAgoChat } from './date_helpers';
 
@@ -26,6 +27,13 @@ describe('formatChatTimeToOnlyTime', () => {
   ])('%s -> %s', (iso, expected) => {
     expect(formatChatTimeToOnlyTime(new Date(iso))).toBe(expected);
     expect(formatChatTimeToOnlyTime(iso)).toBe(expected);
+  });
+
+  it('reads as the zone\'s "hh:mm a" at every quarter hour of a year, both changes of clock included', () => {
+    const start = Date.parse('2024-01-01T00:00:00Z');
+    for (let t = start; t < start + 366 * 86_400_000; t += 15 * 60_000 + 7_000) {
+      expect(formatChatTimeToOnlyTime(new Date(t))).toBe(formatInTimeZone(new Date(t), 'America/New_York', 'hh:mm a'));
+    }
   });
 
   it('does not depend on the device zone', () => {

@@ -11,9 +11,28 @@ function toDate(value: Date | string | number): Date {
   return date;
 }
 
+const clocks = new Map<string, Intl.DateTimeFormat>();
+/** One formatter per zone: making one costs far more than using it, and a chat formats hundreds of times. */
+function clockOf(zone: string): Intl.DateTimeFormat {
+  let clock = clocks.get(zone);
+  if (!clock) {
+    clock = new Intl.DateTimeFormat('en-US', { timeZone: zone, hour: '2-digit', minute: '2-digit', hourCycle: 'h12' });
+    clocks.set(zone, clock);
+  }
+  return clock;
+}
+
 /** The time of day in "America/New_York", "hh:mm a" (e.g. "12:05 PM"). */
 export function formatChatTimeToOnlyTime(value: Date | string | number): string {
-  return formatInTimeZone(toDate(value), AppSettings.timeZone, 'hh:mm a');
+  let hour = '';
+  let minute = '';
+  let period = '';
+  for (const part of clockOf(AppSettings.timeZone).formatToParts(toDate(value))) {
+    if (part.type === 'hour') hour = part.value;
+    else if (part.type === 'minute') minute = part.value;
+    else if (part.type === 'dayPeriod') period = part.value.toUpperCase();
+  }
+  return `${hour.padStart(2, '0')}:${minute.padStart(2, '0')} ${period}`;
 }
 
 /**

@@ -1,12 +1,14 @@
 import { createElement } from 'react';
 import { pushTo } from '../../config/helper';
 import { lazyScreen } from '../../core/navigation/lazy_screen';
+import { loadSocketClient } from '../socket/socket_helper';
 import type { ChatScreenProps } from './presentation/view/chat_screen';
 
 export type { ChatScreenProps };
 
 /** The chat screen, whose code (and the socket client's) loads with the first chat opened. */
-const ChatScreen = lazyScreen<ChatScreenProps>('ChatScreen', () => import('./presentation/view/chat_screen'));
+const loadChatScreen = () => import('./presentation/view/chat_screen');
+const ChatScreen = lazyScreen<ChatScreenProps>('ChatScreen', () => loadChatScreen().then((m) => ({ ChatScreen: m.ChatScreen })));
 
 /**
  * Opens the chat with one peer on top of the current page and resolves when
@@ -24,5 +26,9 @@ export function openChatWith(props: ChatScreenProps): Promise<unknown> {
  * first chat then opens without waiting for it.
  */
 export function preloadChat(): Promise<void> {
-  return Promise.all([ChatScreen.preload(), import('socket.io-client')]).then(() => undefined);
+  return Promise.all([
+    ChatScreen.preload(),
+    loadChatScreen().then((m) => m.warmUpChat()),
+    loadSocketClient(),
+  ]).then(() => undefined);
 }

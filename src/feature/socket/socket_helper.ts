@@ -11,6 +11,28 @@ function storedToken(): string {
   return sl.isRegistered(LocalStorage) ? (sl.get(LocalStorage).getToken() ?? '') : '';
 }
 
+type SocketClient = typeof import('socket.io-client')['io'];
+let client: Promise<SocketClient> | undefined;
+let loadedClient: SocketClient | undefined;
+/**
+ * The socket client's code, fetched once (a failed fetch is tried again on
+ * the next call). A chat screen fetches it ahead; once in, a connection opens
+ * without waiting a turn for it.
+ */
+export function loadSocketClient(): Promise<SocketClient> {
+  client ??= import('socket.io-client').then(
+    (mod) => {
+      loadedClient = mod.io;
+      return mod.io;
+    },
+    (error) => {
+      client = undefined;
+      throw error;
+    },
+  );
+  return client;
+}
+
 /** Retries after the server refused a connection (which the client does not retry itself) wait this long, doubling. */
 const REFUSED_RETRY_MS = { first: 1000, max: 30_000 };
 
@@ -73,7 +95,7 @@ export class SocketHelper {
 
   private async open(): Promise<void> {
     const generation = this.generation;
-    const open = this.factory ?? (await import('socket.io-client')).io;
+    const open = this.factory ?? loadedClient ?? (await loadSocketClient());
     // Closed (a session end) or asked again while the client code loaded: only
     // the latest call connects, so overlapping calls still leave one connection.
     if (generation !== this.generation) return;

@@ -339,6 +339,44 @@ describe('the REST calls', () => {
     expect(http.requestsTo(path)).toHaveLength(1);
   });
 
+  it('the first history of a page waits for the slow-link check begun when it opened; a reload checks anew, and offline sends nothing', async () => {
+    const toasts = () => overlayStore.currentToasts.map((t) => t.message);
+    network.slow = true;
+    const session = bloc.openSession('34');
+    bloc.checkLinkAhead(session);
+    bloc.checkLinkAhead(session);
+    expect(network.slowChecks).toBe(1);
+    network.slow = false;
+    http.reply('POST', '/api/get-chat', 200, history(1));
+    bloc.getAllListener();
+    await bloc.add(new CreateChatRoomEvent(34, session));
+    socket().serverSends('createRoomListener', { status: 200, data: { roomID: 'room-1' } });
+    await flush();
+    expect(toasts()).toEqual(['Your internet connection is slow.']);
+    expect(network.slowChecks).toBe(1);
+    expect(shown()).toEqual([1]);
+    await bloc.add(new GetUserChatEvent('room-1', session, true));
+    expect(network.slowChecks).toBe(2);
+    expect(toasts()).toHaveLength(1);
+    expect(http.requestsTo('/api/get-chat')).toHaveLength(2);
+
+    // Opened again, it shows what it showed and checks only when its history loads.
+    await bloc.add(new LeaveRoomEvent(34, session));
+    const again = bloc.openSession('34');
+    bloc.checkLinkAhead(again);
+    expect(again.chatList.map((m) => m.id)).toEqual([1]);
+    expect(network.slowChecks).toBe(2);
+
+    // Offline when its history would load: a check begun ahead sends nothing either.
+    const other = bloc.openSession('56');
+    bloc.checkLinkAhead(other);
+    network.connected = false;
+    other.roomId = 'room-2';
+    await bloc.add(new GetUserChatEvent('room-2', other));
+    expect(http.requestsTo('/api/get-chat')).toHaveLength(2);
+    expect(other.chatList).toEqual([]);
+  });
+
   it.each([
     ['no data', null, []],
     ['a list', [message(1)], [1]],

@@ -135,6 +135,24 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     if (!session.ended && !this.sessions.includes(session)) this.sessions.push(session);
   }
 
+  /**
+   * Starts the slow-link check of the first history load of a page's
+   * session, a round trip of its own, so it runs while the connection and
+   * the room come up rather than after them. That load still waits for it.
+   * Not for a chat opened again: it shows what it showed at once, and its
+   * history loads behind it, where the check's reply would only compete with
+   * that first drawing.
+   */
+  checkLinkAhead(session: RoomSession): void {
+    if (session.ended || session.roomId || session.chatList.length > 0 || this.firstLinkCheck.has(session)) return;
+    const slow = Getters.networkInfo.isSlow;
+    slow.catch(() => undefined);
+    this.firstLinkCheck.set(session, slow);
+  }
+
+  /** Each new session's slow-link check, started when it opened, for its first history load. */
+  private readonly firstLinkCheck = new WeakMap<RoomSession, Promise<boolean>>();
+
   /** What the last closed chat with each peer showed (the most recent few), kept with this holder only. */
   private readonly lastSeen = new Map<string, GetChatModel[]>();
 
@@ -428,12 +446,15 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   // --- REST handlers -------------------------------------------------------
 
-  /** The request pattern's start: offline ends it without a state; a slow link warns and goes on. */
-  private async begin(emit: Emitter<ChatState>, loading: ChatState | undefined): Promise<boolean> {
+  /**
+   * The request pattern's start: offline ends it without a state; a slow
+   * link warns and goes on. `slowCheck` is a slow-link check already under way.
+   */
+  private async begin(emit: Emitter<ChatState>, loading: ChatState | undefined, slowCheck?: Promise<boolean>): Promise<boolean> {
     const network = Getters.networkInfo;
     if (!(await network.isConnected)) return false;
     if (loading) emit(loading);
-    if (await network.isSlow) toast(SLOW_LINK, { isError: true });
+    if (await (slowCheck ?? network.isSlow)) toast(SLOW_LINK, { isError: true });
     return !this.isClosed;
   }
 
@@ -443,8 +464,10 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     // Started at once: a message arriving while the checks run is kept for it too.
     const load = session.startHistory();
     if (!load) return;
+    const slowCheck = this.firstLinkCheck.get(session);
+    this.firstLinkCheck.delete(session);
     try {
-      if (!(await this.begin(emit, event.quiet ? undefined : new GetUserChatLoading(session)))) {
+      if (!(await this.begin(emit, event.quiet ? undefined : new GetUserChatLoading(session), slowCheck))) {
         session.dropHistory(load);
         return;
       }

@@ -22,9 +22,13 @@ export const FIRST_ROWS = 12;
  * phone up for long; a fling reaches the end of what is drawn and the next
  * rows come frame by frame.
  */
-export const STEP_ROWS = 8;
-/** Never more rows than this in the page. */
-export const MOST_ROWS = 50;
+export const STEP_ROWS = 6;
+/**
+ * Never more rows than this in the page: still more than two screens and
+ * both edges' margins, and each time rows come and go, all of them are
+ * painted again, so fewer keep a slow phone's frames short.
+ */
+export const MOST_ROWS = 36;
 /** How near an end of the drawn rows (pixels) the next ones are drawn. */
 const NEAR_EDGE_PX = 600;
 

@@ -1,10 +1,11 @@
 import { type CSSProperties, createElement, useEffect, useRef, useState } from 'react';
 import { asset } from '../../../../common_widget/asset';
-import { CommonBackButton } from '../../../../common_widget/common_back_button';
+import { BACK_ICON, CommonBackButton } from '../../../../common_widget/common_back_button';
 import { CommonBackground } from '../../../../common_widget/common_background';
 import { MenuPopover, openMenu } from '../../../../common_widget/common_drop_down';
 import { CommonText } from '../../../../common_widget/common_text';
 import { CommonTextfeild } from '../../../../common_widget/common_textfeild';
+import { preloadAssets } from '../../../../common_widget/preload_assets';
 import { CustomCacheNetworkImage } from '../../../../common_widget/custom_cache_network_image';
 import { AppColors } from '../../../../config/app_colors';
 import { sh, sr, sw } from '../../../../config/extensions';
@@ -50,6 +51,15 @@ export interface ChatScreenProps {
   contactId?: string;
 }
 
+/**
+ * What the first chat would otherwise do for the first time while it opens:
+ * its icons decoded, and the rows' time and day formats run once.
+ */
+export function warmUpChat(): void {
+  preloadAssets([BACK_ICON, CHAT_ICONS.menu, CHAT_ICONS.camera, CHAT_ICONS.send]);
+  warmUpRows();
+}
+
 /** Photos are scaled down to fit this square before they are sent. */
 const MAX_CHAT_PICTURE = 1800;
 
@@ -88,6 +98,7 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
     started.current = true;
     bloc.currentUserId = Getters.getUserId ?? '';
     bloc.enter(session);
+    bloc.checkLinkAhead(session);
     const sockets = bloc.socketHelper;
     const open = () => {
       bloc.getAllListener();

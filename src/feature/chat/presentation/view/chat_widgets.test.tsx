@@ -39,8 +39,8 @@ describe('ChatMessageList', () => {
     { win: { start: null, end: null }, total: 1000, range: [1000 - FIRST_ROWS, 1000] },
     { win: { start: null, end: null }, total: 5, range: [0, 5] },
     { win: { start: 500, end: null }, total: 1000, range: [1000 - MOST_ROWS, 1000] },
-    { win: { start: 0, end: 40 }, total: 1000, range: [0, 40] },
-    { win: { start: 0, end: 90 }, total: 1000, range: [40, 90] },
+    { win: { start: 0, end: MOST_ROWS - 4 }, total: 1000, range: [0, MOST_ROWS - 4] },
+    { win: { start: 0, end: 90 }, total: 1000, range: [90 - MOST_ROWS, 90] },
     { win: { start: 900, end: 960 }, total: 20, range: [20 - FIRST_ROWS, 20] },
   ])('draws $range of $total rows for the window $win', ({ win, total, range }) => {
     expect(drawnRange(win, total)).toEqual(range);

@@ -1,4 +1,4 @@
-import { type ReactElement, Suspense, useState } from 'react';
+import { type ReactElement, Suspense, useEffect, useState } from 'react';
 import { asset } from '../../../../common_widget/asset';
 import { CommonText } from '../../../../common_widget/common_text';
 import { CustomCacheNetworkImage } from '../../../../common_widget/custom_cache_network_image';
@@ -6,8 +6,10 @@ import { sh, sr, sw } from '../../../../config/extensions';
 import { userImageUrl } from '../../../../config/file_urls';
 import { hideLoading, showLoading, toast } from '../../../../config/helper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { afterFirstPaint } from '../../../../core/helpers/after_paint';
 import { Getters } from '../../../../core/helpers/getters';
 import { AuthBloc } from '../../../authentication/presentation/bloc/auth_bloc';
+import { preloadChat } from '../../../chat/open_chat';
 import {
   GetProfilesFailure,
   GetProfilesLoading,
@@ -142,6 +144,8 @@ export function HomeNavScreen({ tabIndex }: { tabIndex?: number | null }) {
   const [tabPages] = useState(buildTabPages);
   const [currentTab, setCurrentTab] = useState(() => initialTab(tabIndex));
   const authBloc = useBloc(AuthBloc);
+  // A chat opens from the contacts or a push over any tab: its code comes in once the shell is painted.
+  useEffect(() => afterFirstPaint(() => preloadChat().catch(() => undefined)), []);
 
   // Also while a page is pushed over the shell: the profile fetch's overlay and its failure.
   useBlocListener(authBloc, (state) => {
