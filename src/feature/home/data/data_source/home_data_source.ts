@@ -130,6 +130,18 @@ export abstract class HomeDataSource {
   abstract deleteLoginApi(body: RequestMap): Promise<ResponseWrapper<unknown>>;
 }
 
+let recordKinds: typeof import('../model/record_kinds') | undefined;
+
+/**
+ * The kinds' readers, which load with the portfolio's code rather than with
+ * the app; the portfolio screen loads them while it is shown, so its first
+ * request waits on no load.
+ */
+export async function loadRecordKinds(): Promise<typeof import('../model/record_kinds')> {
+  recordKinds ??= await import('../model/record_kinds');
+  return recordKinds;
+}
+
 export class HomeDataSourceImpl extends HomeDataSource {
   private get http(): HttpService {
     return sl.get(HttpService);
@@ -164,8 +176,7 @@ export class HomeDataSourceImpl extends HomeDataSource {
 
   portfolioRequest(categoryId: string, op: PortfolioOperation, body: RequestMap): Promise<ResponseWrapper<unknown>> {
     return dataSourceCall(`portfolio ${categoryId} ${op}`, async () => {
-      // The kinds' readers load with the first portfolio request, not with the app.
-      const { portfolioEndpoint, portfolioKind } = await import('../model/record_kinds');
+      const { portfolioEndpoint, portfolioKind } = recordKinds ?? (await loadRecordKinds());
       const spec = portfolioKind(categoryId).portfolio;
       const decoder =
         op === 'fetch'

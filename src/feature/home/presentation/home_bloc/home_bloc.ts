@@ -201,8 +201,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    */
   private async _onPortfolioRequest(event: PortfolioEvent, emit: Emitter<HomeState>): Promise<void> {
     const { categoryId, op } = event.constructor as typeof PortfolioEvent;
-    // The kinds' classes and forms load with the portfolio's code, not with the app.
-    const { PORTFOLIO_REQUESTS } = await import('./portfolio_requests');
+    // The kinds' classes and forms load with the portfolio's code, not with the app; once in, a request waits on no load.
+    const PORTFOLIO_REQUESTS = portfolioSlot.requests ?? (await import('./portfolio_requests')).PORTFOLIO_REQUESTS;
     const classes = PORTFOLIO_REQUESTS[categoryId][op];
     const logic = formLogic();
     return requestWithStates(this, emit, {

@@ -65,5 +65,5 @@ export abstract class PortfolioDeleteEvent extends PortfolioEvent {
   }
 }
 
-/** Where the portfolio's form logic registers when its code loads (see portfolio_form_logic.ts). */
-export const portfolioSlot: { logic?: PortfolioFormLogic } = {};
+/** Where the portfolio's form logic and request classes register when their code loads (see portfolio_form_logic.ts, portfolio_requests.ts). */
+export const portfolioSlot: { logic?: PortfolioFormLogic; requests?: typeof import('./portfolio_requests').PORTFOLIO_REQUESTS } = {};

@@ -39,7 +39,7 @@ import {
   ListingDebtsEvent,
   DeleteDebtsEvent,
 } from './portfolio_events';
-import type { HomeEvent } from './home_event';
+import { type HomeEvent, portfolioSlot } from './home_event';
 import {
   AssetAddBankAccountLoading,
   AssetAddBankAccountSuccess,
@@ -228,6 +228,7 @@ export const PORTFOLIO_REQUESTS: Readonly<Record<string, Record<PortfolioOperati
     delete: { call: (u) => u.callDeleteDebts, event: DeleteDebtsEvent, loading: DeleteDebtsLoading, success: () => DeleteDebtsSuccess.instance, failed: DeleteDebtsFailed },
   },
 };
+portfolioSlot.requests = PORTFOLIO_REQUESTS;
 
 /** The named form methods of the home state holder of each portfolio kind, which the kind's form calls. */
 export const PORTFOLIO_FORM_METHODS: Readonly<Record<string, { validate: (bloc: HomeBloc) => boolean; clear: (bloc: HomeBloc) => void }>> = {

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { asset } from '../../../../../../common_widget/asset';
 import { CommonBackButtonWithText } from '../../../../../../common_widget/common_back_button';
 import { CommonBackground } from '../../../../../../common_widget/common_background';
@@ -53,17 +53,48 @@ export function estimateCardHeight(categoryId: string, record: PortfolioRecord, 
   return Math.ceil(height + CARD_GAP);
 }
 
+/** The least height a card takes, in CSS pixels: how many cards a screen can hold at most. */
+const SHORTEST_CARD = 64;
+
+/**
+ * The first guesses of a list's card heights: each of the first `own` cards
+ * (those the first screen and the margin drawn after it can show) from its
+ * own texts, every later one as the mean of those. Guessing each of a long
+ * list's cards from its texts costs more than drawing the first screen, and
+ * a later card is measured when it is drawn, long before it is seen.
+ */
+export function cardGuesses(count: number, own: number, estimate: (index: number) => number): { own: Float64Array; typical: number } {
+  const first = new Float64Array(Math.max(0, Math.min(count, own)));
+  let sum = 0;
+  for (let i = 0; i < first.length; i++) {
+    first[i] = estimate(i);
+    sum += first[i];
+  }
+  return { own: first, typical: first.length > 0 ? sum / first.length : 0 };
+}
+
 /**
  * The heights of the drawn cards, measured as they are drawn (and again when
- * they change), over the first guesses for the rest; the list lays itself out
- * again when one differs.
+ * they change), over the first guesses for the rest: a card not drawn yet is
+ * taken as high as the mean of those measured. The list lays itself out again
+ * when one differs.
  */
-function useCardExtents(guess: (index: number) => number) {
+function useCardExtents(guesses: { own: Float64Array; typical: number }) {
   const measured = useRef(new Map<number, number>());
   const [version, setVersion] = useState(0);
   const refs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
-  const extent = useCallback((i: number) => measured.current.get(i) ?? guess(i), [guess, version]);
-  const measureRef = (index: number) => {
+  // A new measure (version) makes new extents.
+  const extent = useMemo(() => {
+    const heights = measured.current;
+    let typical = guesses.typical;
+    if (heights.size > 0) {
+      let sum = 0;
+      for (const h of heights.values()) sum += h;
+      typical = sum / heights.size;
+    }
+    return (i: number) => heights.get(i) ?? (i < guesses.own.length ? guesses.own[i] : typical);
+  }, [guesses, version]);
+  const measureRef = useCallback((index: number) => {
     let ref = refs.current.get(index);
     if (!ref) {
       let observer: ResizeObserver | null = null;
@@ -83,7 +114,7 @@ function useCardExtents(guess: (index: number) => number) {
       refs.current.set(index, ref);
     }
     return ref;
-  };
+  }, []);
   return { extent, measureRef };
 }
 
@@ -193,11 +224,23 @@ function RecordCards({
   onAdd: () => void;
 }) {
   const { width, height } = useScreenSize();
-  const guess = useCallback(
-    (i: number) => estimateCardHeight(categoryId, records[i], subtitle ?? '', width),
-    [categoryId, records, subtitle, width],
+  const guesses = useMemo(
+    () =>
+      cardGuesses(records.length, Math.ceil((height * 1.6) / SHORTEST_CARD), (i) =>
+        estimateCardHeight(categoryId, records[i], subtitle ?? '', width),
+      ),
+    [categoryId, records, subtitle, width, height],
   );
-  const { extent, measureRef } = useCardExtents(guess);
+  const { extent, measureRef } = useCardExtents(guesses);
+  // One item builder while the records stay: a new measure then redraws no card.
+  const renderItem = useCallback(
+    (i: number) => (
+      <div ref={measureRef(i)} style={{ paddingBottom: CARD_GAP, paddingLeft: 2, paddingRight: 2 }}>
+        <RecordCard categoryId={categoryId} homeBloc={homeBloc} record={records[i]} form={form} subtitle={subtitle} />
+      </div>
+    ),
+    [measureRef, categoryId, homeBloc, records, form, subtitle],
+  );
   return (
     <>
       <div style={{ height: sh(16) }} />
@@ -207,11 +250,7 @@ function RecordCards({
         count={records.length}
         itemExtent={extent}
         overscan={height * 0.6}
-        renderItem={(i) => (
-          <div ref={measureRef(i)} style={{ paddingBottom: CARD_GAP, paddingLeft: 2, paddingRight: 2 }}>
-            <RecordCard categoryId={categoryId} homeBloc={homeBloc} record={records[i]} form={form} subtitle={subtitle} />
-          </div>
-        )}
+        renderItem={renderItem}
       />
       <div style={{ height: sh(10) }} />
       <CommonButton text={addMoreText} textColor="#FFFFFF" onTap={onAdd} />

@@ -7,6 +7,7 @@ import { useRoute } from '../../../../../../core/navigation/route_context';
 import { DELETE_ICON, EDIT_ICON, SHARE_ICON } from '../durodo_common_widget/record_card';
 import { NO_FOUND_PICTURE } from '../durodo_common_widget/record_list_screen';
 import type { PORTFOLIO_KINDS } from '../../../../data/model/record_kinds';
+import { loadRecordKinds } from '../../../../data/data_source/home_data_source';
 
 type Kind = (typeof PORTFOLIO_KINDS)[number];
 
@@ -37,6 +38,7 @@ export function usePortfolioListsAhead(kinds: readonly Kind[], listOf: (kind: Ki
     let releases: Array<() => void> = [];
     const stop = afterFirstPaint(() => {
       preloadAssets([...LIST_PICTURES, ...icons]);
+      void loadRecordKinds();
       releases = lists.map((list) => navigatorKey.currentState.prepare(list));
     });
     return () => {
