@@ -433,3 +433,59 @@ test('a long history opens at the newest message with few bubbles drawn, and scr
   await expect(first).toHaveText(dayLabel(new Date(start).toISOString()));
   await shot(annPhone, 'chat-oldest');
 });
+
+test('a fast scroll up through a long history never moves the row in view when older rows come in above', async ({ browser, standIn }) => {
+  const { ann, bob } = await annAndBob(standIn);
+  // 400 messages, ten minutes apart: a few days, so separators come in above as well.
+  const start = Date.now() - 400 * 600_000;
+  await standIn.seed('chat-history', {
+    user_ids: [ann.id, bob.id],
+    messages: Array.from({ length: 400 }, (_, i) => ({
+      sender_id: i % 2 ? ann.id : bob.id,
+      message: `message ${i + 1}`,
+      created_at: new Date(start + i * 600_000).toISOString(),
+    })),
+  });
+  const annPhone = await phone(browser, standIn.baseURL, ann);
+  await openChat(annPhone, ann, bob);
+  const list = chat(annPhone).getByTestId('chat-list');
+  await expect(list).toHaveAttribute('data-count', '400');
+  await expect(bubbles(annPhone).last()).toBeInViewport();
+  // A slow phone: drawing the rows above takes a while, and the reader scrolls on meanwhile.
+  const cdp = await annPhone.context().newCDPSession(annPhone);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A text of her own first: she scrolls up as soon as it shows as on its way, while the
+  // service's copy of it comes back and takes its place at the end.
+  await chat(annPhone).getByPlaceholder('Message').fill('one more');
+  await chat(annPhone).getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(bubbles(annPhone).last()).toHaveText('one more');
+
+  // 120 px up every frame, as a fling goes, until the oldest message is at the top (the list is
+  // then never at its very top when rows come in above): each frame, the row at the top must
+  // stand where the last scroll put it, whatever came in above or went below.
+  const { jumps, oldest } = await list.evaluate(
+    (el) =>
+      new Promise<{ jumps: number[]; oldest: boolean }>((resolve) => {
+        const jumps: number[] = [];
+        let watched: { row: Element; expected: number } | undefined;
+        const atOldest = () => el.scrollTop <= 0 && el.querySelector('[data-testid="chat-bubble"]')?.textContent === 'message 1';
+        const frame = () => {
+          if (watched?.row.isConnected) {
+            const moved = Math.abs(watched.row.getBoundingClientRect().top - watched.expected);
+            if (moved >= 1) jumps.push(Math.round(moved));
+          }
+          if (atOldest()) return resolve({ jumps, oldest: true });
+          const top = el.getBoundingClientRect().top;
+          const row = [...el.querySelectorAll('[data-key]')].find((r) => r.getBoundingClientRect().bottom > top);
+          el.scrollTop -= Math.min(120, el.scrollTop);
+          watched = row && { row, expected: row.getBoundingClientRect().top };
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  expect(oldest).toBe(true);
+  expect(jumps).toEqual([]);
+  await expect(list).toHaveAttribute('data-count', '401');
+  expect(await bubbles(annPhone).count()).toBeLessThanOrEqual(60);
+});

@@ -21,7 +21,7 @@ const MESSAGES = 100;
 const HISTORY = 1000;
 const CPU_SLOWDOWN = 4;
 // What the history must keep to on this machine (4x slower CPU, medians).
-const LIMITS = { firstOpenMs: 200, laterOpenMs: 150, bubbles: 60, scrollTaskMs: 50, redrawnRows: 0 };
+const LIMITS = { firstOpenMs: 200, laterOpenMs: 150, bubbles: 60, scrollTaskMs: 50, jumpPx: 2, redrawnRows: 0 };
 const verdict = (ok) => (ok ? 'within its limit' : 'OVER ITS LIMIT');
 
 const percentile = (values, p) => {
@@ -239,8 +239,10 @@ async function chatFigures(baseURL, browser, overLimit) {
     `  later opens in one session: ${spread(again)} (limit ${LIMITS.laterOpenMs} ms: ${check(median(again) <= LIMITS.laterOpenMs)})`,
     `  bubbles in the page, most at any time from the open to the oldest message: ${bubbles} of ${HISTORY} (limit ${LIMITS.bubbles}: ${check(bubbles <= LIMITS.bubbles)})`,
     `  scrolling up to the oldest message: longest task ${longest}, longest frame gap ${Math.round(scroll.longestFrameGap)} ms, ` +
-      `oldest reached: ${scroll.oldest ? 'yes' : 'NO'}, largest jump of the row in view when rows were drawn above: ${Math.round(scroll.largestJump)} px ` +
+      `oldest reached: ${scroll.oldest ? 'yes' : 'NO'} ` +
       `(limit: no task over ${LIMITS.scrollTaskMs} ms: ${check(scroll.oldest && scroll.longestTask <= LIMITS.scrollTaskMs)})`,
+    `  largest jump of the row in view while scrolling up, when rows were drawn above or dropped below: ${Math.round(scroll.largestJump)} px ` +
+      `(limit ${LIMITS.jumpPx} px: ${check(scroll.largestJump <= LIMITS.jumpPx)})`,
     `  a new message: ${redraw.changed} of ${redraw.rows} rows in the page drawn again, new one shown: ${redraw.shown ? 'yes' : 'NO'} ` +
       `(limit ${LIMITS.redrawnRows}: ${check(redraw.shown && redraw.changed <= LIMITS.redrawnRows)})`,
   );

@@ -179,8 +179,9 @@ export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpe
   const [win, setWin] = useState<RowWindow>({ start: null, end: null });
   const total = messages.length + outbox.length;
   const [start, end] = drawnRange(win, total);
-  // The row in view when the window was moved, and where it stood in the content: put back there once drawn.
-  const anchor = useRef<{ key: string; offset: number; from: string } | undefined>(undefined);
+  // The row in view when the window was moved, where it stands in the content, and the window
+  // asked for: every drawing until that window is drawn puts the row back where it was.
+  const anchor = useRef<{ key: string; offset: number; to: RowWindow } | undefined>(undefined);
   const lastKey = total === 0 ? '' : end === total ? keyAt(messages, outbox, total - 1) : '';
   const shownLast = useRef<string | undefined>(undefined);
   const range = useRef<[number, number, number]>([start, end, total]);
@@ -193,7 +194,7 @@ export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpe
     for (const row of list.querySelectorAll<HTMLElement>('[data-key]')) {
       const rect = row.getBoundingClientRect();
       if (rect.bottom > view.top) {
-        anchor.current = { key: row.dataset.key ?? '', offset: contentOffset(list, row), from: `${range.current[0]}-${range.current[1]}` };
+        anchor.current = { key: row.dataset.key ?? '', offset: contentOffset(list, row), to: next };
         break;
       }
     }
@@ -222,13 +223,17 @@ export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpe
     // The first row drawn stays first when a row comes at the end (the window grows, it does not slide).
     if (win.start === null && end > start) setWin({ start, end: win.end });
     const held = anchor.current;
-    // Only once the moved window is drawn (another update, a new message, may come first).
-    if (held && held.from !== `${start}-${end}`) {
-      anchor.current = undefined;
-      // Rows drawn above moved it down the content by their height: the view moves with it.
+    if (held) {
+      // Another drawing (a message coming in, the window going back to the newest) may come
+      // before the moved window, and rows may come or go above in each: every one is put right,
+      // or the rows drawn above in a later one would push the reader's row down by their height.
       const row = list.querySelector<HTMLElement>(`[data-key="${CSS.escape(held.key)}"]`);
-      if (row) list.scrollTop += contentOffset(list, row) - held.offset;
-      return;
+      if (row) {
+        const offset = contentOffset(list, row);
+        if (offset !== held.offset) list.scrollTop += offset - held.offset;
+        held.offset = offset;
+      }
+      if (win === held.to || win.start === null || !row) anchor.current = undefined;
     }
     if (lastKey === '' || lastKey === shownLast.current) return;
     // The newest row changed (the chat opened, a message came or went out): to the end.
