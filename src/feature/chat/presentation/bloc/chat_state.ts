@@ -1,63 +1,45 @@
 import type { RoomSession } from './room_session';
 
-/** A state names the room session it is about, when it is about one; each chat page heeds only its own. */
 export abstract class ChatState {}
 export class ChatInitial extends ChatState {}
 
-export class GetUserChatLoading extends ChatState {
+/** A state names the room session it is about, when it is about one; each chat page heeds only its own. */
+export abstract class RoomState extends ChatState {
   constructor(readonly room?: RoomSession) {
-    super();
-  }
-}
-export class GetUserChatSuccess extends ChatState {
-  constructor(readonly room?: RoomSession) {
-    super();
-  }
-}
-export class GetUserChatFailed extends ChatState {
-  constructor(
-    readonly message: string,
-    readonly room?: RoomSession,
-  ) {
     super();
   }
 }
 
-export class ClearChatLoading extends ChatState {
-  constructor(readonly room?: RoomSession) {
-    super();
-  }
-}
-export class ClearChatSuccess extends ChatState {
-  constructor(readonly room?: RoomSession) {
-    super();
-  }
-}
-export class ClearChatFailed extends ChatState {
+export class GetUserChatLoading extends RoomState {}
+export class GetUserChatSuccess extends RoomState {}
+export class GetUserChatFailed extends RoomState {
   constructor(
     readonly message: string,
-    readonly room?: RoomSession,
+    room?: RoomSession,
   ) {
-    super();
+    super(room);
   }
 }
 
-export class UploadFileLoading extends ChatState {
-  constructor(readonly room?: RoomSession) {
-    super();
-  }
-}
-export class UploadFileSuccess extends ChatState {
-  constructor(readonly room?: RoomSession) {
-    super();
-  }
-}
-export class UploadFileFailed extends ChatState {
+export class ClearChatLoading extends RoomState {}
+export class ClearChatSuccess extends RoomState {}
+export class ClearChatFailed extends RoomState {
   constructor(
     readonly message: string,
-    readonly room?: RoomSession,
+    room?: RoomSession,
   ) {
-    super();
+    super(room);
+  }
+}
+
+export class UploadFileLoading extends RoomState {}
+export class UploadFileSuccess extends RoomState {}
+export class UploadFileFailed extends RoomState {
+  constructor(
+    readonly message: string,
+    room?: RoomSession,
+  ) {
+    super(room);
   }
 }
 
@@ -66,11 +48,11 @@ export class UploadFileFailed extends ChatState {
  * (a message in, one sent, returned or refused), so its page redraws after
  * every change.
  */
-export class UpdateChatListState extends ChatState {
+export class UpdateChatListState extends RoomState {
   constructor(
     readonly updated: boolean,
-    readonly room?: RoomSession,
+    room?: RoomSession,
   ) {
-    super();
+    super(room);
   }
 }

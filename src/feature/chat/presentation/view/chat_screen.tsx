@@ -28,11 +28,11 @@ import {
   GetUserChatFailed,
   GetUserChatLoading,
   GetUserChatSuccess,
+  RoomState,
   UploadFileFailed,
   UploadFileLoading,
   UploadFileSuccess,
 } from '../bloc/chat_state';
-import type { RoomSession } from '../bloc/room_session';
 import { CHAT_ICONS, ChatShimmer, ClearChatDialog, NoMessageFound } from './chat_widgets';
 import { ChatMessageList, warmUpRows } from './chat_message_list';
 import { ImagePreviewScreen } from './image_preview_screen';
@@ -83,7 +83,7 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
 
   useBlocListener(bloc, (s) => {
     // Another chat page's state (one beneath, or one on top).
-    if ((s as { room?: RoomSession }).room !== session) return;
+    if (!(s instanceof RoomState) || s.room !== session) return;
     if (s instanceof GetUserChatLoading) setLoading(true);
     else if (s instanceof GetUserChatSuccess || s instanceof GetUserChatFailed) setLoading(false);
     else if (s instanceof ClearChatLoading) void showLoading();
