@@ -53,6 +53,29 @@ async function openChat(page: Page, me: Person, peer: Person) {
 const chat = (page: Page) => route(page, 'ChatScreen');
 const bubbles = (page: Page) => chat(page).getByTestId('chat-bubble');
 
+/**
+ * Ann's chat with Bob holding `count` messages `gap` ms apart (the newest just now,
+ * "message 1" the oldest), opened at its newest.
+ */
+async function openLongHistory(browser: Browser, standIn: StandIn, count: number, gap: number) {
+  const { ann, bob } = await annAndBob(standIn);
+  const start = Date.now() - count * gap;
+  await standIn.seed('chat-history', {
+    user_ids: [ann.id, bob.id],
+    messages: Array.from({ length: count }, (_, i) => ({
+      sender_id: i % 2 ? ann.id : bob.id,
+      message: `message ${i + 1}`,
+      created_at: new Date(start + i * gap).toISOString(),
+    })),
+  });
+  const annPhone = await phone(browser, standIn.baseURL, ann);
+  await openChat(annPhone, ann, bob);
+  const list = chat(annPhone).getByTestId('chat-list');
+  await expect(list).toHaveAttribute('data-count', String(count));
+  await expect(bubbles(annPhone).last()).toBeInViewport();
+  return { annPhone, list, start };
+}
+
 async function say(page: Page, text: string) {
   await chat(page).getByPlaceholder('Message').fill(text);
   await chat(page).getByRole('button', { name: 'Send', exact: true }).click();
@@ -390,23 +413,9 @@ test('a long history opens at the newest message with few bubbles drawn, and scr
   browser,
   standIn,
 }) => {
-  const { ann, bob } = await annAndBob(standIn);
   // 200 messages, two hours apart: about eight days, each with its separator.
-  const start = Date.now() - 200 * 7_200_000;
-  await standIn.seed('chat-history', {
-    user_ids: [ann.id, bob.id],
-    messages: Array.from({ length: 200 }, (_, i) => ({
-      sender_id: i % 2 ? ann.id : bob.id,
-      message: `message ${i + 1}`,
-      created_at: new Date(start + i * 7_200_000).toISOString(),
-    })),
-  });
-  const annPhone = await phone(browser, standIn.baseURL, ann);
-  await openChat(annPhone, ann, bob);
-  const list = chat(annPhone).getByTestId('chat-list');
-  await expect(list).toHaveAttribute('data-count', '200');
+  const { annPhone, list, start } = await openLongHistory(browser, standIn, 200, 7_200_000);
   await expect(bubbles(annPhone).last()).toHaveText('message 200');
-  await expect(bubbles(annPhone).last()).toBeInViewport();
   expect(await bubbles(annPhone).count()).toBeLessThanOrEqual(60);
 
   // Up a screen at a time: the row at the top stays where the scroll put it when older rows come in above.
@@ -435,22 +444,8 @@ test('a long history opens at the newest message with few bubbles drawn, and scr
 });
 
 test('a fast scroll up through a long history never moves the row in view when older rows come in above', async ({ browser, standIn }) => {
-  const { ann, bob } = await annAndBob(standIn);
   // 400 messages, ten minutes apart: a few days, so separators come in above as well.
-  const start = Date.now() - 400 * 600_000;
-  await standIn.seed('chat-history', {
-    user_ids: [ann.id, bob.id],
-    messages: Array.from({ length: 400 }, (_, i) => ({
-      sender_id: i % 2 ? ann.id : bob.id,
-      message: `message ${i + 1}`,
-      created_at: new Date(start + i * 600_000).toISOString(),
-    })),
-  });
-  const annPhone = await phone(browser, standIn.baseURL, ann);
-  await openChat(annPhone, ann, bob);
-  const list = chat(annPhone).getByTestId('chat-list');
-  await expect(list).toHaveAttribute('data-count', '400');
-  await expect(bubbles(annPhone).last()).toBeInViewport();
+  const { annPhone, list } = await openLongHistory(browser, standIn, 400, 600_000);
   // A slow phone: drawing the rows above takes a while, and the reader scrolls on meanwhile.
   const cdp = await annPhone.context().newCDPSession(annPhone);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
