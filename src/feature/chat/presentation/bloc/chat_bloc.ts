@@ -95,12 +95,12 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     super(new ChatInitial());
     this.socketHelper = socketHelper;
     this.on(CreateChatRoomEvent, (e) => this._onCreateChatRoomEvent(e));
-    this.on(LeaveRoomEvent, (e, emit) => this._onLeaveRoomEvent(e, emit));
+    this.on(LeaveRoomEvent, (e) => this._onLeaveRoomEvent(e));
     this.on(GetUserChatEvent, (e, emit) => this._getUserChatEvent(e, emit));
-    this.on(SendMessageEvent, (e, emit) => this._onSendMessageEvent(e, emit));
+    this.on(SendMessageEvent, (e) => this._onSendMessageEvent(e));
     this.on(ClearChatEvent, (e, emit) => this._onClearChatEvent(e, emit));
     this.on(UploadFileEvent, (e, emit) => this._uploadFileEvent(e, emit));
-    this.on(UpdateChatListEvent, (e, emit) => this._onUpdateChatListEvent(e, emit));
+    this.on(UpdateChatListEvent, (e) => this._onUpdateChatListEvent(e));
     // Once wired, a connection opened later (a push, the contacts screen) gets the room handlers too.
     this.stopWatching = socketHelper.onSocketReplaced((socket) => {
       if (!this.wiredOn) return;
@@ -408,7 +408,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   }
 
   /** Synchronous, so a session end that adds it just before dropping the holders still sends it. */
-  private _onLeaveRoomEvent(event: LeaveRoomEvent, emit: Emitter<ChatState>): void {
+  private _onLeaveRoomEvent(event: LeaveRoomEvent): void {
     const leaving = event.session ? [event.session] : [...this.sessions].reverse();
     const wasTop = this.current;
     for (const session of leaving) {
@@ -427,12 +427,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     const top = this.current;
     if (top && top !== wasTop) {
       this.activate(top);
-      emit(new UpdateChatListState(true, top));
-      emit(new UpdateChatListState(false, top));
+      this.changed(top);
     }
   }
 
-  private _onSendMessageEvent(event: SendMessageEvent, emit: Emitter<ChatState>): void {
+  private _onSendMessageEvent(event: SendMessageEvent): void {
     const session = this.sessionOf(event.session);
     if (!session || !this.currentSocket()) return;
     if (!session.sendField()) return;
@@ -440,8 +439,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       this.refuseWaiting(session);
       return;
     }
-    emit(new UpdateChatListState(true, session));
-    emit(new UpdateChatListState(false, session));
+    this.changed(session);
   }
 
   // --- REST handlers -------------------------------------------------------
@@ -552,12 +550,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     });
   }
 
-  private _onUpdateChatListEvent(event: UpdateChatListEvent, emit: Emitter<ChatState>): void {
+  private _onUpdateChatListEvent(event: UpdateChatListEvent): void {
     const session = this.sessionOf(event.session);
     if (!session) return;
     if (!session.receive(event.message, event.outgoingId)) return;
-    emit(new UpdateChatListState(true, session));
-    emit(new UpdateChatListState(false, session));
+    this.changed(session);
   }
 
   /** Dropped at a session end: no handler of this holder stays on the connection. */
