@@ -5,9 +5,8 @@ import { formatChatTimeToOnlyTime, getFormattedDateLabel } from '../../../../con
 import { sh, sw } from '../../../../config/extensions';
 import type { GetChatModel } from '../../data/models/get_chat_model';
 import type { OutgoingMessage } from '../bloc/room_session';
-import { Bubble, DaySeparator } from './chat_widgets';
+import { Bubble, DaySeparator, GREY } from './chat_widgets';
 
-const GREY = '#8A7F78';
 const NOT_SENT_RED = '#C2412D';
 
 /**

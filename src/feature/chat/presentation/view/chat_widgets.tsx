@@ -21,7 +21,8 @@ export const CHAT_ICONS = {
 } as const;
 
 const PICTURE_NAME = /\.(jpg|jpeg|png|gif)$/i;
-const GREY = '#8A7F78';
+/** The grey of the chat's small texts: times, day separators, notes. */
+export const GREY = '#8A7F78';
 
 /** The address of a chat picture, or '' for a name that is no picture or would leave its folder. */
 export function chatPictureUrl(message: Pick<GetChatModel, 'message'>): string {
