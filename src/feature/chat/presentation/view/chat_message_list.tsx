@@ -181,7 +181,8 @@ export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpe
   // The row in view when the window was moved, where it stands in the content, and the window
   // asked for: every drawing until that window is drawn puts the row back where it was.
   const anchor = useRef<{ key: string; offset: number; to: RowWindow } | undefined>(undefined);
-  const lastKey = total === 0 ? '' : end === total ? keyAt(messages, outbox, total - 1) : '';
+  const newest = total === 0 ? '' : keyAt(messages, outbox, total - 1);
+  const lastKey = end === total ? newest : '';
   const shownLast = useRef<string | undefined>(undefined);
   const range = useRef<[number, number, number]>([start, end, total]);
   range.current = [start, end, total];
@@ -249,7 +250,6 @@ export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpe
   });
 
   // A new row at the end while older rows are drawn: the window goes back to the end.
-  const newest = total === 0 ? '' : keyAt(messages, outbox, total - 1);
   const seenNewest = useRef(newest);
   if (newest !== seenNewest.current) {
     seenNewest.current = newest;
