@@ -61,7 +61,9 @@ CREATE INDEX IF NOT EXISTS chat_messages_room ON chat_messages(room_id, id);
   const columns = db.prepare('PRAGMA table_info(chat_messages)').all() as Array<{ name: string }>;
   if (!columns.some((c) => c.name === 'client_id')) db.exec('ALTER TABLE chat_messages ADD COLUMN client_id TEXT');
   db.exec(`
-CREATE UNIQUE INDEX IF NOT EXISTS chat_messages_client ON chat_messages(sender_id, client_id) WHERE client_id IS NOT NULL;
+-- The phone's id names a message in one room: the same id in another room is another message.
+DROP INDEX IF EXISTS chat_messages_client;
+CREATE UNIQUE INDEX IF NOT EXISTS chat_messages_room_client ON chat_messages(room_id, sender_id, client_id) WHERE client_id IS NOT NULL;
 CREATE TABLE IF NOT EXISTS chat_files (
   name TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE

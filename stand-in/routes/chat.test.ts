@@ -208,7 +208,7 @@ describe('chat rooms over Socket.IO', () => {
   });
 
   it('stores a text sent again under the same phone id once, and hands it back each time with that id', async () => {
-    const { ann, bob } = await people();
+    const { ann, bob, eve } = await people();
     const a = await inRoom(ann, bob);
     const b = await inRoom(bob, ann);
     const payload = { roomID: a.roomID, senderID: String(ann.id), receiverID: bob.id, messageType: 'text', message: 'once', clientMessageID: 'k-7' };
@@ -226,6 +226,11 @@ describe('chat rooms over Socket.IO', () => {
     expect(odd).not.toHaveProperty('clientMessageID');
     await settle();
     expect(b.got.filter(([ev]) => ev === 'sendMessageListener')).toHaveLength(3);
+    // The same phone id in another of her rooms is another message there, not the first one again.
+    await seed('share-contact', { owner_id: ann.id, full_name: 'Eve', email: eve.email });
+    const e = await inRoom(ann, eve);
+    e.socket.emit('sendMessage', { ...payload, roomID: e.roomID, receiverID: eve.id, message: 'to eve' });
+    expect(await e.next('sendMessageListener')).toMatchObject({ status: 200, clientMessageID: 'k-7', data: { roomID: e.roomID, message: 'to eve' } });
   });
 
   it('closes the connection of a session that ended', async () => {
