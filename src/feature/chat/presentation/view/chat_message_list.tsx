@@ -102,7 +102,7 @@ interface MessageRowProps {
 /** One message with its separator and time; drawn again only when one of these changes. */
 const MessageRow = memo(function MessageRow({ message, own, separator, onOpenPicture }: MessageRowProps) {
   return (
-    <div data-key={rowKey(message)} className="chat-row-group">
+    <div data-key={rowKey(message)}>
       {separator !== undefined && <DaySeparator day={new Date(separator)} />}
       <div
         data-testid="chat-row"
@@ -126,7 +126,7 @@ const MessageRow = memo(function MessageRow({ message, own, separator, onOpenPic
 /** A text of this page on its way: under it "Sending..." or, while it cannot go, "Not sent". */
 const OutgoingRow = memo(function OutgoingRow({ text, notSent }: { text: string; notSent: boolean }) {
   return (
-    <div data-testid="chat-row" data-outgoing={notSent ? 'not-sent' : 'sending'} className="chat-row-group chat-outgoing">
+    <div data-testid="chat-row" data-outgoing={notSent ? 'not-sent' : 'sending'}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', marginBottom: sh(10) }}>
         <div style={{ opacity: notSent ? 0.6 : 0.8 }}>
           <Bubble message={{ message: text, messageType: 'text' }} own onOpenPicture={noPicture} />
