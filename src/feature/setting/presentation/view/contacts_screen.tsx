@@ -13,7 +13,6 @@ import { toCapitalized, toTitleCase } from '../../../../config/string_helpers';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { lazyScreen } from '../../../../core/navigation/lazy_screen';
 import { SocketHelper } from '../../../socket/socket_helper';
-import { preloadChat } from '../../../chat/open_chat';
 import type { AddContactListModel } from '../../data/model/add_contact_list_model';
 import { SettingBloc } from '../bloc/setting_bloc';
 import { AllRegisterContactEvent, DeleteContactEvent, FetchAllContactEvent } from '../bloc/setting_event';
@@ -145,7 +144,6 @@ export function ContactsScreen() {
     if (started.current === bloc) return;
     started.current = bloc;
     void SocketHelper.instance.initSocket();
-    void preloadChat().catch(() => undefined);
     setLoading(true);
     void bloc.add(new FetchAllContactEvent());
     void bloc.add(new AllRegisterContactEvent());

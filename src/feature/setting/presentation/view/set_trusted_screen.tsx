@@ -89,13 +89,7 @@ export function SetTrustedScreen({ contactCount }: { contactCount: number }) {
           padding: `calc(env(safe-area-inset-top, 0px) + ${sh(12)}) ${sw(20)} 0`,
         }}
       >
-        <CommonBackButtonWithText
-          title="Set Trusted"
-          onTap={() => {
-            bloc.clearSetUntrusted();
-            back();
-          }}
-        />
+        <CommonBackButtonWithText title="Set Trusted" onTap={() => back()} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: sh(16) }}>
           {!list || list.length === 0 ? (
             <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useState } from 'react';
 
 /** How long a finger rests before a press counts as long; a shorter touch is a tap. */
 export const LONG_PRESS_MS = 500;
@@ -92,13 +92,12 @@ export class LongPress {
 export function useLongPress(options: LongPressOptions) {
   const [press] = useState(() => new LongPress(options));
   press.options = options;
-  const capture = useRef(options.onRelease !== undefined);
-  capture.current = options.onRelease !== undefined;
+  const capture = options.onRelease !== undefined;
   useEffect(() => () => press.dispose(), [press]);
   return {
     onPointerDown: (e: PointerEvent<HTMLElement>) => {
       // A hold that ends on release must see that release, also outside the element.
-      if (capture.current && e.button === 0) e.currentTarget.setPointerCapture?.(e.pointerId);
+      if (capture && e.button === 0) e.currentTarget.setPointerCapture?.(e.pointerId);
       press.down(e.button, e.clientX, e.clientY);
     },
     onPointerMove: (e: PointerEvent<HTMLElement>) => press.move(e.clientX, e.clientY),

@@ -3,7 +3,7 @@ import { asset } from '../../../../../../common_widget/asset';
 import { CommonContainer } from '../../../../../../common_widget/common_container';
 import { CommonText } from '../../../../../../common_widget/common_text';
 import { sh, sw } from '../../../../../../config/extensions';
-import type { PortfolioRecord, ShareWith } from '../../../../data/model/portfolio_records';
+import type { PortfolioRecord } from '../../../../data/model/portfolio_records';
 import { showShareeSheet } from '../../../widget/sharee_sheet';
 import { shareesWithContact, stackShareImages } from '../../../widget/stack_share_images';
 import { recordKindOf } from '../../../../data/model/record_kinds';
@@ -14,14 +14,6 @@ import { IconButton } from './icon_button';
 export const SHARE_ICON = 'assets/images/home_screen/share_network.svg';
 export const EDIT_ICON = 'assets/images/home_screen/pencil.svg';
 export const DELETE_ICON = 'assets/images/home_screen/delete.svg';
-
-/**
- * The share entries a card shows: an entry without a contact names nobody,
- * so it takes no avatar and no row of the sheet.
- */
-export function shownSharees(record: PortfolioRecord): ShareWith[] {
-  return shareesWithContact(record.shareWith);
-}
 
 type CardLines = { text: string; maxLines: number }[];
 
@@ -84,7 +76,8 @@ export function RecordCard(props: RecordCardProps | ReadOnlyRecordCardProps) {
   }
   const { categoryId, homeBloc, record, form, subtitle } = props;
   const { title, lines } = cardTexts(categoryId, record, subtitle);
-  const sharees = shownSharees(record);
+  // An entry without a contact names nobody: it takes no avatar and no row of the sheet.
+  const sharees = shareesWithContact(record.shareWith);
   const picture = recordKindOf(categoryId)?.pictures.card;
   const target: RecordTarget = {
     categoryId,

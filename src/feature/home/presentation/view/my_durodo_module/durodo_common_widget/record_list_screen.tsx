@@ -14,7 +14,8 @@ import { PORTFOLIO_REQUESTS } from '../../../home_bloc/portfolio_requests';
 import { useScreenSize, WindowedList } from '../../../widget/windowed_list';
 import { kindScreens } from '../finalcial_protfo/portfolio_kind_screens';
 import { type RecordFormComponent, refetch, stateIs } from './record_actions';
-import { cardTexts, RecordCard, shownSharees } from './record_card';
+import { cardTexts, RecordCard } from './record_card';
+import { shareesWithContact } from '../../../widget/stack_share_images';
 
 export const NO_FOUND_PICTURE = 'assets/images/home_screen/no_found.svg';
 
@@ -49,7 +50,7 @@ export function estimateCardHeight(categoryId: string, record: PortfolioRecord, 
     Math.min(max, Math.max(1, Math.ceil((text.length * size * k * 0.55) / Math.max(40, textWidth))));
   let height = k * 28 + rows(title, 16, 13) * 16 * k * 1.45;
   for (const l of lines) height += rows(l.text, 13, l.maxLines) * 13 * k * 1.45 + 3;
-  height += k * 10 + (shownSharees(record).length > 0 ? k * 23 + 22 : k * 32);
+  height += k * 10 + (shareesWithContact(record.shareWith).length > 0 ? k * 23 + 22 : k * 32);
   return Math.ceil(height + CARD_GAP);
 }
 

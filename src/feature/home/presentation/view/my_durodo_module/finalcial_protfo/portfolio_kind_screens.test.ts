@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PORTFOLIO_KINDS, portfolioKind } from '../../../../data/model/record_kinds';
 import { editValues } from '../durodo_common_widget/record_actions';
-import { cardTexts, shownSharees } from '../durodo_common_widget/record_card';
+import { cardTexts } from '../durodo_common_widget/record_card';
+import { shareesWithContact } from '../../../widget/stack_share_images';
 import { formLook, kindScreens } from './portfolio_kind_screens';
 
 const read = (categoryId: string, json: Record<string, unknown>) => portfolioKind(categoryId).portfolio.reader(json as never);
@@ -55,6 +56,6 @@ describe('portfolio screens table', () => {
       id: 1,
       share_with: [{ id: 1 }, { id: 2, contact: { id: 9, full_name: 'Carol' } }],
     });
-    expect(shownSharees(record).map((s) => s.contact?.fullName)).toEqual(['Carol']);
+    expect(shareesWithContact(record.shareWith).map((s) => s.contact?.fullName)).toEqual(['Carol']);
   });
 });

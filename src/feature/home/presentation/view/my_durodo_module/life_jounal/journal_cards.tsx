@@ -21,16 +21,21 @@ export const NO_FOUND_IMAGE = 'assets/images/home_screen/no_found.svg';
  * "..") counts as no file at all, so no button leads to a file that cannot load.
  */
 export function storedName(folder: FileFolder, value: unknown): string | undefined {
-  return typeof value === 'string' && fileStoreUrl(folder, value) !== '' ? value : undefined;
+  return storedUrl(folder, value) !== '' ? (value as string) : undefined;
+}
+
+/** The address of a stored name in `folder`; '' for one that is not text, absent or unsafe. */
+function storedUrl(folder: FileFolder, value: unknown): string {
+  return fileStoreUrl(folder, typeof value === 'string' ? value : undefined);
 }
 
 /** A message's voice recording in the file store; '' for a name that is absent or unsafe. */
 export function journalAudioUrl(name: unknown): string {
-  return fileStoreUrl(FileFolders.journalAudio, storedName(FileFolders.journalAudio, name));
+  return storedUrl(FileFolders.journalAudio, name);
 }
 
 export function journalVideoUrl(name: unknown): string {
-  return fileStoreUrl(FileFolders.journalVideo, storedName(FileFolders.journalVideo, name));
+  return storedUrl(FileFolders.journalVideo, name);
 }
 
 /** The picture shown for an absent or empty list. */
