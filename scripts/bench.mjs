@@ -21,6 +21,7 @@ import {
   startStandIn,
   throttledPage,
   timeFirstScreen,
+  timeOpens,
 } from './bench_lib.mjs';
 import { buildApp, DIST } from './build_app.mjs';
 import { benchChat } from './bench_chat.mjs';
@@ -197,31 +198,19 @@ const BENCHES = [
       await page.waitForTimeout(300);
     };
 
-    const logins = [];
-    const firsts = [];
-    let tiles = 0;
     let scroll;
-    const again = [];
-    for (let run = 0; run < RUNS; run++) {
-      const { context, page, loginMs } = await loggedIn();
-      try {
-        logins.push(loginMs);
-        const first = await openOnce(page);
-        firsts.push(first.ms);
-        tiles = first.tiles;
-        if (run === RUNS - 1) {
-          scroll = await scrollToEndMeasured(page, '[data-testid="ShareWithOtherSeeAllScreen-list"]');
-          if (!scroll.end) throw new Error('the list did not reach its end');
-          await closeAgain(page);
-          for (let i = 0; i < RUNS; i++) {
-            again.push((await openOnce(page)).ms);
-            await closeAgain(page);
-          }
-        }
-      } finally {
-        await context.close();
-      }
-    }
+    const { sessions, firstOpens, firsts, later: again } = await timeOpens({
+      runs: RUNS,
+      session: loggedIn,
+      open: openOnce,
+      close: closeAgain,
+      beforeLater: async (page) => {
+        scroll = await scrollToEndMeasured(page, '[data-testid="ShareWithOtherSeeAllScreen-list"]');
+        if (!scroll.end) throw new Error('the list did not reach its end');
+      },
+    });
+    const logins = sessions.map((s) => s.loginMs);
+    const tiles = firstOpens.at(-1).tiles;
     const longest = scroll.longestTask ? `${Math.round(scroll.longestTask)} ms` : 'none of 50 ms or more';
     return [
       `Login to the dashboard's three replies (CPU ${CPU_SLOWDOWN}x slower, fresh sessions): ${spread(logins)}`,

@@ -361,6 +361,38 @@ createRoot(document.getElementById('root')).render(
 }
 
 /**
+ * Times a screen's opens: its first one (with its code) once in each of
+ * `runs` fresh sessions, then `runs` later ones in the last session.
+ * `session()` gives a fresh `{ context, page, ... }` (kept in `sessions`, each
+ * closed when its turn is over), `open(page)` times one open as `{ ms, ... }`
+ * and `close(page)` leaves the screen again; `beforeLater(page)`, when given,
+ * runs in the last session on the screen of its first open.
+ */
+export async function timeOpens({ runs, session, open, close, beforeLater }) {
+  const sessions = [];
+  const firstOpens = [];
+  const later = [];
+  for (let run = 0; run < runs; run++) {
+    const current = await session();
+    try {
+      sessions.push(current);
+      firstOpens.push(await open(current.page));
+      if (run === runs - 1) {
+        await beforeLater?.(current.page);
+        await close(current.page);
+        for (let i = 0; i < runs; i++) {
+          later.push((await open(current.page)).ms);
+          await close(current.page);
+        }
+      }
+    } finally {
+      await current.context.close();
+    }
+  }
+  return { sessions, firstOpens, firsts: firstOpens.map((o) => o.ms), later };
+}
+
+/**
  * Scrolls the list matching `selector` (or the box that scrolls it) to its end a screenful per frame,
  * as a fling would, and reports the longest main-thread task seen meanwhile
  * (Long Tasks reports those of 50 ms and more) and the longest gap between
