@@ -5,6 +5,7 @@ import {
   allChunkFiles,
   BENCH_PHONE,
   buildBarePage,
+  check,
   FIRST_SCREENS,
   fillLogin,
   firstPageFiles,
@@ -39,7 +40,6 @@ const LIMITS = {
   seeAllLaterMs: 100,
   scrollTaskMs: 50,
 };
-const verdict = (ok) => (ok ? 'within its limit' : 'OVER ITS LIMIT');
 
 function sizes(files) {
   const list = files.map((f) => ({ f, size: gzipSize(join(DIST, f)) })).sort((a, b) => b.size - a.size);
@@ -51,12 +51,6 @@ function sizeLine(label, files, suffix = '') {
   const parts = list.slice(0, 6).map((x) => `${x.f.replace(/^assets\//, '')} ${kB(x.size)}`);
   if (list.length > 6) parts.push(`${list.length - 6} more`);
   return `${label}: ${kB(total)} gzip in ${files.length} files (${parts.join(', ')})${suffix}`;
-}
-
-/** Fails a bench whose figure is over its limit, after printing it. */
-function check(env, ok) {
-  if (!ok) env.overLimit = true;
-  return verdict(ok);
 }
 
 /** Each bench gets the shared environment and returns its lines. */

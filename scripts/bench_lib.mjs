@@ -20,6 +20,12 @@ export const median = (values) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+/** The verdict on a figure beside its limit; one over it fails the bench run (`env.overLimit`), after it is printed. */
+export function check(env, ok) {
+  if (!ok) env.overLimit = true;
+  return ok ? 'within its limit' : 'OVER ITS LIMIT';
+}
+
 /** "median 412 ms (spread 380-455 ms over 7 runs: ...)" of a list of timings. */
 export function spread(values) {
   const r = values.map((t) => Math.round(t));

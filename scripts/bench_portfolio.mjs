@@ -3,7 +3,7 @@
 // fresh sessions and for later ones, and how many cards the page holds. `benchPortfolioList(env)` is one bench of `npm run bench`; run alone,
 // `node scripts/bench_portfolio.mjs` builds the app and prints the same lines.
 import { pathToFileURL } from 'node:url';
-import { BENCH_PHONE, fillLogin, inBatches, launchChromium, median, postJson, spread, startStandIn, timeOpens } from './bench_lib.mjs';
+import { BENCH_PHONE, check, fillLogin, inBatches, launchChromium, median, postJson, spread, startStandIn, timeOpens } from './bench_lib.mjs';
 import { buildApp } from './build_app.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
@@ -93,12 +93,10 @@ export async function benchPortfolioList(env) {
     close: closeAgain,
   });
   const cards = firstOpens.at(-1).cards;
-  const ok = median(firsts) <= FIRST_OPEN_LIMIT_MS;
-  if (!ok) env.overLimit = true;
   return [
     `Portfolio list with ${RECORDS} bank accounts (CPU ${CPU_SLOWDOWN}x slower), tap to the first painted card; ${cards} of ${RECORDS} cards in the page:`,
     `  first open, with its code, one per fresh session: ${spread(firsts)} ` +
-      `(limit ${FIRST_OPEN_LIMIT_MS} ms: ${ok ? 'within its limit' : 'OVER ITS LIMIT'})`,
+      `(limit ${FIRST_OPEN_LIMIT_MS} ms: ${check(env, median(firsts) <= FIRST_OPEN_LIMIT_MS)})`,
     `  later opens in one session: ${spread(again)}`,
   ];
 }
