@@ -55,10 +55,12 @@ test('a double tap on "Save" sends one request and makes one record', async ({ p
   await form.getByLabel('Policy Number', { exact: true }).fill('1234567890');
   await form.getByLabel('Insurance Company', { exact: true }).fill('Acme Life');
   // The reply is held, so the second tap comes while the first request is under way.
-  await standIn.script({ method: 'POST', path: '/api/add-insurance', delayMs: 1500 });
+  await standIn.script({ method: 'POST', path: '/api/add-insurance', hold: 'save' });
   await doubleTap(form.getByRole('button', { name: 'Save', exact: true }));
+  await expect.poll(() => standIn.held('save')).toBe(1);
+  await standIn.release('save');
 
-  await expect(form).toHaveCount(0, { timeout: 10_000 });
+  await expect(form).toHaveCount(0);
   const list = route(page, 'AssetLifeInsuranceScreen');
   await expect(list.getByTestId('record-card')).toHaveCount(1);
   expect(await standIn.requests('/api/add-insurance')).toHaveLength(1);
@@ -73,10 +75,12 @@ test('a double tap on a delete dialog\'s "Yes, sure" sends one delete', async ({
   const list = await openInsuranceList(page, user);
   await list.getByTestId('record-card').getByRole('button', { name: 'Delete' }).click();
   const dialog = page.getByTestId('delete-dialog');
-  await standIn.script({ method: 'POST', path: '/api/delete-insurance', delayMs: 1500 });
+  await standIn.script({ method: 'POST', path: '/api/delete-insurance', hold: 'delete' });
   await doubleTap(dialog.getByRole('button', { name: 'Yes, sure' }));
+  await expect.poll(() => standIn.held('delete')).toBe(1);
+  await standIn.release('delete');
 
-  await expect(list.getByTestId('portfolio-empty')).toBeVisible({ timeout: 10_000 });
+  await expect(list.getByTestId('portfolio-empty')).toBeVisible();
   expect(await standIn.requests('/api/delete-insurance')).toHaveLength(1);
 });
 

@@ -57,6 +57,21 @@ export function removeStored(page: Page, keys: readonly string[]): Promise<void>
   );
 }
 
+/** Every file of the origin's file store, by its path. */
+export function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const files: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, at: string) => {
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${at}${name}/`);
+        else files.push(`${at}${name}`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return files.sort();
+  });
+}
+
 /** Starts the app with the test hooks on: scripted providers and pushes, recorded notifications. */
 export async function withTestHooks(page: Page) {
   await page.addInitScript(() => localStorage.setItem('durodo.testHooks', '1'));

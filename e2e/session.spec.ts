@@ -9,6 +9,7 @@ import {
   rememberMe,
   route,
   signIn,
+  storedFiles,
   storedValue,
   storeUpload,
   submitLogin,
@@ -36,8 +37,8 @@ const logouts = async (standIn: StandIn) => (await standIn.requests('/api/logout
  * stores' keys (the box's values where they are plain), the localStorage keys
  * and every file of the file store.
  */
-function leftOnDevice(page: Page) {
-  return page.evaluate(async () => {
+async function leftOnDevice(page: Page) {
+  const kept = await page.evaluate(async () => {
     const databases: Record<string, Record<string, unknown>> = {};
     for (const { name } of await indexedDB.databases()) {
       if (!name) continue;
@@ -62,16 +63,9 @@ function leftOnDevice(page: Page) {
       db.close();
       databases[name] = stores;
     }
-    const files: string[] = [];
-    const walk = async (dir: FileSystemDirectoryHandle, at: string) => {
-      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${at}${name}/`);
-        else files.push(`${at}${name}`);
-      }
-    };
-    await walk(await navigator.storage.getDirectory(), '');
-    return { databases, localStorage: Object.keys(localStorage), files };
+    return { databases, localStorage: Object.keys(localStorage) };
   });
+  return { ...kept, files: await storedFiles(page) };
 }
 
 /** What the device keeps of a signed-out user: the box's values and the sealing key, nothing else. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { expect, type StandIn, test } from './fixtures';
-import { logInToHome, route, tabs } from './helpers';
+import { logInToHome, route, storedFiles, tabs } from './helpers';
 
 // The voice recording runs against Chromium's fake microphone.
 test.use({
@@ -10,21 +10,6 @@ test.use({
     args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   },
 });
-
-/** Every file of the origin's file store, by its path. */
-function storedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const files: string[] = [];
-    const walk = async (dir: FileSystemDirectoryHandle, at: string) => {
-      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${at}${name}/`);
-        else files.push(`${at}${name}`);
-      }
-    };
-    await walk(await navigator.storage.getDirectory(), '');
-    return files.sort();
-  });
-}
 
 /**
  * Holds the voice box of a new journal message down for a moment (real time:

@@ -5,6 +5,7 @@ import {
   allChunkFiles,
   BENCH_PHONE,
   buildBarePage,
+  check,
   FIRST_SCREENS,
   fillLogin,
   firstPageFiles,
@@ -21,6 +22,7 @@ import {
   startStandIn,
   throttledPage,
   timeFirstScreen,
+  timeOpens,
 } from './bench_lib.mjs';
 import { buildApp, DIST } from './build_app.mjs';
 import { benchChat } from './bench_chat.mjs';
@@ -38,7 +40,6 @@ const LIMITS = {
   seeAllLaterMs: 100,
   scrollTaskMs: 50,
 };
-const verdict = (ok) => (ok ? 'within its limit' : 'OVER ITS LIMIT');
 
 function sizes(files) {
   const list = files.map((f) => ({ f, size: gzipSize(join(DIST, f)) })).sort((a, b) => b.size - a.size);
@@ -50,12 +51,6 @@ function sizeLine(label, files, suffix = '') {
   const parts = list.slice(0, 6).map((x) => `${x.f.replace(/^assets\//, '')} ${kB(x.size)}`);
   if (list.length > 6) parts.push(`${list.length - 6} more`);
   return `${label}: ${kB(total)} gzip in ${files.length} files (${parts.join(', ')})${suffix}`;
-}
-
-/** Fails a bench whose figure is over its limit, after printing it. */
-function check(env, ok) {
-  if (!ok) env.overLimit = true;
-  return verdict(ok);
 }
 
 /** Each bench gets the shared environment and returns its lines. */
@@ -197,31 +192,19 @@ const BENCHES = [
       await page.waitForTimeout(300);
     };
 
-    const logins = [];
-    const firsts = [];
-    let tiles = 0;
     let scroll;
-    const again = [];
-    for (let run = 0; run < RUNS; run++) {
-      const { context, page, loginMs } = await loggedIn();
-      try {
-        logins.push(loginMs);
-        const first = await openOnce(page);
-        firsts.push(first.ms);
-        tiles = first.tiles;
-        if (run === RUNS - 1) {
-          scroll = await scrollToEndMeasured(page, '[data-testid="ShareWithOtherSeeAllScreen-list"]');
-          if (!scroll.end) throw new Error('the list did not reach its end');
-          await closeAgain(page);
-          for (let i = 0; i < RUNS; i++) {
-            again.push((await openOnce(page)).ms);
-            await closeAgain(page);
-          }
-        }
-      } finally {
-        await context.close();
-      }
-    }
+    const { sessions, firstOpens, firsts, later: again } = await timeOpens({
+      runs: RUNS,
+      session: loggedIn,
+      open: openOnce,
+      close: closeAgain,
+      beforeLater: async (page) => {
+        scroll = await scrollToEndMeasured(page, '[data-testid="ShareWithOtherSeeAllScreen-list"]');
+        if (!scroll.end) throw new Error('the list did not reach its end');
+      },
+    });
+    const logins = sessions.map((s) => s.loginMs);
+    const tiles = firstOpens.at(-1).tiles;
     const longest = scroll.longestTask ? `${Math.round(scroll.longestTask)} ms` : 'none of 50 ms or more';
     return [
       `Login to the dashboard's three replies (CPU ${CPU_SLOWDOWN}x slower, fresh sessions): ${spread(logins)}`,

@@ -20,6 +20,12 @@ export const median = (values) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+/** The verdict on a figure beside its limit; one over it fails the bench run (`env.overLimit`), after it is printed. */
+export function check(env, ok) {
+  if (!ok) env.overLimit = true;
+  return ok ? 'within its limit' : 'OVER ITS LIMIT';
+}
+
 /** "median 412 ms (spread 380-455 ms over 7 runs: ...)" of a list of timings. */
 export function spread(values) {
   const r = values.map((t) => Math.round(t));
@@ -358,6 +364,38 @@ createRoot(document.getElementById('root')).render(
     build: { target: 'es2022', sourcemap: false, outDir, emptyOutDir: true },
   });
   return { dist: outDir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * Times a screen's opens: its first one (with its code) once in each of
+ * `runs` fresh sessions, then `runs` later ones in the last session.
+ * `session()` gives a fresh `{ context, page, ... }` (kept in `sessions`, each
+ * closed when its turn is over), `open(page)` times one open as `{ ms, ... }`
+ * and `close(page)` leaves the screen again; `beforeLater(page)`, when given,
+ * runs in the last session on the screen of its first open.
+ */
+export async function timeOpens({ runs, session, open, close, beforeLater }) {
+  const sessions = [];
+  const firstOpens = [];
+  const later = [];
+  for (let run = 0; run < runs; run++) {
+    const current = await session();
+    try {
+      sessions.push(current);
+      firstOpens.push(await open(current.page));
+      if (run === runs - 1) {
+        await beforeLater?.(current.page);
+        await close(current.page);
+        for (let i = 0; i < runs; i++) {
+          later.push((await open(current.page)).ms);
+          await close(current.page);
+        }
+      }
+    } finally {
+      await current.context.close();
+    }
+  }
+  return { sessions, firstOpens, firsts: firstOpens.map((o) => o.ms), later };
 }
 
 /**

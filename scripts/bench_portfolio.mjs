@@ -3,7 +3,7 @@
 // fresh sessions and for later ones, and how many cards the page holds. `benchPortfolioList(env)` is one bench of `npm run bench`; run alone,
 // `node scripts/bench_portfolio.mjs` builds the app and prints the same lines.
 import { pathToFileURL } from 'node:url';
-import { BENCH_PHONE, fillLogin, inBatches, launchChromium, median, postJson, spread, startStandIn } from './bench_lib.mjs';
+import { BENCH_PHONE, check, fillLogin, inBatches, launchChromium, median, postJson, spread, startStandIn, timeOpens } from './bench_lib.mjs';
 import { buildApp } from './build_app.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
@@ -82,33 +82,21 @@ export async function benchPortfolioList(env) {
 
   // A first open (with its code) happens once per session: timed over fresh
   // sessions; the last one then times the later opens.
-  const firsts = [];
-  const again = [];
-  let cards = 0;
-  for (let run = 0; run < RUNS; run++) {
-    const { context, page } = await onPortfolio();
-    try {
-      const first = await openOnce(page);
-      if (first.rows !== RECORDS) throw new Error(`the list holds ${first.rows} records, not ${RECORDS}`);
-      firsts.push(first.ms);
-      cards = first.cards;
-      if (run === RUNS - 1) {
-        await closeAgain(page);
-        for (let i = 0; i < RUNS; i++) {
-          again.push((await openOnce(page)).ms);
-          await closeAgain(page);
-        }
-      }
-    } finally {
-      await context.close();
-    }
-  }
-  const ok = median(firsts) <= FIRST_OPEN_LIMIT_MS;
-  if (!ok) env.overLimit = true;
+  const { firstOpens, firsts, later: again } = await timeOpens({
+    runs: RUNS,
+    session: onPortfolio,
+    open: async (page) => {
+      const opened = await openOnce(page);
+      if (opened.rows !== RECORDS) throw new Error(`the list holds ${opened.rows} records, not ${RECORDS}`);
+      return opened;
+    },
+    close: closeAgain,
+  });
+  const cards = firstOpens.at(-1).cards;
   return [
     `Portfolio list with ${RECORDS} bank accounts (CPU ${CPU_SLOWDOWN}x slower), tap to the first painted card; ${cards} of ${RECORDS} cards in the page:`,
     `  first open, with its code, one per fresh session: ${spread(firsts)} ` +
-      `(limit ${FIRST_OPEN_LIMIT_MS} ms: ${ok ? 'within its limit' : 'OVER ITS LIMIT'})`,
+      `(limit ${FIRST_OPEN_LIMIT_MS} ms: ${check(env, median(firsts) <= FIRST_OPEN_LIMIT_MS)})`,
     `  later opens in one session: ${spread(again)}`,
   ];
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { PORTFOLIO_KINDS, portfolioPath } from '../src/feature/home/data/model/record_kinds';
+import { PORTFOLIO_ENTRIES, portfolioPath } from '../src/feature/home/data/model/record_kind_entries';
 import { addMessage, roomFor } from './chat_store';
 import { createUser, type Db, findUserByEmail, setPassword, type UserRow, updateUser } from './db';
 import { LEGAL_DOC_KINDS } from './routes/legal_docs';
@@ -82,7 +82,7 @@ const DEMO_PORTFOLIO: Record<string, Fields[]> = {
 };
 
 const portfolioAddPath = (categoryId: string) =>
-  portfolioPath(PORTFOLIO_KINDS.find((k) => k.categoryId === categoryId)!.portfolio, 'add');
+  portfolioPath(PORTFOLIO_ENTRIES.find((k) => k.categoryId === categoryId)!.portfolio, 'add');
 const legalAddPath = (categoryId: number) => `/api/add-${LEGAL_DOC_KINDS.find(([, id]) => id === categoryId)![0]}`;
 
 /** Shares one record with the given entries of the sharer's contact list, as the share screen does. */

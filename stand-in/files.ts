@@ -58,12 +58,6 @@ export async function copyUpload(filesDir: string, folder: string, name: string 
   return copy;
 }
 
-/** Removes one stored file of a folder; a name that is not a plain file name is ignored. */
-export async function removeUpload(filesDir: string, folder: string, name: string | null | undefined): Promise<void> {
-  if (!storedName(folder, name)) return;
-  await rm(join(filesDir, UPLOADS, folder, name), { force: true });
-}
-
 /** Removes every stored upload (the folder itself stays). */
 export async function emptyUploads(filesDir: string): Promise<void> {
   const dir = join(filesDir, UPLOADS);

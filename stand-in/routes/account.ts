@@ -16,7 +16,7 @@ import {
 } from '../db';
 import { TestSocialProvider } from '../social_provider';
 import { checkUpload, PICTURE_RULE } from '../uploads';
-import { removeUpload } from '../files';
+import { FOLDERS, removeFile } from './records';
 
 /**
  * The account service: registration with an e-mail code, login, code
@@ -372,7 +372,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     updateUser(db, user.id, profile);
     touch(db, user.id);
     // A replaced picture is nobody's any more; it must not outlive the account.
-    if (picture) await removeUpload(ctx.filesDir, 'user_images', user.profile_image);
+    if (picture) await removeFile(ctx.filesDir, FOLDERS.userImages, user.profile_image);
     return ctx.ok(
       reply,
       accountProfile(db, findUserById(db, user.id)!),

@@ -45,6 +45,7 @@ export const FOLDERS = {
   userDocuments: 'user_documents',
   journalAudio: 'life_journals/audio',
   journalVideo: 'life_journals/video',
+  chatImages: 'chat_images',
 } as const;
 export type Folder = (typeof FOLDERS)[keyof typeof FOLDERS];
 

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../context';
 import { type Db, setPassword, type UserRow, verifyPassword } from '../db';
-import { removeUpload } from '../files';
 import { RECORD_KINDS } from './home';
 import { FOLDERS, type Folder, invalid, removeFile, requiredText } from './records';
 
@@ -58,8 +57,6 @@ function filesOf(db: Db, user: UserRow): Array<[Folder, string | null]> {
   }
   return out;
 }
-
-const CHAT_PICTURES = 'chat_images';
 
 /** The chat pictures the user uploaded (none when the chat was never set up). */
 function chatPicturesOf(db: Db, user: UserRow): string[] {
@@ -128,7 +125,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     deleteUser(db, me.id);
     for (const [folder, name] of files) await removeFile(ctx.filesDir, folder, name);
     // The pictures he sent in chats go too: their addresses no longer reach anything.
-    for (const name of chatPictures) await removeUpload(ctx.filesDir, CHAT_PICTURES, name);
+    for (const name of chatPictures) await removeFile(ctx.filesDir, FOLDERS.chatImages, name);
     return ctx.ok(reply, null, 'Account deleted successfully.');
   });
 
