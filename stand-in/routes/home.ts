@@ -257,7 +257,11 @@ export function categoryHead(c: CategoryRow) {
 export function readRecord(db: Db, kind: RecordKind, id: number): Record<string, unknown> | undefined {
   // The table name comes from the fixed kind list, never from a request.
   const row = db.prepare(`SELECT * FROM ${kind.key} WHERE id = ?`).get(id) as Record<string, unknown> | undefined;
-  if (!row) return undefined;
+  return row ? recordJson(kind, row) : undefined;
+}
+
+/** A row of a kind's table as the replies give it. */
+export function recordJson(kind: RecordKind, row: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = { id: row.id, category_id: row.category_id, user_id: row.user_id };
   for (const [name] of kind.columns) out[name] = row[name] ?? null;
   out.created_at = row.created_at;
@@ -279,15 +283,24 @@ function findContact(db: Db, id: number): ContactRow | undefined {
   return db.prepare('SELECT * FROM contacts WHERE id = ?').get(id) as ContactRow | undefined;
 }
 
-/** One share entry: the share, its contact and the contact's own account when he registered. */
-export function shareEntryJson(db: Db, s: ShareRow): Record<string, unknown> {
-  const contact = findContact(db, s.contact_id);
+/**
+ * One share entry: the share, its contact and the contact's own account when
+ * he registered. `contacts` keeps the contacts one reply has read already, by
+ * id: a long list shares its records with the same few people.
+ */
+export function shareEntryJson(db: Db, s: ShareRow, contacts?: Map<number, object | undefined>): Record<string, unknown> {
   const entry: Record<string, unknown> = shareHead(s);
-  if (contact) {
-    const user = contact.email ? findUserByEmail(db, contact.email) : undefined;
-    entry.contact = { ...contactJson(contact), user: user ? accountJson(user) : null };
-  }
+  const contact = contacts?.has(s.contact_id) ? contacts.get(s.contact_id) : contactEntry(db, s.contact_id);
+  contacts?.set(s.contact_id, contact);
+  if (contact) entry.contact = contact;
   return entry;
+}
+
+function contactEntry(db: Db, id: number): object | undefined {
+  const contact = findContact(db, id);
+  if (!contact) return undefined;
+  const user = contact.email ? findUserByEmail(db, contact.email) : undefined;
+  return { ...contactJson(contact), user: user ? accountJson(user) : null };
 }
 
 /** What the user shares: one row per shared record, with every share entry of that record. */

@@ -60,6 +60,35 @@ describe('the portfolio endpoints of the stand-in', () => {
     },
   );
 
+  it('lists each record with its own shares in order, each contact with its account, and nobody else’s', async () => {
+    const me = await user('me@example.com');
+    const carol = await user('carol@example.com');
+    const other = await user('other@example.com');
+    const seed = async (body: Record<string, unknown>) =>
+      (await kit.app.inject({ method: 'POST', url: '/__test/seed/share', payload: body })).json();
+    const a = await seed({ owner_id: me.id, category_id: 1, record: goodBank, contact: { full_name: 'Carol', email: 'carol@example.com' } });
+    const b = await seed({ owner_id: me.id, category_id: 1, record: goodBank, contact: { full_name: 'Dan', email: 'dan@example.com' } });
+    const again = await seed({ owner_id: me.id, category_id: 1, document_id: a.document_id, contact_id: b.contact_id });
+    const bare = (await call('POST', portfolioPath(bank, 'add'), me.token, goodBank)).body.data;
+    // Shares of another kind and another owner's records stay out of the list.
+    await seed({ owner_id: me.id, category_id: 2, record: {}, contact_id: a.contact_id });
+    await seed({ owner_id: other.id, category_id: 1, record: goodBank, contact: { full_name: 'Eve', email: 'me@example.com' } });
+
+    const listed = (await call('GET', portfolioPath(bank, 'fetch'), me.token)).body.data;
+    expect(listed.map((r: { id: number }) => r.id)).toEqual([a.document_id, b.document_id, bare.id]);
+    const shares = listed.map((r: { share_with: Array<{ id: number; contact: { full_name: string; user: { id: number } | null } }> }) =>
+      r.share_with.map((s) => [s.id, s.contact.full_name, s.contact.user?.id ?? null]),
+    );
+    expect(shares).toEqual([
+      [
+        [a.id, 'Carol', carol.id],
+        [again.id, 'Dan', null],
+      ],
+      [[b.id, 'Dan', null]],
+      [],
+    ]);
+  });
+
   it('a deleted record takes its shares with it, and the reply lists what is left', async () => {
     const me = await user('me@example.com');
     const a = (await call('POST', portfolioPath(bank, 'add'), me.token, goodBank)).body.data;

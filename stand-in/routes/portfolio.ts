@@ -8,7 +8,7 @@ import {
 } from '../../src/feature/home/data/model/record_kind_entries';
 import { HttpError, type StandInContext } from '../context';
 import type { Db, UserRow } from '../db';
-import { ensureShareTables, type RecordKind, readRecord, recordKind, type ShareRow, shareEntryJson } from './home';
+import { ensureShareTables, type RecordKind, readRecord, recordJson, recordKind, type ShareRow, shareEntryJson } from './home';
 
 /**
  * The user's own records of the nine portfolio kinds: list, add, edit and
@@ -65,38 +65,31 @@ function withShares(db: Db, kind: Kind, record: Record<string, unknown>): Record
 }
 
 /**
- * The database for one list's reads, each statement prepared once: a list of
- * 1,000 records asks the same few queries thousands of times, and preparing
- * them anew each time was most of its reply time. Only reads run through it,
- * and none changes a statement's mode.
+ * The user's records of a kind with their shares, in three reads whatever
+ * the list's length (the records, the kind's shares of the user, each
+ * contact once): a list of 1,000 records read record by record took most of
+ * its reply time.
  */
-function preparingOnce(db: Db): Db {
-  const statements = new Map<string, ReturnType<Db['prepare']>>();
-  return new Proxy(db, {
-    get(target, prop) {
-      if (prop === 'prepare') {
-        return (sql: string) => {
-          let statement = statements.get(sql);
-          if (!statement) {
-            statement = target.prepare(sql);
-            statements.set(sql, statement);
-          }
-          return statement;
-        };
-      }
-      const value = Reflect.get(target, prop, target);
-      return typeof value === 'function' ? value.bind(target) : value;
-    },
-  });
-}
-
-function listOf(full: Db, kind: Kind, me: UserRow): unknown[] {
-  const db = preparingOnce(full);
+function listOf(db: Db, kind: Kind, me: UserRow): unknown[] {
+  const rows = table(kind);
   // The table name comes from the fixed kind list, never from a request.
-  const ids = db.prepare(`SELECT id FROM ${table(kind).key} WHERE user_id = ? ORDER BY id`).all(me.id) as Array<{
-    id: number;
-  }>;
-  return ids.map(({ id }) => withShares(db, kind, ownedRecord(db, kind, me, id)));
+  const records = db.prepare(`SELECT * FROM ${rows.key} WHERE user_id = ? ORDER BY id`).all(me.id) as Array<
+    Record<string, unknown>
+  >;
+  const shares = db
+    .prepare('SELECT * FROM shares WHERE user_id = ? AND category_id = ? ORDER BY id')
+    .all(me.id, Number(kind.categoryId)) as ShareRow[];
+  const sharesOf = new Map<number, ShareRow[]>();
+  for (const s of shares) {
+    const list = sharesOf.get(s.document_id);
+    if (list) list.push(s);
+    else sharesOf.set(s.document_id, [s]);
+  }
+  const contacts = new Map<number, object | undefined>();
+  return records.map((row) => ({
+    ...recordJson(rows, row),
+    share_with: (sharesOf.get(row.id as number) ?? []).map((s) => shareEntryJson(db, s, contacts)),
+  }));
 }
 
 function checkCategory(kind: Kind, value: unknown): void {
