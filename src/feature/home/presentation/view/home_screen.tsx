@@ -6,7 +6,7 @@ import { CommonText } from '../../../../common_widget/common_text';
 import { preloadAssets } from '../../../../common_widget/preload_assets';
 import { sh, sr, sw } from '../../../../config/extensions';
 import { pushTo } from '../../../../config/helper';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useBloc, useBlocListener } from '../../../../core/bloc';
 import { afterFirstPaint } from '../../../../core/helpers/after_paint';
 import type { LazyScreen } from '../../../../core/navigation/lazy_screen';
 import { navigatorKey } from '../../../../core/navigation/navigator';
@@ -14,6 +14,7 @@ import { useRoute } from '../../../../core/navigation/route_context';
 import { recordKindOfCategory } from '../../data/model/record_kinds';
 import type { Category } from '../../data/model/sharing_record_kinds';
 import { HomeBloc } from '../home_bloc/home_bloc';
+import { useBlocValue } from '../home_bloc/use_bloc_value';
 import { FetchDurodoCategoryEvent, FetchSharedByMeDocEvent, GetShareWithMeDocumentsEvent } from '../home_bloc/home_event';
 import {
   FetchSharedDocumentFailed,
@@ -158,7 +159,8 @@ function SharingStrip({ testId, title, rows, loading, seeAll, item }: StripProps
 /** Tab 0 of the home shell: the greeting bar, the guide to the record areas and the two sharing strips. */
 export function HomeScreen() {
   const homeBloc = useBloc(HomeBloc);
-  useBlocState(homeBloc);
+  const sharedWithMe = useBlocValue(homeBloc, (b) => b.sharedWithMeList);
+  const sharedByMe = useBlocValue(homeBloc, (b) => b.sharedByMeList);
   const [isSharedWithMeLoading, setSharedWithMeLoading] = useState(true);
   const [isSharedByMeLoading, setSharedByMeLoading] = useState(true);
 
@@ -201,7 +203,7 @@ export function HomeScreen() {
         <SharingStrip
           testId="shared-with-me-strip"
           title="Shared With Me"
-          rows={homeBloc.sharedWithMeList}
+          rows={sharedWithMe}
           loading={isSharedWithMeLoading}
           seeAll={ShareWithMeSeeAllScreen}
           item={(i) => buildSharedWithMeItem(homeBloc, i, false)}
@@ -209,7 +211,7 @@ export function HomeScreen() {
         <SharingStrip
           testId="shared-with-others-strip"
           title="Shared With Others"
-          rows={homeBloc.sharedByMeList}
+          rows={sharedByMe}
           loading={isSharedByMeLoading}
           seeAll={ShareWithOtherSeeAllScreen}
           item={(i) => buildSharedByMeItem(homeBloc, i, false)}

@@ -1,5 +1,6 @@
-import { useBloc, useBlocState } from '../../../../core/bloc';
+import { useBloc } from '../../../../core/bloc';
 import { HomeBloc } from '../home_bloc/home_bloc';
+import { useBlocValue } from '../home_bloc/use_bloc_value';
 import { SeeAllPage } from './see_all_page';
 import { buildSharedWithMeItem } from './sharing_item_builders';
 
@@ -7,12 +8,12 @@ import { buildSharedWithMeItem } from './sharing_item_builders';
 /** Every record others share with the user, as full tiles; it follows the holder's list and fetches nothing. */
 export function ShareWithMeSeeAllScreen() {
   const homeBloc = useBloc(HomeBloc);
-  useBlocState(homeBloc);
+  const rows = useBlocValue(homeBloc, (b) => b.sharedWithMeList);
   return (
     <SeeAllPage
       testId="ShareWithMeSeeAllScreen"
       title="Shared With Me"
-      rows={homeBloc.sharedWithMeList}
+      rows={rows}
       item={(i) => buildSharedWithMeItem(homeBloc, i, true)}
     />
   );

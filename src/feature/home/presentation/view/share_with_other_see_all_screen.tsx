@@ -1,5 +1,6 @@
-import { useBloc, useBlocState } from '../../../../core/bloc';
+import { useBloc } from '../../../../core/bloc';
 import { HomeBloc } from '../home_bloc/home_bloc';
+import { useBlocValue } from '../home_bloc/use_bloc_value';
 import { SeeAllPage } from './see_all_page';
 import { buildSharedByMeItem } from './sharing_item_builders';
 
@@ -7,12 +8,12 @@ import { buildSharedByMeItem } from './sharing_item_builders';
 /** Every record the user shares, as full tiles; it follows the holder's list and fetches nothing. */
 export function ShareWithOtherSeeAllScreen() {
   const homeBloc = useBloc(HomeBloc);
-  useBlocState(homeBloc);
+  const rows = useBlocValue(homeBloc, (b) => b.sharedByMeList);
   return (
     <SeeAllPage
       testId="ShareWithOtherSeeAllScreen"
       title="Shared With Others"
-      rows={homeBloc.sharedByMeList}
+      rows={rows}
       item={(i) => buildSharedByMeItem(homeBloc, i, true)}
     />
   );

@@ -2,7 +2,7 @@ import { asset } from '../../../../common_widget/asset';
 import { CommonText } from '../../../../common_widget/common_text';
 import { sh, sr, sw } from '../../../../config/extensions';
 import { pushTo } from '../../../../config/helper';
-import { useBloc, useBlocState } from '../../../../core/bloc';
+import { useBloc } from '../../../../core/bloc';
 import { HomeBloc } from '../home_bloc/home_bloc';
 import { FetchSubCategoryEvent } from '../home_bloc/home_event';
 import { DurodoLoginScreen, FinalcialPortfolioScreen, LegalDocumentsScreen, LifeJournalsScreen } from './home_routes';
@@ -86,8 +86,6 @@ function GuideTile({ spec, bloc }: { spec: GuideTileSpec; bloc: HomeBloc }) {
 /** The dashboard's card that leads into the four record areas. */
 export function MyDurodoGuide() {
   const bloc = useBloc(HomeBloc);
-  // Redrawn on every state of the holder; the states themselves change nothing here.
-  useBlocState(bloc);
   const rows = [TILES.slice(0, 2), TILES.slice(2, 4)];
   return (
     <div data-testid="MyDurodoGuide" style={{ display: 'flex', flexDirection: 'column', gap: sh(12) }}>

@@ -324,11 +324,30 @@ export function WindowedList({
   );
 }
 
-function subscribeResize(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
+/**
+ * The screen size, read once per resize while anybody follows it: reading
+ * the window's size lays the page out first when it has changed, and the
+ * lists and strips read it on every draw.
+ */
+let screenSize: string | undefined;
+const sizeFollowers = new Set<() => void>();
+function resized() {
+  screenSize = undefined;
+  for (const follower of [...sizeFollowers]) follower();
 }
-const readSize = () => `${window.innerWidth}x${window.innerHeight}`;
+function subscribeResize(cb: () => void): () => void {
+  if (sizeFollowers.size === 0) window.addEventListener('resize', resized);
+  sizeFollowers.add(cb);
+  return () => {
+    sizeFollowers.delete(cb);
+    if (sizeFollowers.size > 0) return;
+    window.removeEventListener('resize', resized);
+    // Nobody hears of a resize now: the next reader measures again.
+    screenSize = undefined;
+  };
+}
+const measureSize = () => `${window.innerWidth}x${window.innerHeight}`;
+const readSize = () => (sizeFollowers.size > 0 ? (screenSize ??= measureSize()) : measureSize());
 
 /** The screen size in CSS pixels, redrawing the caller when it changes. */
 export function useScreenSize(): { width: number; height: number } {

@@ -5,11 +5,12 @@ import { CommonBackground } from '../../../../../../common_widget/common_backgro
 import { CommonButton } from '../../../../../../common_widget/common_button';
 import { sh, sw } from '../../../../../../config/extensions';
 import { back, hideLoading, pushTo, showLoading, toast } from '../../../../../../config/helper';
-import { readBloc, useBloc, useBlocListener, useBlocState } from '../../../../../../core/bloc';
+import { readBloc, useBloc, useBlocListener } from '../../../../../../core/bloc';
 import { SettingBloc } from '../../../../../setting/presentation/bloc/setting_bloc';
 import type { PortfolioRecord } from '../../../../data/model/portfolio_records';
 import { portfolioKind } from '../../../../data/model/record_kinds';
 import { HomeBloc } from '../../../home_bloc/home_bloc';
+import { useBlocValue } from '../../../home_bloc/use_bloc_value';
 import { PORTFOLIO_REQUESTS } from '../../../home_bloc/portfolio_requests';
 import { useScreenSize, WindowedList } from '../../../widget/windowed_list';
 import { kindScreens } from '../finalcial_protfo/portfolio_kind_screens';
@@ -126,11 +127,11 @@ function useCardExtents(guesses: { own: Float64Array; typical: number }) {
  */
 export function RecordListScreen({ categoryId, title, subtitle, form }: RecordListScreenProps) {
   const homeBloc = useBloc(HomeBloc);
-  useBlocState(homeBloc);
   const screens = kindScreens(categoryId);
   const spec = portfolioKind(categoryId).portfolio;
   const requests = PORTFOLIO_REQUESTS[categoryId];
-  const records = homeBloc[spec.storedList] as PortfolioRecord[] | null;
+  // Redrawn when the kind's list changes, not on the loading states of every home request.
+  const records = useBlocValue(homeBloc, (b) => b[spec.storedList] as PortfolioRecord[] | null);
   const shownTitle = screens.shownTitle(title);
 
   const fetched = useRef(false);
