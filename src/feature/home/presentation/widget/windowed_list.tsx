@@ -347,7 +347,11 @@ function subscribeResize(cb: () => void): () => void {
   };
 }
 const measureSize = () => `${window.innerWidth}x${window.innerHeight}`;
-const readSize = () => (sizeFollowers.size > 0 ? (screenSize ??= measureSize()) : measureSize());
+function readSize(): string {
+  if (sizeFollowers.size === 0) return measureSize();
+  if (screenSize === undefined) screenSize = measureSize();
+  return screenSize;
+}
 
 /** The screen size in CSS pixels, redrawing the caller when it changes. */
 export function useScreenSize(): { width: number; height: number } {
