@@ -29,6 +29,14 @@ export interface RequestSteps<S, T> {
    * service the session is over.
    */
   outlivesSession?: boolean;
+  /**
+   * The request goes out at once and the link check runs beside it, the
+   * slow-link warning shown when the check ends: for a request a tap waits
+   * on, where the check's round trip before it would hold the reply up by
+   * that much. A holder dropped meanwhile shows neither the warning nor the
+   * reply's state.
+   */
+  checksLinkAlongside?: boolean;
 }
 
 /**
@@ -52,22 +60,38 @@ export async function requestWithStates<S, T>(
     const network = sl.get(NetworkInfo);
     if (!(await network.isConnected)) return;
     emit(steps.loading);
+    if (steps.checksLinkAlongside) {
+      const warned = network.isSlow.then((slow) => {
+        if (slow && !(bloc.isClosed && !steps.outlivesSession)) toast(steps.slowText, { isError: true });
+      });
+      warned.catch(() => undefined);
+      const reply = steps.send();
+      markSent();
+      await finish(emit, steps, reply);
+      await warned;
+      return;
+    }
     const slow = await network.isSlow;
     // Dropped by a session end while it waited: the old session sends nothing more.
     if (bloc.isClosed && !steps.outlivesSession) return;
     if (slow) toast(steps.slowText, { isError: true });
     const reply = steps.send();
     markSent();
-    const result = await reply;
-    emit(
-      await result.fold<S | Promise<S>>(
-        (failure) => steps.failed(failure.message),
-        (value) => steps.onValue(value),
-      ),
-    );
+    await finish(emit, steps, reply);
   } catch (error) {
     emit(steps.failed(errorText(error)));
   } finally {
     markSent();
   }
+}
+
+/** The reply's state: failed with the failure's message, or what the value gives. */
+async function finish<S, T>(emit: Emitter<S>, steps: RequestSteps<S, T>, reply: Promise<Either<Failure, T>>): Promise<void> {
+  const result = await reply;
+  emit(
+    await result.fold<S | Promise<S>>(
+      (failure) => steps.failed(failure.message),
+      (value) => steps.onValue(value),
+    ),
+  );
 }

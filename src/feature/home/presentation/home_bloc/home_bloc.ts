@@ -208,6 +208,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     return requestWithStates(this, emit, {
       loading: new classes.loading(),
       slowText: SLOW_TEXT_CAPITAL,
+      // A list's fetch is what its page waits on when it opens.
+      checksLinkAlongside: op === 'fetch',
       send: () => classes.call(this.useCase)(logic.body(this, categoryId, op, event)),
       onValue: (value) => {
         logic.keepReply(this, categoryId, op, value);

@@ -343,6 +343,57 @@ describe('fetch', () => {
   });
 });
 
+describe('the link check of a request', () => {
+  /** Makes the next link checks wait for `answer`. */
+  function holdLinkCheck() {
+    const answers: Array<(slow: boolean) => void> = [];
+    Object.defineProperty(network, 'isSlow', {
+      configurable: true,
+      get: () => new Promise<boolean>((resolve) => answers.push(resolve)),
+    });
+    return (slow: boolean) => {
+      for (const answer of answers) answer(slow);
+    };
+  }
+
+  it('a fetch goes out while the check runs; its list comes in, and the warning when the check finds the link slow', async () => {
+    const answer = holdLinkCheck();
+    http.reply('GET', '/api/get-bank-account', 200, envelope([{ id: 4 }]));
+    const done = bloc.add(event('1', 'fetch', false));
+    await vi.waitFor(() => expect(states.at(-1)).toEqual(PORTFOLIO_REQUESTS['1'].fetch.success(false)));
+    expect(http.requests).toHaveLength(1);
+    expect(bloc.bankAccountList!.map((r) => r.id)).toEqual([4]);
+    expect(toasts()).toEqual([]);
+    answer(true);
+    await done;
+    expect(toasts()).toEqual(['Your Internet connection is slow']);
+  });
+
+  it.each(['add', 'edit', 'delete'] as const)('%s waits for the check before it sends', async (op) => {
+    const answer = holdLinkCheck();
+    http.reply('POST', portfolioPath(portfolioKind('1').portfolio, op), 200, envelope(null));
+    const done = bloc.add(event('1', op, argOf('1', op)));
+    await vi.waitFor(() => expect(states).toEqual([new PORTFOLIO_REQUESTS['1'][op].loading()]));
+    expect(http.requests).toEqual([]);
+    answer(false);
+    await done;
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('a session that ends while a fetch and its check run shows neither the warning nor the reply', async () => {
+    const answer = holdLinkCheck();
+    const reply = http.reply('GET', '/api/get-bank-account', 200, envelope([{ id: 4 }]), { hold: true });
+    const done = bloc.add(event('1', 'fetch', false));
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    bloc.close();
+    answer(true);
+    reply.release();
+    await done;
+    expect(states.map((s) => s.constructor.name)).toEqual(['FetchAllBankAccountListLoading']);
+    expect(toasts()).toEqual([]);
+  });
+});
+
 describe('delete', () => {
   const seed = async (id: string) => {
     http.reply('GET', portfolioPath(portfolioKind(id).portfolio, 'fetch'), 200, envelope([{ id: 1 }, { id: 2 }]));
