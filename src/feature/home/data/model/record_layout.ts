@@ -19,11 +19,40 @@ export function fieldOf(key: string): string {
   return name;
 }
 
-/** Reads every key of `layout` into `target`; a value of the wrong kind fails the whole read. */
+/** A layout with each key's field name worked out once. */
+interface ReadPlan {
+  keys: string[];
+  fields: string[];
+  types: FieldType[];
+}
+const plans = new WeakMap<RecordLayout, ReadPlan>();
+
+function planOf(layout: RecordLayout): ReadPlan {
+  let plan = plans.get(layout);
+  if (!plan) {
+    plan = { keys: layout.map(([k]) => k), fields: layout.map(([k]) => fieldOf(k)), types: layout.map(([, t]) => t) };
+    plans.set(layout, plan);
+  }
+  return plan;
+}
+
+/**
+ * Reads every key of `layout` into `target`; a value of the wrong kind fails
+ * the whole read. A list reply runs this for every record, its share entries
+ * and their contacts, thousands of times: the common case (a value of the
+ * right kind) is tested here in place, and only a wrong one goes through the
+ * key readers, which give the failure its text.
+ */
 export function readFields(target: object, json: JsonMap, layout: RecordLayout): void {
   const out = target as Record<string, unknown>;
-  for (const [key, type] of layout) {
-    out[fieldOf(key)] = type === 'int' ? readInt(json, key) : type === 'text' ? readString(json, key) : readValue(json, key);
+  const { keys, fields, types } = planOf(layout);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const v = json[key];
+    if (v === undefined || v === null) out[fields[i]] = undefined;
+    else if (types[i] === 'text') out[fields[i]] = typeof v === 'string' ? v : readString(json, key);
+    else if (types[i] === 'int') out[fields[i]] = typeof v === 'number' && Number.isInteger(v) ? v : readInt(json, key);
+    else out[fields[i]] = readValue(json, key);
   }
 }
 

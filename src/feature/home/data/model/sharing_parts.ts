@@ -1,5 +1,5 @@
-import { type JsonMap, readInt, readString, readValue } from '../../../../core/utils/json_reader';
-import type { RecordLayout } from './record_layout';
+import type { JsonMap } from '../../../../core/utils/json_reader';
+import { type RecordLayout, readFields } from './record_layout';
 
 /** Pieces the three sharing-row units have in common: the row head and the account keys. */
 
@@ -17,15 +17,20 @@ export interface RowHead {
   updatedAt?: string;
 }
 
+/** The row head's keys as a layout, so it reads as any record's fields do. */
+const ROW_HEAD: RecordLayout = [
+  ['id', 'int'],
+  ['user_id', 'int'],
+  ['contact_id', 'int'],
+  ['category_id', 'int'],
+  ['document_id', 'int'],
+  ['status', 'int'],
+  ['created_at', 'text'],
+  ['updated_at', 'text'],
+];
+
 export function readRowHead(target: RowHead, json: JsonMap): void {
-  target.id = readInt(json, 'id');
-  target.userId = readInt(json, 'user_id');
-  target.contactId = readInt(json, 'contact_id');
-  target.categoryId = readInt(json, 'category_id');
-  target.documentId = readInt(json, 'document_id');
-  target.status = readInt(json, 'status');
-  target.createdAt = readString(json, 'created_at');
-  target.updatedAt = readString(json, 'updated_at');
+  readFields(target, json, ROW_HEAD);
 }
 
 export function writeRowHead(r: RowHead): JsonMap {
@@ -82,12 +87,23 @@ export function readAccount(
   untyped: ReadonlySet<AccountKey>,
   afterPicture?: () => void,
 ): void {
-  for (const [key, field] of ACCOUNT_KEYS) {
-    if (key === 'id') target.id = readInt(json, key);
-    else if (untyped.has(key)) target[field] = readValue(json, key);
-    else target[field] = readString(json, key);
-    if (key === 'profile_img') afterPicture?.();
+  const [before, after] = accountLayouts(untyped);
+  readFields(target, json, before);
+  afterPicture?.();
+  readFields(target, json, after);
+}
+
+/** The account keys up to `profile_img` and after it, as layouts: `id` a whole number, `untyped` any value, the rest text. */
+const accountLayoutsOf = new WeakMap<ReadonlySet<AccountKey>, [RecordLayout, RecordLayout]>();
+function accountLayouts(untyped: ReadonlySet<AccountKey>): [RecordLayout, RecordLayout] {
+  let layouts = accountLayoutsOf.get(untyped);
+  if (!layouts) {
+    const all: RecordLayout = ACCOUNT_KEYS.map(([key]) => [key, key === 'id' ? 'int' : untyped.has(key) ? 'any' : 'text'] as const);
+    const cut = ACCOUNT_KEYS.findIndex(([key]) => key === 'profile_img') + 1;
+    layouts = [all.slice(0, cut), all.slice(cut)];
+    accountLayoutsOf.set(untyped, layouts);
   }
+  return layouts;
 }
 
 /** Every account key in reply order, a missing value as null; `extra` goes right after `profile_img`. */
