@@ -80,9 +80,12 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
 /**
  * How many items new to the page one frame may draw while scrolling: each
  * is built, laid out and painted in that frame, and a screenful of them at
- * once makes a frame too long on a slow phone.
+ * once makes a frame too long on a slow phone. A sharing tile or a record
+ * card is some 25 boxes with pictures: on a phone four times slower than a
+ * desktop, three of them took a frame of about 50 ms to style, lay out and
+ * paint, two stay well under it.
  */
-const NEW_PER_FRAME = 3;
+const NEW_PER_FRAME = 2;
 
 /**
  * The part of `next` to draw first when `drawn` is in the page: `next`
