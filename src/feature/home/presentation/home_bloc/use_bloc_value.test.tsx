@@ -25,16 +25,17 @@ class ListHolder extends Bloc<Put, Step> {
   }
 }
 
+let draws = 0;
+function Shown({ holder }: { holder: ListHolder }) {
+  draws++;
+  const list = useBlocValue(holder, (h) => h.list);
+  return <p data-testid="shown">{list === null ? 'none' : list.join(',')}</p>;
+}
+
 describe('useBlocValue', () => {
   it('redraws when a state comes with another kept value, and on no state that leaves it', async () => {
     const holder = new ListHolder();
-    let draws = 0;
-    function Shown() {
-      draws++;
-      const list = useBlocValue(holder, (h) => h.list);
-      return <p data-testid="shown">{list === null ? 'none' : list.join(',')}</p>;
-    }
-    render(<Shown />);
+    render(<Shown holder={holder} />);
     expect(screen.getByTestId('shown').textContent).toBe('none');
     const first = draws;
 
