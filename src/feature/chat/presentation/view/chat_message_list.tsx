@@ -104,19 +104,12 @@ const MessageRow = memo(function MessageRow({ message, own, separator, onOpenPic
   return (
     <div data-key={rowKey(message)}>
       {separator !== undefined && <DaySeparator day={new Date(separator)} />}
-      <div
-        data-testid="chat-row"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: own ? 'flex-end' : 'flex-start', marginBottom: sh(10) }}
-      >
+      <div data-testid="chat-row" className={own ? 'chat-row chat-row-own' : 'chat-row'}>
         <Bubble message={message} own={own} onOpenPicture={onOpenPicture} />
         {message.created_at && (
-          <CommonText
-            text={timeOf(message, message.created_at)}
-            textSize={11}
-            color={GREY}
-            font="PolySanNeutral"
-            style={{ marginTop: sh(3) }}
-          />
+          <span className="chat-time" data-max-lines={13}>
+            {timeOf(message, message.created_at)}
+          </span>
         )}
       </div>
     </div>
