@@ -1,4 +1,4 @@
-import { type CSSProperties, createElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, createElement, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { asset } from '../../../../common_widget/asset';
 import { BACK_ICON, CommonBackButton } from '../../../../common_widget/common_back_button';
 import { CommonBackground } from '../../../../common_widget/common_background';
@@ -21,6 +21,7 @@ import { type ImageSource, imagePicker } from '../../../../platform/camera/image
 import { useCloseRoute } from '../../../../core/navigation/route_context';
 import { ChatBloc } from '../bloc/chat_bloc';
 import { ClearChatEvent, CreateChatRoomEvent, LeaveRoomEvent, SendMessageEvent, UploadFileEvent } from '../bloc/chat_event';
+import type { RoomSession } from '../bloc/room_session';
 import {
   ClearChatFailed,
   ClearChatLoading,
@@ -76,7 +77,6 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
   // The placeholders show until the history is in, unless the messages of the last visit show meanwhile.
   const [loading, setLoading] = useState(() => session.chatList.length === 0);
   const [uploading, setUploading] = useState(false);
-  const menuButton = useRef<HTMLButtonElement>(null);
   const started = useRef(false);
   const lastSend = useRef(Number.NEGATIVE_INFINITY);
   const peer = session.peer;
@@ -121,7 +121,8 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
     [],
   );
 
-  const send = () => {
+  // The handlers live as long as the page, so the header and the field are not drawn again with the messages.
+  const send = useCallback(() => {
     if (session.messageController.text.trim() === '') {
       if (performance.now() - lastSend.current < DOUBLE_TAP_MS) return;
       toast('Please enter message', { isError: true });
@@ -129,7 +130,7 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
     }
     lastSend.current = performance.now();
     void bloc.add(new SendMessageEvent(peer, 'text', session));
-  };
+  }, []);
 
   const pick = async (source: ImageSource) => {
     try {
@@ -153,11 +154,11 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
 
   // The menu and the photo sheet are routes of the navigator: the back gesture
   // and a session end close them like any page.
-  const openChatMenu = async (anchor: HTMLElement) => {
-    if ((await openMenu<string>(anchor, <ChatMenu style={menuPlace()} />)) === 'clear') void askClear();
-  };
+  const openChatMenu = useCallback(async (anchor: HTMLElement) => {
+    if ((await openMenu<string>(anchor, <ChatMenu style={menuPlace(anchor)} />)) === 'clear') void askClear();
+  }, []);
 
-  const openPhotoSheet = async () => {
+  const openPhotoSheet = useCallback(async () => {
     const { showActionSheet } = await import('../../../../platform/ionic/action_sheet');
     await showActionSheet({
       header: 'Choose an option',
@@ -168,49 +169,12 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
         { text: 'Choose From Library', handler: () => void pick('gallery') },
       ],
     });
-  };
-
-  const menuPlace = () => {
-    const rect = menuButton.current?.getBoundingClientRect();
-    return { position: 'fixed' as const, top: (rect?.bottom ?? 60) + 4, right: Math.max(8, window.innerWidth - (rect?.right ?? 0)), minWidth: sw(150) };
-  };
+  }, []);
 
   return (
     <CommonBackground>
       <div className="chat-screen" data-testid="ChatScreen" data-peer={peerUserId}>
-        <header
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: sw(10),
-            padding: `${sh(12)} ${sw(16)}`,
-            borderBottom: '1px solid rgba(42, 39, 39, 0.08)',
-          }}
-        >
-          <CommonBackButton onTap={() => back()} />
-          <CustomCacheNetworkImage address={userImageUrl(profileImg)} width={50} height={50} radius={25} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: sh(4) }}>
-            <div role="heading" aria-level={1} style={{ maxWidth: '100%' }}>
-              <CommonText text={toTitleCaseNormalCase(fullName)} textSize={16} fontWeight={600} font="PolySanMedian" maxLine={1} color={AppColors.textDark} />
-            </div>
-            <span
-              data-testid="chat-relation"
-              style={{ background: AppColors.firstGRTColor, borderRadius: sr(20), padding: `${sh(2)} ${sw(10)}` }}
-            >
-              <CommonText text={toCapitalized(relation)} textSize={11} color="#FFFFFF" font="PolySanNeutral" maxLine={1} />
-            </span>
-          </div>
-          <button
-            ref={menuButton}
-            type="button"
-            aria-label="Chat menu"
-            className="cw-text-button cw-pressable"
-            onClick={(e) => void openChatMenu(e.currentTarget)}
-            style={{ width: sw(36), height: sw(36), display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'none', border: 0 }}
-          >
-            <img src={asset(CHAT_ICONS.menu)} alt="" style={{ width: sw(22), height: sw(22) }} />
-          </button>
-        </header>
+        <ChatHeader fullName={fullName} relation={relation} profileImg={profileImg} onMenu={openChatMenu} />
 
         {loading && session.outbox.length === 0 ? (
           <div className="chat-body">
@@ -230,56 +194,117 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
           />
         )}
 
-        <div style={{ padding: `${sh(8)} ${sw(16)} ${sh(16)}` }}>
-          {uploading && (
-            <CommonText text="File uploading please wait..." textSize={12} color="#8A7F78" font="PolySanNeutral" style={{ display: 'block', marginBottom: sh(6) }} />
-          )}
-          <div style={{ display: 'flex', alignItems: 'center', gap: sw(10) }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <CommonTextfeild
-                controller={session.messageController}
-                keyboardType="text"
-                textCapitalization="sentences"
-                hintText="Message"
-                suffixIcon={
-                  uploading ? (
-                    <span data-testid="chat-uploading" className="cw-ring-spin" style={{ display: 'block', width: sw(20), height: sw(20), borderRadius: '50%', border: `2px solid ${AppColors.accent}`, borderTopColor: 'transparent' }} />
-                  ) : (
-                    <img src={asset(CHAT_ICONS.camera)} alt="" style={{ width: sw(24), height: sw(24) }} />
-                  )
-                }
-                suffixLabel="Send a photo"
-                onSuffixTap={() => {
-                  if (!uploading) void openPhotoSheet();
-                }}
-              />
-            </div>
-            <button
-              type="button"
-              aria-label="Send"
-              className="cw-pressable"
-              onClick={send}
-              style={{
-                width: sw(50),
-                height: sw(50),
-                borderRadius: '50%',
-                border: 0,
-                background: AppColors.firstGRTColor,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                flex: 'none',
-              }}
-            >
-              <img src={asset(CHAT_ICONS.send)} alt="" style={{ width: sw(22), height: sw(22) }} />
-            </button>
-          </div>
-        </div>
+        <ChatComposer session={session} uploading={uploading} onSend={send} onPhoto={openPhotoSheet} />
       </div>
-
     </CommonBackground>
   );
 }
+
+/** Where the chat's menu opens: under its button, at the right. */
+function menuPlace(anchor: HTMLElement): CSSProperties {
+  const rect = anchor.getBoundingClientRect();
+  return { position: 'fixed', top: rect.bottom + 4, right: Math.max(8, window.innerWidth - rect.right), minWidth: sw(150) };
+}
+
+interface ChatHeaderProps {
+  fullName: string;
+  relation: string;
+  profileImg?: string | null;
+  onMenu: (anchor: HTMLElement) => void;
+}
+
+/** Back, the peer's picture, name and relation, and the menu. */
+const ChatHeader = memo(function ChatHeader({ fullName, relation, profileImg, onMenu }: ChatHeaderProps) {
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: sw(10),
+        padding: `${sh(12)} ${sw(16)}`,
+        borderBottom: '1px solid rgba(42, 39, 39, 0.08)',
+      }}
+    >
+      <CommonBackButton onTap={() => back()} />
+      <CustomCacheNetworkImage address={userImageUrl(profileImg)} width={50} height={50} radius={25} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: sh(4) }}>
+        <div role="heading" aria-level={1} style={{ maxWidth: '100%' }}>
+          <CommonText text={toTitleCaseNormalCase(fullName)} textSize={16} fontWeight={600} font="PolySanMedian" maxLine={1} color={AppColors.textDark} />
+        </div>
+        <span data-testid="chat-relation" style={{ background: AppColors.firstGRTColor, borderRadius: sr(20), padding: `${sh(2)} ${sw(10)}` }}>
+          <CommonText text={toCapitalized(relation)} textSize={11} color="#FFFFFF" font="PolySanNeutral" maxLine={1} />
+        </span>
+      </div>
+      <button
+        type="button"
+        aria-label="Chat menu"
+        className="cw-text-button cw-pressable"
+        onClick={(e) => onMenu(e.currentTarget)}
+        style={{ width: sw(36), height: sw(36), display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'none', border: 0 }}
+      >
+        <img src={asset(CHAT_ICONS.menu)} alt="" style={{ width: sw(22), height: sw(22) }} />
+      </button>
+    </header>
+  );
+});
+
+interface ChatComposerProps {
+  session: RoomSession;
+  uploading: boolean;
+  onSend: () => void;
+  onPhoto: () => void;
+}
+
+/** The message field with its photo button, and send. */
+const ChatComposer = memo(function ChatComposer({ session, uploading, onSend, onPhoto }: ChatComposerProps) {
+  return (
+    <div style={{ padding: `${sh(8)} ${sw(16)} ${sh(16)}` }}>
+      {uploading && (
+        <CommonText text="File uploading please wait..." textSize={12} color="#8A7F78" font="PolySanNeutral" style={{ display: 'block', marginBottom: sh(6) }} />
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', gap: sw(10) }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CommonTextfeild
+            controller={session.messageController}
+            keyboardType="text"
+            textCapitalization="sentences"
+            hintText="Message"
+            suffixIcon={
+              uploading ? (
+                <span data-testid="chat-uploading" className="cw-ring-spin" style={{ display: 'block', width: sw(20), height: sw(20), borderRadius: '50%', border: `2px solid ${AppColors.accent}`, borderTopColor: 'transparent' }} />
+              ) : (
+                <img src={asset(CHAT_ICONS.camera)} alt="" style={{ width: sw(24), height: sw(24) }} />
+              )
+            }
+            suffixLabel="Send a photo"
+            onSuffixTap={() => {
+              if (!uploading) onPhoto();
+            }}
+          />
+        </div>
+        <button
+          type="button"
+          aria-label="Send"
+          className="cw-pressable"
+          onClick={onSend}
+          style={{
+            width: sw(50),
+            height: sw(50),
+            borderRadius: '50%',
+            border: 0,
+            background: AppColors.firstGRTColor,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
+          <img src={asset(CHAT_ICONS.send)} alt="" style={{ width: sw(22), height: sw(22) }} />
+        </button>
+      </div>
+    </div>
+  );
+});
 
 /** A chat picture opens on its own page; one function for every row, so a row is not drawn again for it. */
 function openPicture(url: string): void {
