@@ -1,6 +1,7 @@
 import { startOfDay } from 'date-fns';
-import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CommonText } from '../../../../common_widget/common_text';
+import { afterFirstPaint } from '../../../../core/helpers/after_paint';
 import { formatChatTimeToOnlyTime, getFormattedDateLabel } from '../../../../config/date_helpers';
 import { sh, sw } from '../../../../config/extensions';
 import type { GetChatModel } from '../../data/models/get_chat_model';
@@ -11,8 +12,9 @@ const NOT_SENT_RED = '#C2412D';
 
 /**
  * Rows drawn when the chat opens, ending at the newest: a screenful. The
- * rows above follow once that frame is painted (the list is then near its
- * top edge, see `follow`).
+ * rows above follow once that frame and the next are painted (the list is
+ * then near its top edge, see `follow`), so the frame after the opening one
+ * shows without waiting for them.
  */
 export const FIRST_ROWS = 12;
 /**
@@ -195,10 +197,15 @@ export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpe
     startTransition(() => setWin(next));
   }, []);
 
+  // False from the opening frame until the frame after it is painted: no rows are drawn above meanwhile.
+  const settled = useRef(true);
+  const stopSettling = useRef<() => void>(() => undefined);
+  useEffect(() => () => stopSettling.current(), []);
+
   /** Draws the next rows when the reader is near an end of what is drawn. */
   const follow = useCallback(() => {
     const list = box.current;
-    if (!list || anchor.current) return;
+    if (!list || anchor.current || !settled.current) return;
     const [first, last, count] = range.current;
     if (list.scrollTop < NEAR_EDGE_PX && first > 0) {
       const newStart = Math.max(0, first - STEP_ROWS);
@@ -234,6 +241,13 @@ export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpe
     shownLast.current = lastKey;
     if (opening) {
       list.scrollTop = list.scrollHeight;
+      settled.current = false;
+      stopSettling.current = afterFirstPaint(() => {
+        stopSettling.current = afterFirstPaint(() => {
+          settled.current = true;
+          follow();
+        });
+      });
       return;
     }
     const go = () => list.isConnected && list.scrollTo?.({ top: list.scrollHeight, behavior: 'smooth' });
