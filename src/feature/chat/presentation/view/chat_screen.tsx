@@ -1,4 +1,4 @@
-import { type CSSProperties, createElement, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, createElement, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { asset } from '../../../../common_widget/asset';
 import { BACK_ICON, CommonBackButton } from '../../../../common_widget/common_back_button';
 import { CommonBackground } from '../../../../common_widget/common_background';
@@ -12,7 +12,7 @@ import { sh, sr, sw } from '../../../../config/extensions';
 import { userImageUrl } from '../../../../config/file_urls';
 import { back, hideLoading, pushTo, showAppDialog, showLoading, toast } from '../../../../config/helper';
 import { toCapitalized, toTitleCaseNormalCase } from '../../../../config/string_helpers';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useBloc, useBlocListener } from '../../../../core/bloc';
 import { afterFirstPaint } from '../../../../core/helpers/after_paint';
 import { Getters } from '../../../../core/helpers/getters';
 import { navigatorKey } from '../../../../core/navigation/navigator';
@@ -23,6 +23,7 @@ import { ChatBloc } from '../bloc/chat_bloc';
 import { ClearChatEvent, CreateChatRoomEvent, LeaveRoomEvent, SendMessageEvent, UploadFileEvent } from '../bloc/chat_event';
 import type { RoomSession } from '../bloc/room_session';
 import {
+  type ChatState,
   ClearChatFailed,
   ClearChatLoading,
   ClearChatSuccess,
@@ -70,7 +71,6 @@ const DOUBLE_TAP_MS = 600;
 /** The one-to-one chat with a peer: header, messages with day separators and times, and the message field. */
 export function ChatScreen({ peerUserId, profileImg, fullName, relation, contactId }: ChatScreenProps) {
   const bloc = useBloc(ChatBloc);
-  useBlocState(bloc);
   const route = useRoute()?.route;
   // This page's own room: a chat opened over it (a tapped push) has another.
   const [session] = useState(() => bloc.newSession(peerUserId, contactId));
@@ -80,6 +80,11 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
   const started = useRef(false);
   const lastSend = useRef(Number.NEGATIVE_INFINITY);
   const peer = session.peer;
+  const shownLoading = useRef(loading);
+  shownLoading.current = loading;
+  // Drawn again for this page's own states only: another chat page's, or the history's loading
+  // while the placeholders already show, change nothing here.
+  useRedraws(bloc, (s) => !(s instanceof RoomState) || s.room === undefined || (s.room === session && !(s instanceof GetUserChatLoading && shownLoading.current)));
 
   useBlocListener(bloc, (s) => {
     // Another chat page's state (one beneath, or one on top).
@@ -198,6 +203,23 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
       </div>
     </CommonBackground>
   );
+}
+
+/** Draws the page again, at once, after each state of `bloc` that `heed` accepts. */
+function useRedraws(bloc: ChatBloc, heed: (state: ChatState) => boolean): void {
+  const latest = useRef(heed);
+  latest.current = heed;
+  const drawn = useRef(0);
+  const subscribe = useCallback(
+    (redraw: () => void) =>
+      bloc.subscribe((state) => {
+        if (!latest.current(state)) return;
+        drawn.current += 1;
+        redraw();
+      }),
+    [bloc],
+  );
+  useSyncExternalStore(subscribe, () => drawn.current);
 }
 
 /** Where the chat's menu opens: under its button, at the right. */
