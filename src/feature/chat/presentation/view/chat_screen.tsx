@@ -8,7 +8,7 @@ import { CommonTextfeild } from '../../../../common_widget/common_textfeild';
 import { preloadAssets } from '../../../../common_widget/preload_assets';
 import { CustomCacheNetworkImage } from '../../../../common_widget/custom_cache_network_image';
 import { AppColors } from '../../../../config/app_colors';
-import { sh, sr, sw } from '../../../../config/extensions';
+import { sh, sw } from '../../../../config/extensions';
 import { userImageUrl } from '../../../../config/file_urls';
 import { back, hideLoading, pushTo, showAppDialog, showLoading, toast } from '../../../../config/helper';
 import { toCapitalized, toTitleCaseNormalCase } from '../../../../config/string_helpers';
@@ -238,33 +238,24 @@ interface ChatHeaderProps {
 /** Back, the peer's picture, name and relation, and the menu. */
 const ChatHeader = memo(function ChatHeader({ fullName, relation, profileImg, onMenu }: ChatHeaderProps) {
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: sw(10),
-        padding: `${sh(12)} ${sw(16)}`,
-        borderBottom: '1px solid rgba(42, 39, 39, 0.08)',
-      }}
-    >
+    <header className="chat-header">
       <CommonBackButton onTap={() => back()} />
       <CustomCacheNetworkImage address={userImageUrl(profileImg)} width={50} height={50} radius={25} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: sh(4) }}>
-        <div role="heading" aria-level={1} style={{ maxWidth: '100%' }}>
+      <div className="chat-header-names">
+        <div role="heading" aria-level={1} className="chat-header-name">
           <CommonText text={toTitleCaseNormalCase(fullName)} textSize={16} fontWeight={600} font="PolySanMedian" maxLine={1} color={AppColors.textDark} />
         </div>
-        <span data-testid="chat-relation" style={{ background: AppColors.firstGRTColor, borderRadius: sr(20), padding: `${sh(2)} ${sw(10)}` }}>
+        <span data-testid="chat-relation" className="chat-relation">
           <CommonText text={toCapitalized(relation)} textSize={11} color="#FFFFFF" font="PolySanNeutral" maxLine={1} />
         </span>
       </div>
       <button
         type="button"
         aria-label="Chat menu"
-        className="cw-text-button cw-pressable"
+        className="cw-text-button cw-pressable chat-menu-button"
         onClick={(e) => onMenu(e.currentTarget)}
-        style={{ width: sw(36), height: sw(36), display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'none', border: 0 }}
       >
-        <img src={asset(CHAT_ICONS.menu)} alt="" style={{ width: sw(22), height: sw(22) }} />
+        <img src={asset(CHAT_ICONS.menu)} alt="" className="chat-icon" />
       </button>
     </header>
   );
@@ -280,12 +271,12 @@ interface ChatComposerProps {
 /** The message field with its photo button, and send. */
 const ChatComposer = memo(function ChatComposer({ session, uploading, onSend, onPhoto }: ChatComposerProps) {
   return (
-    <div style={{ padding: `${sh(8)} ${sw(16)} ${sh(16)}` }}>
+    <div className="chat-composer">
       {uploading && (
         <CommonText text="File uploading please wait..." textSize={12} color="#8A7F78" font="PolySanNeutral" style={{ display: 'block', marginBottom: sh(6) }} />
       )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: sw(10) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="chat-composer-row">
+        <div className="chat-composer-field">
           <CommonTextfeild
             controller={session.messageController}
             keyboardType="text"
@@ -295,7 +286,7 @@ const ChatComposer = memo(function ChatComposer({ session, uploading, onSend, on
               uploading ? (
                 <span data-testid="chat-uploading" className="cw-ring-spin" style={{ display: 'block', width: sw(20), height: sw(20), borderRadius: '50%', border: `2px solid ${AppColors.accent}`, borderTopColor: 'transparent' }} />
               ) : (
-                <img src={asset(CHAT_ICONS.camera)} alt="" style={{ width: sw(24), height: sw(24) }} />
+                <img src={asset(CHAT_ICONS.camera)} alt="" className="chat-camera-icon" />
               )
             }
             suffixLabel="Send a photo"
@@ -307,21 +298,10 @@ const ChatComposer = memo(function ChatComposer({ session, uploading, onSend, on
         <button
           type="button"
           aria-label="Send"
-          className="cw-pressable"
+          className="cw-pressable chat-send"
           onClick={onSend}
-          style={{
-            width: sw(50),
-            height: sw(50),
-            borderRadius: '50%',
-            border: 0,
-            background: AppColors.firstGRTColor,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
         >
-          <img src={asset(CHAT_ICONS.send)} alt="" style={{ width: sw(22), height: sw(22) }} />
+          <img src={asset(CHAT_ICONS.send)} alt="" className="chat-icon" />
         </button>
       </div>
     </div>
