@@ -170,8 +170,9 @@ export interface ChatMessageListProps {
  */
 export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpenPicture }: ChatMessageListProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [win, setWin] = useState<RowWindow>({ start: null, end: null });
   const total = messages.length + outbox.length;
+  // Opened with rows, the first one drawn is pinned at once, as the drawing after would pin it.
+  const [win, setWin] = useState<RowWindow>(() => ({ start: total > 0 ? drawnRange({ start: null, end: null }, total)[0] : null, end: null }));
   const [start, end] = drawnRange(win, total);
   // The row in view when the window was moved, where it stands in the content, and the window
   // asked for: every drawing until that window is drawn puts the row back where it was.
