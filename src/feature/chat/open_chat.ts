@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { pushTo } from '../../config/helper';
+import { AppSettings } from '../../config/settings';
 import { lazyScreen } from '../../core/navigation/lazy_screen';
 import { loadSocketClient } from '../socket/socket_helper';
 import type { ChatScreenProps } from './presentation/view/chat_screen';
@@ -29,6 +30,15 @@ export function preloadChat(): Promise<void> {
   return Promise.all([
     ChatScreen.preload(),
     loadChatScreen().then((m) => m.warmUpChat()),
-    loadSocketClient(),
+    loadSocketClient().then(warmUpSocketClient),
   ]).then(() => undefined);
+}
+
+/**
+ * Runs the client's set-up of a connection once, without connecting (nothing
+ * goes over the wire), so the first chat's connection does not also pay for
+ * that code's first run. The object made is dropped at once.
+ */
+function warmUpSocketClient(io: Awaited<ReturnType<typeof loadSocketClient>>): void {
+  io(AppSettings.chatServerUrl, { transports: ['websocket'], autoConnect: false, forceNew: true, reconnection: true });
 }

@@ -48,6 +48,19 @@ describe('RoomSession', () => {
     expect(session.chatList.map((m) => m.id)).toEqual([1, 2, 3, 4]);
   });
 
+  it('a reload keeps the records of unchanged messages on screen and takes changed or new ones as they came', () => {
+    const { session } = opened();
+    const first = [msg(1), msg(2)];
+    session.finishHistory(session.startHistory()!, first);
+    expect(session.chatList).toEqual(first);
+    expect(session.chatList).not.toBe(first);
+    const again = [msg(1), msg(2, 'r1', 'edited'), msg(3)];
+    session.finishHistory(session.startHistory()!, again);
+    const [one, two, three] = session.chatList;
+    expect([one === first[0], two === again[1], three === again[2]]).toEqual([true, true, true]);
+    expect(two.message).toBe('edited');
+  });
+
   it('once ended takes nothing more: no late room, history or message, and its field and list are empty', async () => {
     const wire = link();
     const session = new RoomSession('34', undefined, wire.l);

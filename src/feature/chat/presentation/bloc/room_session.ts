@@ -136,13 +136,21 @@ export class RoomSession {
   finishHistory(load: HistoryLoad, list: GetChatModel[]): boolean {
     this.loads.delete(load);
     if (this.ended || load.room !== this.roomId) return false;
+    // A message already on screen and unchanged keeps its record, so its row is not drawn again
+    // (a first load has none on screen: the list is taken as it came).
+    let kept = list;
+    if (this.chatList.length > 0) {
+      const shown = new Map(this.chatList.filter((m) => m.id !== undefined).map((m) => [m.id, m]));
+      kept = list.map((m) => {
+        const before = m.id === undefined ? undefined : shown.get(m.id);
+        return before && sameMessage(before, m) ? before : m;
+      });
+    }
+    if (load.arrived.length === 0) {
+      this.chatList = [...kept];
+      return true;
+    }
     const known = new Set(list.map((m) => m.id).filter((id) => id !== undefined));
-    // A message already on screen and unchanged keeps its record, so its row is not drawn again.
-    const shown = new Map(this.chatList.filter((m) => m.id !== undefined).map((m) => [m.id, m]));
-    const kept = list.map((m) => {
-      const before = m.id === undefined ? undefined : shown.get(m.id);
-      return before && sameMessage(before, m) ? before : m;
-    });
     this.chatList = [...kept, ...load.arrived.filter((m) => m.id === undefined || !known.has(m.id))];
     return true;
   }

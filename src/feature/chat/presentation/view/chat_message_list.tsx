@@ -1,6 +1,7 @@
 import { startOfDay } from 'date-fns';
-import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CommonText } from '../../../../common_widget/common_text';
+import { afterFirstPaint } from '../../../../core/helpers/after_paint';
 import { formatChatTimeToOnlyTime, getFormattedDateLabel } from '../../../../config/date_helpers';
 import { sh, sw } from '../../../../config/extensions';
 import type { GetChatModel } from '../../data/models/get_chat_model';
@@ -11,8 +12,9 @@ const NOT_SENT_RED = '#C2412D';
 
 /**
  * Rows drawn when the chat opens, ending at the newest: a screenful. The
- * rows above follow once that frame is painted (the list is then near its
- * top edge, see `follow`).
+ * rows above follow once that frame and the next are painted (the list is
+ * then near its top edge, see `follow`), so the frame after the opening one
+ * shows without waiting for them.
  */
 export const FIRST_ROWS = 12;
 /**
@@ -104,19 +106,12 @@ const MessageRow = memo(function MessageRow({ message, own, separator, onOpenPic
   return (
     <div data-key={rowKey(message)}>
       {separator !== undefined && <DaySeparator day={new Date(separator)} />}
-      <div
-        data-testid="chat-row"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: own ? 'flex-end' : 'flex-start', marginBottom: sh(10) }}
-      >
+      <div data-testid="chat-row" className={own ? 'chat-row chat-row-own' : 'chat-row'}>
         <Bubble message={message} own={own} onOpenPicture={onOpenPicture} />
         {message.created_at && (
-          <CommonText
-            text={timeOf(message, message.created_at)}
-            textSize={11}
-            color={GREY}
-            font="PolySanNeutral"
-            style={{ marginTop: sh(3) }}
-          />
+          <span className="chat-time" data-max-lines={13}>
+            {timeOf(message, message.created_at)}
+          </span>
         )}
       </div>
     </div>
@@ -175,8 +170,9 @@ export interface ChatMessageListProps {
  */
 export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpenPicture }: ChatMessageListProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [win, setWin] = useState<RowWindow>({ start: null, end: null });
   const total = messages.length + outbox.length;
+  // Opened with rows, the first one drawn is pinned at once, as the drawing after would pin it.
+  const [win, setWin] = useState<RowWindow>(() => ({ start: total > 0 ? drawnRange({ start: null, end: null }, total)[0] : null, end: null }));
   const [start, end] = drawnRange(win, total);
   // The row in view when the window was moved, where it stands in the content, and the window
   // asked for: every drawing until that window is drawn puts the row back where it was.
@@ -202,10 +198,15 @@ export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpe
     startTransition(() => setWin(next));
   }, []);
 
+  // False from the opening frame until the frame after it is painted: no rows are drawn above meanwhile.
+  const settled = useRef(true);
+  const stopSettling = useRef<() => void>(() => undefined);
+  useEffect(() => () => stopSettling.current(), []);
+
   /** Draws the next rows when the reader is near an end of what is drawn. */
   const follow = useCallback(() => {
     const list = box.current;
-    if (!list || anchor.current) return;
+    if (!list || anchor.current || !settled.current) return;
     const [first, last, count] = range.current;
     if (list.scrollTop < NEAR_EDGE_PX && first > 0) {
       const newStart = Math.max(0, first - STEP_ROWS);
@@ -241,6 +242,13 @@ export function ChatMessageList({ messages, outbox, linkUp, currentUserId, onOpe
     shownLast.current = lastKey;
     if (opening) {
       list.scrollTop = list.scrollHeight;
+      settled.current = false;
+      stopSettling.current = afterFirstPaint(() => {
+        stopSettling.current = afterFirstPaint(() => {
+          settled.current = true;
+          follow();
+        });
+      });
       return;
     }
     const go = () => list.isConnected && list.scrollTo?.({ top: list.scrollHeight, behavior: 'smooth' });

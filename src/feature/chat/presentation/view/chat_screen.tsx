@@ -1,4 +1,4 @@
-import { type CSSProperties, createElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, createElement, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { asset } from '../../../../common_widget/asset';
 import { BACK_ICON, CommonBackButton } from '../../../../common_widget/common_back_button';
 import { CommonBackground } from '../../../../common_widget/common_background';
@@ -8,11 +8,11 @@ import { CommonTextfeild } from '../../../../common_widget/common_textfeild';
 import { preloadAssets } from '../../../../common_widget/preload_assets';
 import { CustomCacheNetworkImage } from '../../../../common_widget/custom_cache_network_image';
 import { AppColors } from '../../../../config/app_colors';
-import { sh, sr, sw } from '../../../../config/extensions';
+import { sh, sw } from '../../../../config/extensions';
 import { userImageUrl } from '../../../../config/file_urls';
 import { back, hideLoading, pushTo, showAppDialog, showLoading, toast } from '../../../../config/helper';
 import { toCapitalized, toTitleCaseNormalCase } from '../../../../config/string_helpers';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useBloc, useBlocListener } from '../../../../core/bloc';
 import { afterFirstPaint } from '../../../../core/helpers/after_paint';
 import { Getters } from '../../../../core/helpers/getters';
 import { navigatorKey } from '../../../../core/navigation/navigator';
@@ -21,7 +21,9 @@ import { type ImageSource, imagePicker } from '../../../../platform/camera/image
 import { useCloseRoute } from '../../../../core/navigation/route_context';
 import { ChatBloc } from '../bloc/chat_bloc';
 import { ClearChatEvent, CreateChatRoomEvent, LeaveRoomEvent, SendMessageEvent, UploadFileEvent } from '../bloc/chat_event';
+import type { RoomSession } from '../bloc/room_session';
 import {
+  type ChatState,
   ClearChatFailed,
   ClearChatLoading,
   ClearChatSuccess,
@@ -69,17 +71,20 @@ const DOUBLE_TAP_MS = 600;
 /** The one-to-one chat with a peer: header, messages with day separators and times, and the message field. */
 export function ChatScreen({ peerUserId, profileImg, fullName, relation, contactId }: ChatScreenProps) {
   const bloc = useBloc(ChatBloc);
-  useBlocState(bloc);
   const route = useRoute()?.route;
   // This page's own room: a chat opened over it (a tapped push) has another.
   const [session] = useState(() => bloc.newSession(peerUserId, contactId));
   // The placeholders show until the history is in, unless the messages of the last visit show meanwhile.
   const [loading, setLoading] = useState(() => session.chatList.length === 0);
   const [uploading, setUploading] = useState(false);
-  const menuButton = useRef<HTMLButtonElement>(null);
   const started = useRef(false);
   const lastSend = useRef(Number.NEGATIVE_INFINITY);
   const peer = session.peer;
+  const shownLoading = useRef(loading);
+  shownLoading.current = loading;
+  // Drawn again for this page's own states only: another chat page's, or the history's loading
+  // while the placeholders already show, change nothing here.
+  useRedraws(bloc, (s) => !(s instanceof RoomState) || s.room === undefined || (s.room === session && !(s instanceof GetUserChatLoading && shownLoading.current)));
 
   useBlocListener(bloc, (s) => {
     // Another chat page's state (one beneath, or one on top).
@@ -121,7 +126,8 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
     [],
   );
 
-  const send = () => {
+  // The handlers live as long as the page, so the header and the field are not drawn again with the messages.
+  const send = useCallback(() => {
     if (session.messageController.text.trim() === '') {
       if (performance.now() - lastSend.current < DOUBLE_TAP_MS) return;
       toast('Please enter message', { isError: true });
@@ -129,7 +135,7 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
     }
     lastSend.current = performance.now();
     void bloc.add(new SendMessageEvent(peer, 'text', session));
-  };
+  }, []);
 
   const pick = async (source: ImageSource) => {
     try {
@@ -153,11 +159,11 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
 
   // The menu and the photo sheet are routes of the navigator: the back gesture
   // and a session end close them like any page.
-  const openChatMenu = async (anchor: HTMLElement) => {
-    if ((await openMenu<string>(anchor, <ChatMenu style={menuPlace()} />)) === 'clear') void askClear();
-  };
+  const openChatMenu = useCallback(async (anchor: HTMLElement) => {
+    if ((await openMenu<string>(anchor, <ChatMenu style={menuPlace(anchor)} />)) === 'clear') void askClear();
+  }, []);
 
-  const openPhotoSheet = async () => {
+  const openPhotoSheet = useCallback(async () => {
     const { showActionSheet } = await import('../../../../platform/ionic/action_sheet');
     await showActionSheet({
       header: 'Choose an option',
@@ -168,49 +174,12 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
         { text: 'Choose From Library', handler: () => void pick('gallery') },
       ],
     });
-  };
-
-  const menuPlace = () => {
-    const rect = menuButton.current?.getBoundingClientRect();
-    return { position: 'fixed' as const, top: (rect?.bottom ?? 60) + 4, right: Math.max(8, window.innerWidth - (rect?.right ?? 0)), minWidth: sw(150) };
-  };
+  }, []);
 
   return (
     <CommonBackground>
       <div className="chat-screen" data-testid="ChatScreen" data-peer={peerUserId}>
-        <header
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: sw(10),
-            padding: `${sh(12)} ${sw(16)}`,
-            borderBottom: '1px solid rgba(42, 39, 39, 0.08)',
-          }}
-        >
-          <CommonBackButton onTap={() => back()} />
-          <CustomCacheNetworkImage address={userImageUrl(profileImg)} width={50} height={50} radius={25} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: sh(4) }}>
-            <div role="heading" aria-level={1} style={{ maxWidth: '100%' }}>
-              <CommonText text={toTitleCaseNormalCase(fullName)} textSize={16} fontWeight={600} font="PolySanMedian" maxLine={1} color={AppColors.textDark} />
-            </div>
-            <span
-              data-testid="chat-relation"
-              style={{ background: AppColors.firstGRTColor, borderRadius: sr(20), padding: `${sh(2)} ${sw(10)}` }}
-            >
-              <CommonText text={toCapitalized(relation)} textSize={11} color="#FFFFFF" font="PolySanNeutral" maxLine={1} />
-            </span>
-          </div>
-          <button
-            ref={menuButton}
-            type="button"
-            aria-label="Chat menu"
-            className="cw-text-button cw-pressable"
-            onClick={(e) => void openChatMenu(e.currentTarget)}
-            style={{ width: sw(36), height: sw(36), display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'none', border: 0 }}
-          >
-            <img src={asset(CHAT_ICONS.menu)} alt="" style={{ width: sw(22), height: sw(22) }} />
-          </button>
-        </header>
+        <ChatHeader fullName={fullName} relation={relation} profileImg={profileImg} onMenu={openChatMenu} />
 
         {loading && session.outbox.length === 0 ? (
           <div className="chat-body">
@@ -230,56 +199,114 @@ export function ChatScreen({ peerUserId, profileImg, fullName, relation, contact
           />
         )}
 
-        <div style={{ padding: `${sh(8)} ${sw(16)} ${sh(16)}` }}>
-          {uploading && (
-            <CommonText text="File uploading please wait..." textSize={12} color="#8A7F78" font="PolySanNeutral" style={{ display: 'block', marginBottom: sh(6) }} />
-          )}
-          <div style={{ display: 'flex', alignItems: 'center', gap: sw(10) }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <CommonTextfeild
-                controller={session.messageController}
-                keyboardType="text"
-                textCapitalization="sentences"
-                hintText="Message"
-                suffixIcon={
-                  uploading ? (
-                    <span data-testid="chat-uploading" className="cw-ring-spin" style={{ display: 'block', width: sw(20), height: sw(20), borderRadius: '50%', border: `2px solid ${AppColors.accent}`, borderTopColor: 'transparent' }} />
-                  ) : (
-                    <img src={asset(CHAT_ICONS.camera)} alt="" style={{ width: sw(24), height: sw(24) }} />
-                  )
-                }
-                suffixLabel="Send a photo"
-                onSuffixTap={() => {
-                  if (!uploading) void openPhotoSheet();
-                }}
-              />
-            </div>
-            <button
-              type="button"
-              aria-label="Send"
-              className="cw-pressable"
-              onClick={send}
-              style={{
-                width: sw(50),
-                height: sw(50),
-                borderRadius: '50%',
-                border: 0,
-                background: AppColors.firstGRTColor,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                flex: 'none',
-              }}
-            >
-              <img src={asset(CHAT_ICONS.send)} alt="" style={{ width: sw(22), height: sw(22) }} />
-            </button>
-          </div>
-        </div>
+        <ChatComposer session={session} uploading={uploading} onSend={send} onPhoto={openPhotoSheet} />
       </div>
-
     </CommonBackground>
   );
 }
+
+/** Draws the page again, at once, after each state of `bloc` that `heed` accepts. */
+function useRedraws(bloc: ChatBloc, heed: (state: ChatState) => boolean): void {
+  const latest = useRef(heed);
+  latest.current = heed;
+  const drawn = useRef(0);
+  const subscribe = useCallback(
+    (redraw: () => void) =>
+      bloc.subscribe((state) => {
+        if (!latest.current(state)) return;
+        drawn.current += 1;
+        redraw();
+      }),
+    [bloc],
+  );
+  useSyncExternalStore(subscribe, () => drawn.current);
+}
+
+/** Where the chat's menu opens: under its button, at the right. */
+function menuPlace(anchor: HTMLElement): CSSProperties {
+  const rect = anchor.getBoundingClientRect();
+  return { position: 'fixed', top: rect.bottom + 4, right: Math.max(8, window.innerWidth - rect.right), minWidth: sw(150) };
+}
+
+interface ChatHeaderProps {
+  fullName: string;
+  relation: string;
+  profileImg?: string | null;
+  onMenu: (anchor: HTMLElement) => void;
+}
+
+/** Back, the peer's picture, name and relation, and the menu. */
+const ChatHeader = memo(function ChatHeader({ fullName, relation, profileImg, onMenu }: ChatHeaderProps) {
+  return (
+    <header className="chat-header">
+      <CommonBackButton onTap={() => back()} />
+      <CustomCacheNetworkImage address={userImageUrl(profileImg)} width={50} height={50} radius={25} />
+      <div className="chat-header-names">
+        <div role="heading" aria-level={1} className="chat-header-name">
+          <CommonText text={toTitleCaseNormalCase(fullName)} textSize={16} fontWeight={600} font="PolySanMedian" maxLine={1} color={AppColors.textDark} />
+        </div>
+        <span data-testid="chat-relation" className="chat-relation">
+          <CommonText text={toCapitalized(relation)} textSize={11} color="#FFFFFF" font="PolySanNeutral" maxLine={1} />
+        </span>
+      </div>
+      <button
+        type="button"
+        aria-label="Chat menu"
+        className="cw-text-button cw-pressable chat-menu-button"
+        onClick={(e) => onMenu(e.currentTarget)}
+      >
+        <img src={asset(CHAT_ICONS.menu)} alt="" className="chat-icon" />
+      </button>
+    </header>
+  );
+});
+
+interface ChatComposerProps {
+  session: RoomSession;
+  uploading: boolean;
+  onSend: () => void;
+  onPhoto: () => void;
+}
+
+/** The message field with its photo button, and send. */
+const ChatComposer = memo(function ChatComposer({ session, uploading, onSend, onPhoto }: ChatComposerProps) {
+  return (
+    <div className="chat-composer">
+      {uploading && (
+        <CommonText text="File uploading please wait..." textSize={12} color="#8A7F78" font="PolySanNeutral" style={{ display: 'block', marginBottom: sh(6) }} />
+      )}
+      <div className="chat-composer-row">
+        <div className="chat-composer-field">
+          <CommonTextfeild
+            controller={session.messageController}
+            keyboardType="text"
+            textCapitalization="sentences"
+            hintText="Message"
+            suffixIcon={
+              uploading ? (
+                <span data-testid="chat-uploading" className="cw-ring-spin" style={{ display: 'block', width: sw(20), height: sw(20), borderRadius: '50%', border: `2px solid ${AppColors.accent}`, borderTopColor: 'transparent' }} />
+              ) : (
+                <img src={asset(CHAT_ICONS.camera)} alt="" className="chat-camera-icon" />
+              )
+            }
+            suffixLabel="Send a photo"
+            onSuffixTap={() => {
+              if (!uploading) onPhoto();
+            }}
+          />
+        </div>
+        <button
+          type="button"
+          aria-label="Send"
+          className="cw-pressable chat-send"
+          onClick={onSend}
+        >
+          <img src={asset(CHAT_ICONS.send)} alt="" className="chat-icon" />
+        </button>
+      </div>
+    </div>
+  );
+});
 
 /** A chat picture opens on its own page; one function for every row, so a row is not drawn again for it. */
 function openPicture(url: string): void {

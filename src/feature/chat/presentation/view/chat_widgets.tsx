@@ -6,7 +6,7 @@ import { CommonText } from '../../../../common_widget/common_text';
 import { CustomCacheNetworkImage } from '../../../../common_widget/custom_cache_network_image';
 import { AppColors } from '../../../../config/app_colors';
 import { getFormattedDateLabel } from '../../../../config/date_helpers';
-import { sh, sr, sw } from '../../../../config/extensions';
+import { sh, sw } from '../../../../config/extensions';
 import { FileFolders, fileStoreUrl } from '../../../../config/file_urls';
 import { back } from '../../../../config/helper';
 import type { GetChatModel } from '../../data/models/get_chat_model';
@@ -36,19 +36,13 @@ export function ChatShimmer() {
   // Drawn once per screen: 30 % of the width plus up to 99 points, at most 60 %.
   const [widths] = useState(() => Array.from({ length: 8 }, () => Math.floor(Math.random() * 100)));
   return (
-    <div data-testid="chat-shimmer" style={{ padding: `${sh(10)} ${sw(16)}`, display: 'flex', flexDirection: 'column', gap: sh(14) }}>
-      {widths.map((extra, i) => {
-        const right = i % 2 === 0;
-        return (
-          <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: right ? 'flex-end' : 'flex-start', gap: sh(6) }}>
-            <div
-              className="chat-shimmer"
-              style={{ width: `min(calc(30vw + ${sw(extra)}), 60vw)`, height: sh(40), borderRadius: sr(14) }}
-            />
-            <div className="chat-shimmer" style={{ width: sw(50), height: sh(10), borderRadius: sr(4) }} />
-          </div>
-        );
-      })}
+    <div data-testid="chat-shimmer" className="chat-shimmer-list">
+      {widths.map((extra, i) => (
+        <div key={i} className={i % 2 === 0 ? 'chat-shimmer-item chat-shimmer-item-own' : 'chat-shimmer-item'}>
+          <div className="chat-shimmer chat-shimmer-bubble" style={{ width: `min(calc(30vw + ${sw(extra)}), 60vw)` }} />
+          <div className="chat-shimmer chat-shimmer-time" />
+        </div>
+      ))}
     </div>
   );
 }
@@ -67,9 +61,12 @@ export function NoMessageFound() {
 }
 
 export function DaySeparator({ day }: { day: Date }) {
+  const label = getFormattedDateLabel(day);
   return (
-    <div className="chat-separator" role="separator" aria-label={getFormattedDateLabel(day)} style={{ margin: `${sh(12)} 0` }}>
-      <CommonText text={getFormattedDateLabel(day)} textSize={12} color={GREY} font="PolySanNeutral" />
+    <div className="chat-separator" role="separator" aria-label={label}>
+      <span className="chat-day" data-max-lines={13}>
+        {label}
+      </span>
     </div>
   );
 }
@@ -83,25 +80,13 @@ export function Bubble({
   own: boolean;
   onOpenPicture: (url: string) => void;
 }) {
-  const corner = sr(16);
-  const radius = own ? `${corner} ${corner} 0 ${corner}` : `${corner} ${corner} ${corner} 0`;
   const text = message.messageType === 'text';
   const picture = text ? '' : chatPictureUrl(message);
+  const className = `chat-bubble${own ? ' chat-bubble-own' : ''}${picture ? ' chat-bubble-picture' : ''}`;
   return (
-    <div
-      data-testid="chat-bubble"
-      data-own={own ? 'true' : 'false'}
-      style={{
-        maxWidth: '70vw',
-        borderRadius: radius,
-        background: own ? AppColors.accent : AppColors.whiteFFF,
-        color: own ? '#FFFFFF' : AppColors.textDark,
-        padding: picture ? sw(4) : `${sh(9)} ${sw(13)}`,
-        boxShadow: own ? 'none' : '0 1px 2px rgba(42, 39, 39, 0.08)',
-      }}
-    >
+    <div data-testid="chat-bubble" data-own={own ? 'true' : 'false'} className={className}>
       {text ? (
-        <CommonText text={message.message ?? ''} font="PolySanNeutral" textSize={14} overFlow="visible" />
+        <span className="chat-text">{message.message ?? ''}</span>
       ) : picture ? (
         <button type="button" className="chat-picture" aria-label="Open picture" onClick={() => onOpenPicture(picture)}>
           <CustomCacheNetworkImage address={picture} width="60vw" height="40vh" fit="cover" radius={12} />
