@@ -44,8 +44,14 @@ async function phone(browser, baseURL, user) {
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('durodo.testHooks', '1'));
   await fillLogin(page, baseURL, user);
+  // The dashboard's replies in and a moment's look at it, as the other benches
+  // wait before their tap: the open is timed on its own, not with the login's loading.
+  const DASHBOARD = ['/api/get-categories', '/api/get-shared-me', '/api/get-share-document'];
+  const replies = DASHBOARD.map((path) => page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 60_000 }));
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByTestId('HomeScreen').waitFor({ timeout: 60_000 });
+  await Promise.all(replies);
+  await page.waitForTimeout(500);
   return { context, page };
 }
 

@@ -476,8 +476,9 @@ export async function inBatches(count, make, size = 50) {
   }
 }
 
-/** Opens the app, passes the intro and fills the login form with `user`'s email and password; the caller taps "Login". */
+/** Opens the app (without DevTools' stack capture, see withoutDevToolsStackCapture), passes the intro and fills the login form with `user`'s email and password; the caller taps "Login". */
 export async function fillLogin(page, baseURL, user) {
+  await withoutDevToolsStackCapture(page);
   await page.goto(`${baseURL}/`);
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByPlaceholder('Enter email address').fill(user.email);
