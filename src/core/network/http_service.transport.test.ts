@@ -4,6 +4,7 @@
  * time-outs, the multipart form on the wire).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -152,5 +153,32 @@ describe('HttpService over a real connection', () => {
     expect(f.toJson()).toEqual({ status: 403, success: false, message: 'Forbidden' });
     expect(t.storage.getToken()).toBeUndefined();
     expect(t.endFrame()).toBe(0);
+  });
+
+  // The receive time-out (300 ms here) counts stalls, not the whole reply.
+  it.each([
+    ['comes in pieces, none later than the time-out', [150, 150, 150, 150], { status: 200, data: [1, 2] }],
+    ['stalls after its first piece', [1000], { success: false, message: 'Unable to reach the servers', status: 0 }],
+  ])('reads a reply that %s', async (_n, pauses, expected) => {
+    const body = JSON.stringify({ status: 200, data: [1, 2] });
+    const pieces = [body.slice(0, 5), ...pauses.map((_, i) => body.slice(5 + i, i === pauses.length - 1 ? undefined : 6 + i))];
+    const server = createHttpServer(async (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      for (const [i, piece] of pieces.entries()) {
+        if (res.destroyed) return;
+        res.write(piece);
+        if (i < pauses.length) await new Promise((r) => setTimeout(r, pauses[i]));
+      }
+      res.end();
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    try {
+      const { port } = server.address() as { port: number };
+      const w = await http.request(keep, RequestType.get, `http://127.0.0.1:${port}/api/t-slow`);
+      expect(w.toJson()).toMatchObject(expected);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((r) => server.close(r));
+    }
   });
 });

@@ -17,6 +17,47 @@ export interface Timeouts {
   receiveTimeoutMs: number;
 }
 
+/** Statuses whose reply cannot carry a body. */
+export const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([204, 205, 304]);
+
+/**
+ * fetch, with every piece of the reply reported to `onBytes` (the headers,
+ * then each chunk of the body as it is read), so the receive time-out counts
+ * stalls only. The bytes pass through untouched: a native stream step is far
+ * cheaper than the transport's own progress events, which cut the body into
+ * pieces of their own and measure each in script. A reply of a status that
+ * cannot carry a body is handed on without one: such a reply cannot be built
+ * with a body, not even an empty one, and the request would fail with that
+ * internal error instead of ending with its status.
+ */
+function fetchCountingBytes(onBytes: () => void): typeof fetch {
+  return async (input, init) => {
+    const reply = await fetch(input, init);
+    onBytes();
+    if (reply.body === null) return reply;
+    const head = { status: reply.status, statusText: reply.statusText, headers: reply.headers };
+    if (NULL_BODY_STATUSES.has(reply.status)) return new Response(null, head);
+    const counted = reply.body.pipeThrough(
+      new TransformStream<Uint8Array, Uint8Array>({
+        transform(chunk, out) {
+          onBytes();
+          out.enqueue(chunk);
+        },
+      }),
+    );
+    return new Response(counted, head);
+  };
+}
+
+interface PlatformTransport {
+  adapter: AxiosAdapter;
+  config: InternalAxiosRequestConfig;
+  /** Whether the transport reports upload progress. */
+  uploadProgress: boolean;
+  /** Whether the transport itself reports the reply's bytes to `onBytes`. */
+  countsReplyBytes: boolean;
+}
+
 /**
  * The platform's own transport: fetch wherever there is one, told not to
  * follow a redirect (a browser then answers with an opaque reply of status 0,
@@ -24,28 +65,12 @@ export interface Timeouts {
  * `isRedirectReply`). XHR is never used: it follows redirects silently. Where
  * there is no fetch, Node's http transport, which honours `maxRedirects` 0.
  */
-/** Statuses whose reply cannot carry a body. */
-export const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([204, 205, 304]);
-
-/**
- * fetch, handing on the reply of a status that cannot carry a body without
- * one. The transport rebuilds a reply with a body to count its bytes (the
- * receive time-out), and a reply of such a status cannot be built with a
- * body, not even an empty one: the request would fail with that internal
- * error instead of ending with its status.
- */
-const fetchKeepingNullBodies: typeof fetch = async (input, init) => {
-  const reply = await fetch(input, init);
-  if (!NULL_BODY_STATUSES.has(reply.status) || reply.body === null) return reply;
-  return new Response(null, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
-};
-
-function platformTransport(config: InternalAxiosRequestConfig): { adapter: AxiosAdapter; config: InternalAxiosRequestConfig; uploadProgress: boolean } {
-  if (typeof fetch !== 'function') return { adapter: getAdapter(['http'], config), config, uploadProgress: true };
+function platformTransport(config: InternalAxiosRequestConfig, onBytes: () => void): PlatformTransport {
+  if (typeof fetch !== 'function') return { adapter: getAdapter(['http'], config), config, uploadProgress: true, countsReplyBytes: false };
   // The adapter is built for the fetch its config names.
   const withFetch: InternalAxiosRequestConfig = {
     ...config,
-    env: { ...config.env, fetch: fetchKeepingNullBodies },
+    env: { ...config.env, fetch: fetchCountingBytes(onBytes) },
     fetchOptions: { ...config.fetchOptions, redirect: 'manual' },
   };
   return {
@@ -53,6 +78,7 @@ function platformTransport(config: InternalAxiosRequestConfig): { adapter: Axios
     config: withFetch,
     // fetch reports upload progress only by streaming the body, which a browser allows over HTTP/2 alone.
     uploadProgress: false,
+    countsReplyBytes: true,
   };
 }
 
@@ -77,7 +103,11 @@ clock until its reply starts coming, so a long upload is never cut off.
  */
 export function withTimeouts(transport: AxiosAdapter | undefined, timeouts: Timeouts): AxiosAdapter {
   return (given: InternalAxiosRequestConfig) => {
-    const platform = transport ? { adapter: transport, config: given, uploadProgress: true } : platformTransport(given);
+    // The clock (see `arm` below) restarts on every piece of the reply.
+    const onBytes = () => arm(timeouts.receiveTimeoutMs);
+    const platform: PlatformTransport = transport
+      ? { adapter: transport, config: given, uploadProgress: true, countsReplyBytes: false }
+      : platformTransport(given, onBytes);
     const inner = platform.adapter;
     const config = platform.config;
     const untimedUpload = !platform.uploadProgress && typeof FormData !== 'undefined' && config.data instanceof FormData;
@@ -114,10 +144,14 @@ export function withTimeouts(transport: AxiosAdapter | undefined, timeouts: Time
             upload?.(e);
           }
         : undefined,
-      onDownloadProgress: (e: AxiosProgressEvent) => {
-        arm(timeouts.receiveTimeoutMs);
-        download?.(e);
-      },
+      // Asked of the transport only where it does not count the reply's bytes itself, or for a caller's own use.
+      onDownloadProgress:
+        platform.countsReplyBytes && !download
+          ? undefined
+          : (e: AxiosProgressEvent) => {
+              onBytes();
+              download?.(e);
+            },
     };
 
     return new Promise<AxiosResponse>((resolve, reject) => {
