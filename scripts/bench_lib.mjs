@@ -242,11 +242,31 @@ export const LONG_TASK_WINDOW_MS = 1500;
 export const FIRST_SCREENS = { app: 'app', bare: 'bare' };
 
 /**
+ * Playwright's own DevTools session into `page` stops asking for a detailed
+ * stack trace of every error the page creates. With the Runtime domain on,
+ * as Playwright keeps it, V8 records where each new Error was made, in lines
+ * and columns, in case it goes uncaught; for a function compiled without its
+ * source positions (all of them, lazily compiled) that means parsing the
+ * function again, and React creates errors while its module is evaluated: its
+ * evaluation takes five or six times as long as without DevTools (over 100 ms
+ * more at 4x), a cost no user's browser pays. `Error.stack` in the page is
+ * the same either way. Playwright offers no call for it, so it goes through
+ * its session object; a Playwright whose insides differ makes this throw
+ * rather than time the page with the cost in.
+ */
+export async function withoutDevToolsStackCapture(page) {
+  const session = page._connection?.toImpl?.(page)?.delegate?._mainFrameSession?._client;
+  if (typeof session?.send !== 'function') throw new Error("Playwright's page session is out of reach: the stack capture cannot be turned off");
+  await session.send('Runtime.setMaxCallStackSizeToCapture', { size: 0 });
+}
+
+/**
  * Milliseconds from the start of navigation until the page's first screen is
  * seen, taken at the frame after the one that drew it (so the paint is in),
  * and for the app also until the quote's text is painted the same way. Also
  * the long tasks (50 ms and more) from the start until `LONG_TASK_WINDOW_MS`
- * after that first screen: their sum and count.
+ * after that first screen: their sum and count. Both kinds of page are timed
+ * without DevTools' stack capture (see withoutDevToolsStackCapture).
  */
 export async function timeFirstScreen(page, url, kind = FIRST_SCREENS.app) {
   await page.addInitScript(
@@ -290,6 +310,7 @@ export async function timeFirstScreen(page, url, kind = FIRST_SCREENS.app) {
     },
     { kind },
   );
+  await withoutDevToolsStackCapture(page);
   await page.goto(url, { waitUntil: 'commit' });
   const names = kind === FIRST_SCREENS.bare ? ['screen'] : ['screen', 'quote'];
   await page.waitForFunction((names) => names.every((n) => window.__bench?.[n] !== undefined), names, { timeout: 60_000 });
