@@ -38,6 +38,30 @@ function preloadEntryImports(): Plugin {
   };
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[] } | null };
+
+/**
+ * The first page's modules, all of them (those the entry reaches through
+ * static imports), go into the entry's chunk. Left to the default split,
+ * every one that an area's chunk imports too became a small chunk of its own:
+ * nine more files to ask for, compile and link before the first page could
+ * run. The areas' chunks import them from the entry's chunk, which is always
+ * in. What only the areas use is split as before.
+ */
+function firstPageChunk(id: string, graph: ModuleGraph): string | null {
+  const known = new Map<string, boolean>();
+  const onFirstPage = (m: string): boolean => {
+    const seen = known.get(m);
+    if (seen !== undefined) return seen;
+    known.set(m, false); // an import cycle does not make a module the first page's
+    const info = graph.getModuleInfo(m);
+    const yes = !!info && (info.isEntry || info.importers.some(onFirstPage));
+    known.set(m, yes);
+    return yes;
+  };
+  return onFirstPage(id) ? 'index' : null;
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [componentNames(), react(), preloadEntryImports()],
   // The test hooks exist only in the end-to-end build (`vite build --mode e2e`); any other build leaves them out.
@@ -47,6 +71,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     modulePreload: false,
     rolldownOptions: {
+      output: { codeSplitting: { groups: [{ debugName: 'first page', name: firstPageChunk }] } },
       treeshake: {
         // @ionic/core declares no sideEffects; without this every ion-* module is kept.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-/.test(id),
