@@ -3,15 +3,14 @@ import { defineConfig, type Plugin } from 'vite';
 import { componentNames } from './scripts/component_names.ts';
 
 /**
- * The entry (src/start.ts) evaluates React and imports the app's code
- * (src/main.tsx) in the task after. That code is still the first page's:
- * index.html asks for its chunks with the entry's, rather than once the
- * entry has run and found it needs them.
+ * index.html names the entry alone; the chunks it imports would be asked for
+ * only once it has arrived and been parsed, and theirs after them. The
+ * entry's static imports, all of them, are asked for beside it instead.
  */
-function preloadAppCode(app = 'src/main.tsx'): Plugin {
+function preloadEntryImports(): Plugin {
   let base = '/';
   return {
-    name: 'preload-app-code',
+    name: 'preload-entry-imports',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -21,9 +20,8 @@ function preloadAppCode(app = 'src/main.tsx'): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const main = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${app}`));
-        if (!main) throw new Error(`${app} is not a chunk of its own`);
+        const entries = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry);
+        if (entries.length !== 1) throw new Error(`expected one entry chunk, found ${entries.length}`);
         const files = new Set<string>();
         const visit = (file: string) => {
           if (files.has(file)) return;
@@ -31,7 +29,7 @@ function preloadAppCode(app = 'src/main.tsx'): Plugin {
           const chunk = bundle[file];
           if (chunk?.type === 'chunk') for (const dep of chunk.imports) visit(dep);
         };
-        visit(main.fileName);
+        visit(entries[0].fileName);
         return [...files]
           .filter((f) => !html.includes(`${base}${f}"`))
           .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }));
@@ -40,8 +38,32 @@ function preloadAppCode(app = 'src/main.tsx'): Plugin {
   };
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[] } | null };
+
+/**
+ * The first page's modules, all of them (those the entry reaches through
+ * static imports), go into the entry's chunk. Left to the default split,
+ * every one that an area's chunk imports too became a small chunk of its own:
+ * nine more files to ask for, compile and link before the first page could
+ * run. The areas' chunks import them from the entry's chunk, which is always
+ * in. What only the areas use is split as before.
+ */
+function firstPageChunk(id: string, graph: ModuleGraph): string | null {
+  const known = new Map<string, boolean>();
+  const onFirstPage = (m: string): boolean => {
+    const seen = known.get(m);
+    if (seen !== undefined) return seen;
+    known.set(m, false); // an import cycle does not make a module the first page's
+    const info = graph.getModuleInfo(m);
+    const yes = !!info && (info.isEntry || info.importers.some(onFirstPage));
+    known.set(m, yes);
+    return yes;
+  };
+  return onFirstPage(id) ? 'index' : null;
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [componentNames(), react(), preloadAppCode()],
+  plugins: [componentNames(), react(), preloadEntryImports()],
   // The test hooks exist only in the end-to-end build (`vite build --mode e2e`); any other build leaves them out.
   define: { __TEST_HOOKS__: JSON.stringify(mode === 'e2e') },
   build: {
@@ -49,6 +71,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     modulePreload: false,
     rolldownOptions: {
+      output: { codeSplitting: { groups: [{ debugName: 'first page', name: firstPageChunk }] } },
       treeshake: {
         // @ionic/core declares no sideEffects; without this every ion-* module is kept.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-/.test(id),

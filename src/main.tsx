@@ -2,6 +2,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerAreaServices } from './app_services';
 import { BlocInjector, MyApp } from './bloc_injector';
+import { installScreenScale } from './config/extensions';
 import { afterShownIn } from './core/helpers/after_paint';
 import { AppInjector } from './core/helpers/app_injector';
 import './styles/app.css';
@@ -15,6 +16,10 @@ import './styles/app.css';
  */
 export async function main(): Promise<void> {
   const root = document.getElementById('root')!;
+  // The scale goes on the document before the first page is drawn, so that
+  // page's first style and layout are its last: set from the view's own
+  // effect, after the first paint, it had every length computed twice.
+  installScreenScale();
   await AppInjector.init(
     () => {
       // Drawn as a transition, the first page yields to the browser every few
