@@ -26,6 +26,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     step.current = Getters.userStep ?? undefined;
+    if (takeEarlySkip()) skip();
     let live = true;
     // A view mounted twice (a development check) cancels the first task, so the quote is asked for once.
     const cancel = afterFirstPaint(async () => {
@@ -117,5 +118,16 @@ function SplashQuote({ bloc }: { bloc: AuthBloc }) {
     </>
   );
 }
+/**
+ * Whether "Skip" was tapped on the splash that index.html draws before the
+ * app's code has arrived; the tap counts once.
+ */
+function takeEarlySkip(): boolean {
+  const page = window as { __durodoEarlySkip?: boolean };
+  const tapped = page.__durodoEarlySkip === true;
+  page.__durodoEarlySkip = false;
+  return tapped;
+}
+
 // Route checks read the screen's name, which a minified build would not keep.
 SplashScreen.displayName = 'SplashScreen';
