@@ -3,6 +3,7 @@ import { pushTo } from '../../config/helper';
 import { AppSettings } from '../../config/settings';
 import { lazyScreen } from '../../core/navigation/lazy_screen';
 import { loadSocketClient } from '../socket/socket_helper';
+import { rehearseChatConnection } from './socket_rehearsal';
 import type { ChatScreenProps } from './presentation/view/chat_screen';
 
 export type { ChatScreenProps };
@@ -23,22 +24,16 @@ export function openChatWith(props: ChatScreenProps): Promise<unknown> {
 
 /**
  * Fetches the chat's code (the screen with its state holder, and the socket
- * client) ahead of the first chat, for a screen that draws it ahead; the
- * first chat then opens without waiting for it.
+ * client) ahead of the first chat, for a screen that draws it ahead, and runs
+ * the client once through a connection inside the page (see
+ * `rehearseChatConnection`); the first chat then opens without waiting for
+ * that code or compiling it.
  */
 export function preloadChat(): Promise<void> {
   return Promise.all([
     ChatScreen.preload(),
     loadChatScreen().then((m) => m.warmUpChat()),
-    loadSocketClient().then(warmUpSocketClient),
+    // The client's module itself (the same chunk): the rehearsal needs its transport class too.
+    loadSocketClient().then(() => import('socket.io-client').then((client) => rehearseChatConnection(client, AppSettings.chatServerUrl))),
   ]).then(() => undefined);
-}
-
-/**
- * Runs the client's set-up of a connection once, without connecting (nothing
- * goes over the wire), so the first chat's connection does not also pay for
- * that code's first run. The object made is dropped at once.
- */
-function warmUpSocketClient(io: Awaited<ReturnType<typeof loadSocketClient>>): void {
-  io(AppSettings.chatServerUrl, { transports: ['websocket'], autoConnect: false, forceNew: true, reconnection: true });
 }
