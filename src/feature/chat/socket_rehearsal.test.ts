@@ -8,7 +8,7 @@ describe('rehearseChatConnection', () => {
   it('runs the real client through the handshake, a room ask and its answer without opening anything', async () => {
     const opened: string[] = [];
     const record = (kind: string) =>
-      function Opened(this: unknown, address: unknown) {
+      function (this: unknown, address: unknown) {
         opened.push(`${kind} ${String(address)}`);
         throw new Error('nothing may be opened');
       };
