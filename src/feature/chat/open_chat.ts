@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { pushTo } from '../../config/helper';
 import { AppSettings } from '../../config/settings';
 import { lazyScreen } from '../../core/navigation/lazy_screen';
+import { navigatorKey } from '../../core/navigation/navigator';
 import { loadSocketClient } from '../socket/socket_helper';
 import { rehearseChatConnection } from './socket_rehearsal';
 import type { ChatScreenProps } from './presentation/view/chat_screen';
@@ -19,8 +20,12 @@ const ChatScreen = lazyScreen<ChatScreenProps>('ChatScreen', () => loadChatScree
  * without one (from a push) sends no stale contact of an earlier chat.
  */
 export function openChatWith(props: ChatScreenProps): Promise<unknown> {
+  dropFirstLook();
   return pushTo(createElement(ChatScreen, props));
 }
+
+/** Takes away the copy of the chat's first look drawn ahead, if it is still there. */
+let dropFirstLook: () => void = () => undefined;
 
 /**
  * Fetches the chat's code (the screen with its state holder, and the socket
@@ -32,7 +37,11 @@ export function openChatWith(props: ChatScreenProps): Promise<unknown> {
 export function preloadChat(): Promise<void> {
   return Promise.all([
     ChatScreen.preload(),
-    loadChatScreen().then((m) => m.warmUpChat()),
+    loadChatScreen().then((m) => {
+      m.warmUpChat();
+      // Not while a chat is open: its page has done that work already.
+      if (!navigatorKey.currentState.routes.some((r) => r.name === 'ChatScreen')) dropFirstLook = m.drawFirstLookAhead();
+    }),
     // The client's module itself (the same chunk): the rehearsal needs its transport class too.
     loadSocketClient().then(() => import('socket.io-client').then((client) => rehearseChatConnection(client, AppSettings.chatServerUrl))),
   ]).then(() => undefined);
