@@ -39,6 +39,7 @@ import {
 } from '../bloc/chat_state';
 import { CHAT_ICONS, ChatShimmer, ClearChatDialog, NoMessageFound } from './chat_widgets';
 import { ChatMessageList, warmUpRows } from './chat_message_list';
+import { GetChatModel } from '../../data/models/get_chat_model';
 import { ImagePreviewScreen } from './image_preview_screen';
 import './chat_screen.css';
 
@@ -100,18 +101,42 @@ export function drawFirstLookAhead(): () => void {
 
 function noop(): void {}
 
-/** What a chat page shows until its history is in, as `ChatScreen` draws it. */
+/** Two rows of a made-up day, one from each side, for the copy's list. */
+function sampleRows(): GetChatModel[] {
+  const at = new Date();
+  return [
+    new GetChatModel({ id: -2, senderID: -1, messageType: 'text', message: 'Hello', created_at: at }),
+    new GetChatModel({ id: -1, senderID: -2, messageType: 'text', message: 'Hello', created_at: at }),
+  ];
+}
+
+/**
+ * What a chat page shows until its history is in, as `ChatScreen` draws it,
+ * and under it the same page with a few rows, as it shows once the history is in.
+ */
 function FirstLook({ session }: { session: RoomSession }) {
+  const [rows] = useState(sampleRows);
   return (
-    <CommonBackground>
-      <div className="chat-screen">
-        <ChatHeader fullName="" relation="" profileImg={null} onMenu={noop} />
-        <div className="chat-body">
-          <ChatShimmer />
-        </div>
-        <ChatComposer session={session} uploading={false} onSend={noop} onPhoto={noop} />
+    <>
+      <div className="chat-first-look-page">
+        <CommonBackground>
+          <div className="chat-screen">
+            <ChatHeader fullName="" relation="" profileImg={null} onMenu={noop} />
+            <div className="chat-body">
+              <ChatShimmer />
+            </div>
+            <ChatComposer session={session} uploading={false} onSend={noop} onPhoto={noop} />
+          </div>
+        </CommonBackground>
       </div>
-    </CommonBackground>
+      <div className="chat-first-look-page">
+        <CommonBackground>
+          <div className="chat-screen">
+            <ChatMessageList messages={rows} outbox={[]} linkUp currentUserId="-1" onOpenPicture={noop} />
+          </div>
+        </CommonBackground>
+      </div>
+    </>
   );
 }
 
