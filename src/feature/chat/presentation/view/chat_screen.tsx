@@ -82,7 +82,7 @@ export function drawFirstLookAhead(): () => void {
   const host = document.createElement('div');
   host.className = 'chat-first-look';
   host.setAttribute('aria-hidden', 'true');
-  host.inert = true;
+  host.setAttribute('inert', '');
   document.body.append(host);
   const root = createRoot(host);
   const session = new RoomSession('', undefined, NO_LINK);
