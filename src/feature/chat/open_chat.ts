@@ -24,8 +24,29 @@ export function openChatWith(props: ChatScreenProps): Promise<unknown> {
   return pushTo(createElement(ChatScreen, props));
 }
 
-/** Takes away the copy of the chat's first look drawn ahead, if it is still there. */
+/** Takes away the copy of the chat's first look drawn ahead, or the drawing still to come. */
 let dropFirstLook: () => void = () => undefined;
+
+/**
+ * Draws the copy of the chat's first look once the page has nothing else to
+ * do, and not while a chat is open (its page did that work already). Where
+ * the browser cannot say when it is idle, no copy is drawn: it only speeds
+ * the first chat up. The returned call takes it away, drawn or not.
+ */
+function whenIdle(draw: () => () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => undefined;
+  let drop: (() => void) | undefined;
+  const idle = requestIdleCallback(
+    () => {
+      if (!navigatorKey.currentState.routes.some((r) => r.name === 'ChatScreen')) drop = draw();
+    },
+    { timeout: 1000 },
+  );
+  return () => {
+    cancelIdleCallback(idle);
+    drop?.();
+  };
+}
 
 /**
  * Fetches the chat's code (the screen with its state holder, and the socket
@@ -39,8 +60,8 @@ export function preloadChat(): Promise<void> {
     ChatScreen.preload(),
     loadChatScreen().then((m) => {
       m.warmUpChat();
-      // Not while a chat is open: its page has done that work already.
-      if (!navigatorKey.currentState.routes.some((r) => r.name === 'ChatScreen')) dropFirstLook = m.drawFirstLookAhead();
+      dropFirstLook();
+      dropFirstLook = whenIdle(m.drawFirstLookAhead);
     }),
     // The client's module itself (the same chunk): the rehearsal needs its transport class too.
     loadSocketClient().then(() => import('socket.io-client').then((client) => rehearseChatConnection(client, AppSettings.chatServerUrl))),
