@@ -2,7 +2,9 @@ import { createElement } from 'react';
 import { pushTo } from '../../config/helper';
 import { AppSettings } from '../../config/settings';
 import { lazyScreen } from '../../core/navigation/lazy_screen';
+import { navigatorKey } from '../../core/navigation/navigator';
 import { loadSocketClient } from '../socket/socket_helper';
+import { rehearseChatConnection } from './socket_rehearsal';
 import type { ChatScreenProps } from './presentation/view/chat_screen';
 
 export type { ChatScreenProps };
@@ -18,27 +20,50 @@ const ChatScreen = lazyScreen<ChatScreenProps>('ChatScreen', () => loadChatScree
  * without one (from a push) sends no stale contact of an earlier chat.
  */
 export function openChatWith(props: ChatScreenProps): Promise<unknown> {
+  dropFirstLook();
   return pushTo(createElement(ChatScreen, props));
+}
+
+/** Takes away the copy of the chat's first look drawn ahead, or the drawing still to come. */
+let dropFirstLook: () => void = () => undefined;
+
+/**
+ * Draws the copy of the chat's first look once the page has nothing else to
+ * do, and not while a chat is open (its page did that work already). Where
+ * the browser cannot say when it is idle, no copy is drawn: it only speeds
+ * the first chat up. The returned call takes it away, drawn or not.
+ */
+function whenIdle(draw: () => () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => undefined;
+  let drop: (() => void) | undefined;
+  const idle = requestIdleCallback(
+    () => {
+      if (!navigatorKey.currentState.routes.some((r) => r.name === 'ChatScreen')) drop = draw();
+    },
+    { timeout: 1000 },
+  );
+  return () => {
+    cancelIdleCallback(idle);
+    drop?.();
+  };
 }
 
 /**
  * Fetches the chat's code (the screen with its state holder, and the socket
- * client) ahead of the first chat, for a screen that draws it ahead; the
- * first chat then opens without waiting for it.
+ * client) ahead of the first chat, for a screen that draws it ahead, and runs
+ * the client once through a connection inside the page (see
+ * `rehearseChatConnection`); the first chat then opens without waiting for
+ * that code or compiling it.
  */
 export function preloadChat(): Promise<void> {
   return Promise.all([
     ChatScreen.preload(),
-    loadChatScreen().then((m) => m.warmUpChat()),
-    loadSocketClient().then(warmUpSocketClient),
+    loadChatScreen().then((m) => {
+      m.warmUpChat();
+      dropFirstLook();
+      dropFirstLook = whenIdle(m.drawFirstLookAhead);
+    }),
+    // The client's module itself (the same chunk): the rehearsal needs its transport class too.
+    loadSocketClient().then(() => import('socket.io-client').then((client) => rehearseChatConnection(client, AppSettings.chatServerUrl))),
   ]).then(() => undefined);
-}
-
-/**
- * Runs the client's set-up of a connection once, without connecting (nothing
- * goes over the wire), so the first chat's connection does not also pay for
- * that code's first run. The object made is dropped at once.
- */
-function warmUpSocketClient(io: Awaited<ReturnType<typeof loadSocketClient>>): void {
-  io(AppSettings.chatServerUrl, { transports: ['websocket'], autoConnect: false, forceNew: true, reconnection: true });
 }

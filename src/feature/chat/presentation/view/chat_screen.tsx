@@ -1,4 +1,6 @@
 import { type CSSProperties, createElement, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { asset } from '../../../../common_widget/asset';
 import { BACK_ICON, CommonBackButton } from '../../../../common_widget/common_back_button';
 import { CommonBackground } from '../../../../common_widget/common_background';
@@ -21,7 +23,7 @@ import { type ImageSource, imagePicker } from '../../../../platform/camera/image
 import { useCloseRoute } from '../../../../core/navigation/route_context';
 import { ChatBloc } from '../bloc/chat_bloc';
 import { ClearChatEvent, CreateChatRoomEvent, LeaveRoomEvent, SendMessageEvent, UploadFileEvent } from '../bloc/chat_event';
-import type { RoomSession } from '../bloc/room_session';
+import { type RoomLink, RoomSession } from '../bloc/room_session';
 import {
   type ChatState,
   ClearChatFailed,
@@ -37,6 +39,7 @@ import {
 } from '../bloc/chat_state';
 import { CHAT_ICONS, ChatShimmer, ClearChatDialog, NoMessageFound } from './chat_widgets';
 import { ChatMessageList, warmUpRows } from './chat_message_list';
+import { GetChatModel } from '../../data/models/get_chat_model';
 import { ImagePreviewScreen } from './image_preview_screen';
 import './chat_screen.css';
 
@@ -60,6 +63,81 @@ export interface ChatScreenProps {
 export function warmUpChat(): void {
   preloadAssets([BACK_ICON, CHAT_ICONS.menu, CHAT_ICONS.camera, CHAT_ICONS.send]);
   warmUpRows();
+}
+
+/** A link that sends nothing: the copy drawn ahead has no room. */
+const NO_LINK: RoomLink = { send: () => false, userId: () => null };
+
+/**
+ * Draws the chat page's first look (header, placeholders, field) once, ahead
+ * of the first chat and out of sight: behind the app's pages, which are
+ * opaque, taking no input and hidden from assistive technology, with no
+ * state holder, room or picture of anyone. The page's styles, fonts and
+ * icons are then worked out, laid out and painted once, and its components'
+ * code compiled, before a tap opens the first chat. The copy is taken away
+ * after its paint, or at once by the returned call (a chat opening).
+ */
+export function drawFirstLookAhead(): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const host = document.createElement('div');
+  host.className = 'chat-first-look';
+  host.setAttribute('aria-hidden', 'true');
+  host.setAttribute('inert', '');
+  document.body.append(host);
+  const root = createRoot(host);
+  const session = new RoomSession('', undefined, NO_LINK);
+  let dropped = false;
+  const drop = () => {
+    if (dropped) return;
+    dropped = true;
+    stop();
+    root.unmount();
+    host.remove();
+  };
+  flushSync(() => root.render(<FirstLook session={session} />));
+  const stop = afterFirstPaint(drop);
+  return drop;
+}
+
+function noop(): void {}
+
+/** Two rows of a made-up day, one from each side, for the copy's list. */
+function sampleRows(): GetChatModel[] {
+  const at = new Date();
+  return [
+    new GetChatModel({ id: -2, senderID: -1, messageType: 'text', message: 'Hello', created_at: at }),
+    new GetChatModel({ id: -1, senderID: -2, messageType: 'text', message: 'Hello', created_at: at }),
+  ];
+}
+
+/**
+ * What a chat page shows until its history is in, as `ChatScreen` draws it,
+ * and under it the same page with a few rows, as it shows once the history is in.
+ */
+function FirstLook({ session }: { session: RoomSession }) {
+  const [rows] = useState(sampleRows);
+  return (
+    <>
+      <div className="chat-first-look-page">
+        <CommonBackground>
+          <div className="chat-screen">
+            <ChatHeader fullName="" relation="" profileImg={null} onMenu={noop} />
+            <div className="chat-body">
+              <ChatShimmer />
+            </div>
+            <ChatComposer session={session} uploading={false} onSend={noop} onPhoto={noop} />
+          </div>
+        </CommonBackground>
+      </div>
+      <div className="chat-first-look-page">
+        <CommonBackground>
+          <div className="chat-screen">
+            <ChatMessageList messages={rows} outbox={[]} linkUp currentUserId="-1" onOpenPicture={noop} />
+          </div>
+        </CommonBackground>
+      </div>
+    </>
+  );
 }
 
 /** Photos are scaled down to fit this square before they are sent. */
