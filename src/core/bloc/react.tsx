@@ -23,6 +23,18 @@ export function useBlocState<S extends object>(bloc: Bloc<any, S>): S {
 }
 
 /**
+ * A value the holder keeps (a fetched list), read by `read`: the caller is
+ * redrawn when a state the holder emits comes with a different value, and on
+ * no other state. `read` gives the kept object itself, never a new one. A
+ * holder that emits a loading and a final state for every request of many
+ * screens would otherwise redraw each screen for requests it shows nothing of.
+ */
+export function useBlocValue<B extends Bloc<any, any>, T>(bloc: B, read: (bloc: B) => T): T {
+  const snapshot = () => read(bloc);
+  return useSyncExternalStore(bloc.subscribe, snapshot, snapshot);
+}
+
+/**
  * Calls `listener` synchronously for every state the holder emits after the
  * component mounted; two states emitted in one tick both reach it.
  */

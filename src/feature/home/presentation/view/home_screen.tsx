@@ -6,7 +6,7 @@ import { CommonText } from '../../../../common_widget/common_text';
 import { preloadAssets } from '../../../../common_widget/preload_assets';
 import { sh, sr, sw } from '../../../../config/extensions';
 import { pushTo } from '../../../../config/helper';
-import { useBloc, useBlocListener } from '../../../../core/bloc';
+import { useBloc, useBlocListener, useBlocValue } from '../../../../core/bloc';
 import { afterFirstPaint } from '../../../../core/helpers/after_paint';
 import type { LazyScreen } from '../../../../core/navigation/lazy_screen';
 import { navigatorKey } from '../../../../core/navigation/navigator';
@@ -14,7 +14,6 @@ import { useRoute } from '../../../../core/navigation/route_context';
 import { recordKindOfCategory } from '../../data/model/record_kinds';
 import type { Category } from '../../data/model/sharing_record_kinds';
 import { HomeBloc } from '../home_bloc/home_bloc';
-import { useBlocValue } from '../home_bloc/use_bloc_value';
 import { FetchDurodoCategoryEvent, FetchSharedByMeDocEvent, GetShareWithMeDocumentsEvent } from '../home_bloc/home_event';
 import {
   FetchSharedDocumentFailed,

@@ -1,6 +1,5 @@
-import { useBloc } from '../../../../core/bloc';
+import { useBloc, useBlocValue } from '../../../../core/bloc';
 import { HomeBloc } from '../home_bloc/home_bloc';
-import { useBlocValue } from '../home_bloc/use_bloc_value';
 import { SeeAllPage } from './see_all_page';
 import { buildSharedWithMeItem } from './sharing_item_builders';
 

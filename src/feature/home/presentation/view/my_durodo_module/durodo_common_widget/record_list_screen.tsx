@@ -5,12 +5,11 @@ import { CommonBackground } from '../../../../../../common_widget/common_backgro
 import { CommonButton } from '../../../../../../common_widget/common_button';
 import { sh, sw } from '../../../../../../config/extensions';
 import { back, hideLoading, pushTo, showLoading, toast } from '../../../../../../config/helper';
-import { readBloc, useBloc, useBlocListener } from '../../../../../../core/bloc';
+import { readBloc, useBloc, useBlocListener, useBlocValue } from '../../../../../../core/bloc';
 import { SettingBloc } from '../../../../../setting/presentation/bloc/setting_bloc';
 import type { PortfolioRecord } from '../../../../data/model/portfolio_records';
 import { portfolioKind } from '../../../../data/model/record_kinds';
 import { HomeBloc } from '../../../home_bloc/home_bloc';
-import { useBlocValue } from '../../../home_bloc/use_bloc_value';
 import { PORTFOLIO_REQUESTS } from '../../../home_bloc/portfolio_requests';
 import { useScreenSize, WindowedList } from '../../../widget/windowed_list';
 import { kindScreens } from '../finalcial_protfo/portfolio_kind_screens';

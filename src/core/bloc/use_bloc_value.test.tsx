@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Bloc } from '../../../../core/bloc';
-import { useBlocValue } from './use_bloc_value';
+import { Bloc } from './bloc';
+import { useBlocValue } from './react';
 
 class Step {
   constructor(readonly n: number) {}
