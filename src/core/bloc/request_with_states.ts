@@ -61,10 +61,13 @@ export async function requestWithStates<S, T>(
     if (!(await network.isConnected)) return;
     emit(steps.loading);
     if (steps.checksLinkAlongside) {
-      const warned = network.isSlow.then((slow) => {
-        if (slow && !(bloc.isClosed && !steps.outlivesSession)) toast(steps.slowText, { isError: true });
-      });
-      warned.catch(() => undefined);
+      // A check that fails has nothing left to stop: the request is out, and its reply's state stands.
+      const warned = network.isSlow.then(
+        (slow) => {
+          if (slow && !(bloc.isClosed && !steps.outlivesSession)) toast(steps.slowText, { isError: true });
+        },
+        () => undefined,
+      );
       const reply = steps.send();
       markSent();
       await finish(emit, steps, reply);

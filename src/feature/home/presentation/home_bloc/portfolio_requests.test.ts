@@ -369,6 +369,22 @@ describe('the link check of a request', () => {
     expect(toasts()).toEqual(['Your Internet connection is slow']);
   });
 
+  it('a check that fails after the fetch went out leaves the fetched list and its success as they are', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    Object.defineProperty(network, 'isSlow', {
+      configurable: true,
+      get: () => new Promise<boolean>((_resolve, reject) => (fail = reject)),
+    });
+    http.reply('GET', '/api/get-bank-account', 200, envelope([{ id: 4 }]));
+    const done = bloc.add(event('1', 'fetch', false));
+    await vi.waitFor(() => expect(states.at(-1)).toEqual(PORTFOLIO_REQUESTS['1'].fetch.success(false)));
+    fail(new Error('lookup failed'));
+    await done;
+    expect(states.at(-1)).toEqual(PORTFOLIO_REQUESTS['1'].fetch.success(false));
+    expect(bloc.bankAccountList!.map((r) => r.id)).toEqual([4]);
+    expect(toasts()).toEqual([]);
+  });
+
   it.each(['add', 'edit', 'delete'] as const)('%s waits for the check before it sends', async (op) => {
     const answer = holdLinkCheck();
     http.reply('POST', portfolioPath(portfolioKind('1').portfolio, op), 200, envelope(null));
