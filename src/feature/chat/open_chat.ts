@@ -36,12 +36,10 @@ let dropFirstLook: () => void = () => undefined;
 function whenIdle(draw: () => () => void): () => void {
   if (typeof requestIdleCallback !== 'function') return () => undefined;
   let drop: (() => void) | undefined;
-  const idle = requestIdleCallback(
-    () => {
-      if (!navigatorKey.currentState.routes.some((r) => r.name === 'ChatScreen')) drop = draw();
-    },
-    { timeout: 1000 },
-  );
+  // No deadline: forced in while the user is busy elsewhere, the drawing would hold up his taps.
+  const idle = requestIdleCallback(() => {
+    if (!navigatorKey.currentState.routes.some((r) => r.name === 'ChatScreen')) drop = draw();
+  });
   return () => {
     cancelIdleCallback(idle);
     drop?.();
