@@ -1,9 +1,6 @@
 import { type EndedSession, sessionEndHooks } from '../../core/session/end_session';
+import { peerIdNumber } from './peer_id';
 
-/** The chat peer's id as a whole number; 0 when there is none or it is not a number. */
-export function peerIdNumber(peer: string | undefined): number {
-  return peer !== undefined && /^[+-]?\d+$/.test(peer.trim()) ? Number.parseInt(peer, 10) : 0;
-}
 
 /**
  * A session end leaves the session's chat room and closes the connection.

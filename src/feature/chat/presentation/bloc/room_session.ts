@@ -1,5 +1,6 @@
 import { TextEditingController } from '../../../../core/bloc';
 import type { GetChatModel } from '../../data/models/get_chat_model';
+import { peerIdNumber } from '../../peer_id';
 
 /** The part of a chat connection a room session sends on. */
 export interface RoomLink {
@@ -44,11 +45,6 @@ function sameMessage(a: GetChatModel, b: GetChatModel): boolean {
   );
 }
 
-/** A whole number from the peer id text; 0 when it is none. */
-export function peerNumber(text: string | undefined): number {
-  const n = text === undefined ? Number.NaN : Number.parseInt(text, 10);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The life of one chat page's room, from asking for it to leaving it: the
@@ -87,7 +83,7 @@ export class RoomSession {
 
   /** The peer's user id as a whole number, as the room events carry it. */
   get peer(): number {
-    return peerNumber(this.peerUserId);
+    return peerIdNumber(this.peerUserId);
   }
 
   /** Asks the server for the pair's room; false when the connection is down (ask again once it is up). */
