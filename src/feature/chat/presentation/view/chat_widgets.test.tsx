@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { GetChatModel } from '../../data/models/get_chat_model';
 import { ChatMessageList, drawnRange, FIRST_ROWS, MOST_ROWS } from './chat_message_list';
-import { chatPictureUrl } from './chat_widgets';
+import { ChatShimmer, chatPictureUrl, SHEEN_DELAY_MS } from './chat_widgets';
 
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h, 0);
 const list = (messages: GetChatModel[], outbox = [] as Parameters<typeof ChatMessageList>[0]['outbox'], linkUp = true) =>
@@ -70,5 +70,22 @@ describe('ChatMessageList', () => {
     expect(screen.queryAllByRole('button', { name: 'Open picture' })).toHaveLength(picture ? 1 : 0);
     expect(screen.queryAllByText('Failed to load file!')).toHaveLength(picture ? 0 : 1);
     if (picture) expect(chatPictureUrl(m)).toMatch(/\/user-uploads\/chat_images\/[^/]+$/);
+  });
+});
+
+describe('ChatShimmer', () => {
+  it('shows plain placeholders first; the sheen starts its delay after their first paint', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    try {
+      render(<ChatShimmer />);
+      const shimmer = screen.getByTestId('chat-shimmer');
+      await act(() => vi.advanceTimersByTimeAsync(SHEEN_DELAY_MS));
+      // The first paint came after the first frame, so the delay is not over yet.
+      expect(shimmer.classList.contains('chat-sheen')).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(40));
+      expect(shimmer.classList.contains('chat-sheen')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { asset } from '../../../../common_widget/asset';
 import { CommonButtonWithoutGRT } from '../../../../common_widget/common_button';
 import { CommonDialog } from '../../../../common_widget/common_dialog';
@@ -9,6 +9,7 @@ import { getFormattedDateLabel } from '../../../../config/date_helpers';
 import { sh, sw } from '../../../../config/extensions';
 import { FileFolders, fileStoreUrl } from '../../../../config/file_urls';
 import { back } from '../../../../config/helper';
+import { afterFirstPaint } from '../../../../core/helpers/after_paint';
 import type { GetChatModel } from '../../data/models/get_chat_model';
 
 export const CHAT_ICONS = {
@@ -31,12 +32,26 @@ export function chatPictureUrl(message: Pick<GetChatModel, 'message'>): string {
   return fileStoreUrl(FileFolders.chatImages, name);
 }
 
-/** Eight grey bubbles, alternating right and left, while the history loads. */
+/** How long the placeholders stand still, from their first paint, before the sheen moves over them. */
+export const SHEEN_DELAY_MS = 600;
+
+/** Eight grey bubbles, alternating right and left, while the history loads; a sheen moves over them once they have shown a while. */
 export function ChatShimmer() {
   // Drawn once per screen: 30 % of the width plus up to 99 points, at most 60 %.
   const [widths] = useState(() => Array.from({ length: 8 }, () => Math.floor(Math.random() * 100)));
+  const [sheen, setSheen] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = afterFirstPaint(() => {
+      timer = setTimeout(() => setSheen(true), SHEEN_DELAY_MS);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, []);
   return (
-    <div data-testid="chat-shimmer" className="chat-shimmer-list">
+    <div data-testid="chat-shimmer" className={sheen ? 'chat-shimmer-list chat-sheen' : 'chat-shimmer-list'}>
       {widths.map((extra, i) => (
         <div key={i} className={i % 2 === 0 ? 'chat-shimmer-item chat-shimmer-item-own' : 'chat-shimmer-item'}>
           <div className="chat-shimmer chat-shimmer-bubble" style={{ width: `min(calc(30vw + ${sw(extra)}), 60vw)` }} />
