@@ -487,3 +487,29 @@ test('a thousand records scroll with only the cards near the view in the page', 
   await expect(list.getByTestId('record-card').last()).toContainText('BANK 999');
   expect(await list.getByTestId('record-card').count()).toBeLessThan(40);
 });
+
+test('cards of any height sit one under the other, each in a place as high as it is', async ({ page, standIn }) => {
+  const me = await standIn.seedUser({ first_name: 'Ann' });
+  // Short and long texts: some first guesses of a card's height are right, some are not.
+  const names = ['Short', 'A bank with a name long enough to take several lines on a phone '.repeat(3), 'Mid sized bank name'];
+  seedRecords(
+    standIn,
+    1,
+    me.id,
+    names.map((bank_name, i) => ({ account_number: String(10000000 + i), bank_name, account_type: 'Personal Saving', legal_ownership: 'Ann' })),
+  );
+  await openPortfolio(page, me);
+  await openList(page, 'Assets', 'Bank Accounts', 'AssetBankAccount');
+  const list = route(page, 'AssetBankAccount').getByTestId('record-list');
+  await expect(list.getByTestId('record-card')).toHaveCount(3);
+  const places = () =>
+    list.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('[role=listitem]')].map((item) => {
+        const place = item.getBoundingClientRect();
+        return { top: Math.round(place.top), height: Math.round(place.height), card: Math.round(item.firstElementChild!.getBoundingClientRect().height) };
+      }),
+    );
+  await expect
+    .poll(async () => (await places()).every((p, i, all) => Math.abs(p.height - p.card) <= 1 && (i === 0 || all[i - 1].top + all[i - 1].height === p.top)))
+    .toBe(true);
+});

@@ -95,6 +95,8 @@ function useCardExtents(guesses: { own: Float64Array; typical: number }) {
     }
     return (i: number) => heights.get(i) ?? (i < guesses.own.length ? guesses.own[i] : typical);
   }, [guesses, version]);
+  const laidOutBy = useRef(extent);
+  laidOutBy.current = extent;
   const measureRef = useCallback((index: number) => {
     let ref = refs.current.get(index);
     if (!ref) {
@@ -105,10 +107,12 @@ function useCardExtents(guesses: { own: Float64Array; typical: number }) {
         if (!el || typeof ResizeObserver === 'undefined') return;
         observer = new ResizeObserver(() => {
           const h = Math.ceil(el.getBoundingClientRect().height);
-          if (h > 0 && Math.abs((measured.current.get(index) ?? -1) - h) > 1) {
-            measured.current.set(index, h);
-            setVersion((v) => v + 1);
-          }
+          if (h <= 0) return;
+          // A card as high as the list took it moves nothing: it is kept
+          // without laying the list out again (most first measures are so).
+          const moves = Math.abs(laidOutBy.current(index) - h) > 1;
+          measured.current.set(index, h);
+          if (moves) setVersion((v) => v + 1);
         });
         observer.observe(el);
       };
