@@ -218,6 +218,18 @@ describe('HomeScreen strips', () => {
     expect(t.fakeHttp.requestsTo('/api/get-share-document')).toHaveLength(1);
   });
 
+  it('the full list is drawn ahead while the dashboard is on top, dropped while a page covers it, and drawn again after', async () => {
+    t.fakeHttp.reply('GET', '/api/get-share-document', 200, envelope([byMeJson('card')]));
+    open(() => <HomeScreen />);
+    await screen.findByRole('button', { name: 'See all Shared With Others' });
+    const preparedNames = () => nav().prepared.map((p) => p.route.name);
+    await waitFor(() => expect(preparedNames()).toEqual(['ShareWithOtherSeeAllScreen']));
+    act(() => void nav().push(<div data-testid="cover" />));
+    expect(preparedNames()).toEqual([]);
+    act(() => nav().pop());
+    await waitFor(() => expect(preparedNames()).toEqual(['ShareWithOtherSeeAllScreen']));
+  });
+
   it('a strip with many rows keeps only the tiles near the view in the page', async () => {
     const rows = Array.from({ length: 60 }, (_, i) => byMeJson('bank', { bank_name: `bank ${i}` }));
     t.fakeHttp.reply('GET', '/api/get-share-document', 200, envelope(rows));

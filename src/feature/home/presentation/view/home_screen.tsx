@@ -71,20 +71,20 @@ interface StripProps {
   item: (index: number) => ReactElement;
 }
 
-/** One sharing strip: the heading with "See all", then the loading block, the empty box or the tiles. */
-function SharingStrip({ testId, title, rows, loading, seeAll, item }: StripProps) {
-  const { width } = useScreenSize();
-  const hasRows = rows !== null && rows.length > 0;
-  const canSeeAll = hasRows && !loading;
-  // Once "See all" shows, the full list's code and the pictures of its first
-  // screen come in behind the painted dashboard, and the list is drawn ahead,
-  // hidden, while the dashboard is idle: a tap only reveals it. A failed
-  // fetch is tried again by the tap itself.
+/**
+ * Once "See all" shows, the full list's code and the pictures of its first
+ * screen come in behind the painted dashboard, and the list is drawn ahead,
+ * hidden, while the dashboard is idle: a tap only reveals it. A failed fetch
+ * is tried again by the tap itself; covered by another page, the dashboard
+ * drops the list. A component of its own: only it reads whether its page is
+ * on top, so a page pushed over the dashboard draws no strip again.
+ */
+function SeeAllAhead({ ready, rows, seeAll }: { ready: boolean; rows: StripProps['rows']; seeAll: LazyScreen<object> }) {
   const firstRows = useRef(rows);
   firstRows.current = rows;
   const isCurrent = useRoute()?.isCurrent ?? false;
   useEffect(() => {
-    if (!canSeeAll) return;
+    if (!ready) return;
     let live = true;
     let release = () => {};
     const stop = afterFirstPaint(() => {
@@ -101,7 +101,15 @@ function SharingStrip({ testId, title, rows, loading, seeAll, item }: StripProps
       stop();
       release();
     };
-  }, [canSeeAll, seeAll, isCurrent]);
+  }, [ready, seeAll, isCurrent]);
+  return null;
+}
+
+/** One sharing strip: the heading with "See all", then the loading block, the empty box or the tiles. */
+function SharingStrip({ testId, title, rows, loading, seeAll, item }: StripProps) {
+  const { width } = useScreenSize();
+  const hasRows = rows !== null && rows.length > 0;
+  const canSeeAll = hasRows && !loading;
   const extent = useCallback(
     (i: number) => (rows && rowHasTile(rows[i]) ? width * TILE_WIDTH + 2 * TILE_MARGIN : 0),
     [rows, width],
@@ -151,6 +159,7 @@ function SharingStrip({ testId, title, rows, loading, seeAll, item }: StripProps
         ) : null}
       </div>
       {body}
+      <SeeAllAhead ready={canSeeAll} rows={rows} seeAll={seeAll} />
     </section>
   );
 }
