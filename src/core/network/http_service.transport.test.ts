@@ -194,9 +194,10 @@ describe('HttpService over a real connection', () => {
   });
 
   it("restarts a request's clock on its own reply's pieces only, never on another's", async () => {
-    // The stalled replies end before the steady one, so a clock restarted by
-    // the steady reply's pieces would let them through.
-    await withPiecedReplies({ '/api/t-stalled': [1000], '/api/t-steady': Array(10).fill(100) }, async (at) => {
+    // The steady reply's pieces come far inside the time-out, and it ends late
+    // enough (800 ms, plus the 300 ms time-out, is past the stalled replies'
+    // end at 1,000) that a clock restarted by its pieces would let them through.
+    await withPiecedReplies({ '/api/t-stalled': [1000], '/api/t-steady': Array(16).fill(50) }, async (at) => {
       const [first, steady, last] = await Promise.all(
         ['/api/t-stalled', '/api/t-steady', '/api/t-stalled'].map((path) => http.request(keep, RequestType.get, at(path))),
       );
