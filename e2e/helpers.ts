@@ -83,6 +83,9 @@ export async function openLogin(page: Page, { seeSplash = false } = {}) {
   if (seeSplash) await expect(route(page, 'SplashScreen')).toBeVisible();
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(route(page, 'LoginScreen')).toBeVisible();
+  // The route shows before its screen's code is in: a test that goes offline
+  // next must not cut that code off.
+  await expect(emailField(page)).toBeVisible();
 }
 
 /** Fills the login form and taps "Login". */
