@@ -78,15 +78,18 @@ export function cardGuesses(count: number, own: number, estimate: (index: number
  * The heights of the drawn cards, measured as they are drawn (and again when
  * they change), over the first guesses for the rest: a card not drawn yet is
  * taken as high as the mean of those measured. The list lays itself out again
- * when one differs.
+ * when one differs by more than a pixel from the height it was laid out with.
  */
-function useCardExtents(guesses: { own: Float64Array; typical: number }) {
+export function useCardExtents(guesses: { own: Float64Array; typical: number }) {
   const measured = useRef(new Map<number, number>());
   const [version, setVersion] = useState(0);
   const refs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
-  // A new measure (version) makes new extents.
+  // A new measure (version) makes new extents. They read the heights as they
+  // were then: a measure kept without a new layout does not change them, so
+  // they stay the heights the list is laid out with, and a card that grows a
+  // pixel at a time is still laid out again once it is 2 pixels off.
   const extent = useMemo(() => {
-    const heights = measured.current;
+    const heights = new Map(measured.current);
     let typical = guesses.typical;
     if (heights.size > 0) {
       let sum = 0;
