@@ -182,9 +182,11 @@ describe('HttpService over a real connection', () => {
     expect(t.endFrame()).toBe(0);
   });
 
-  // The receive time-out (300 ms here) counts stalls, not the whole reply.
+  // The receive time-out (300 ms here) counts stalls, not the whole reply:
+  // the pieces come far inside it, so a busy machine cannot make one late,
+  // and all of them take twice as long.
   it.each([
-    ['comes in pieces, none later than the time-out', [150, 150, 150, 150], { status: 200, data: [1, 2] }],
+    ['comes in pieces, none later than the time-out', Array<number>(8).fill(75), { status: 200, data: [1, 2] }],
     ['stalls after its first piece', [1000], { success: false, message: 'Unable to reach the servers', status: 0 }],
   ])('reads a reply that %s', async (_n, pauses, expected) => {
     await withPiecedReplies({ '/api/t-slow': pauses }, async (at) => {
