@@ -16,7 +16,8 @@ import { fillLogin, launchChromium, median, postJson as post, spread, startStand
 import { buildApp } from './build_app.mjs';
 import { PHONE } from './chromium.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+// Seven fresh sessions at least, as the other opens are timed over: a median of five moves with one slow session.
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const MESSAGES = 100;
 const HISTORY = 1000;
 const CPU_SLOWDOWN = 4;
