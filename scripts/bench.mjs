@@ -26,6 +26,7 @@ import {
 } from './bench_lib.mjs';
 import { buildApp, DIST } from './build_app.mjs';
 import { benchChat } from './bench_chat.mjs';
+import { machineGauge } from './bench_gauge.mjs';
 import { pdfFromPhotos } from './bench_pdf.mjs';
 import { benchPortfolioList } from './bench_portfolio.mjs';
 
@@ -217,9 +218,12 @@ const BENCHES = [
     ];
   },
 
-  // The areas' own benches (each also runs alone as `node scripts/bench_<area>.mjs`).
+  // The areas' own benches (each also runs alone as `node scripts/bench_<area>.mjs`),
+  // the two first opens between two readings of the machine's throttle.
+  machineGauge,
   benchPortfolioList,
   benchChat,
+  machineGauge,
   pdfFromPhotos,
 ];
 
