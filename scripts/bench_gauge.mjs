@@ -1,12 +1,13 @@
 // A gauge of the machine, printed for reference beside the opens it bears on:
-// how much slower a fixed job runs in a page at the bench's 4x CPU throttle
-// than at full speed. DevTools' throttle keeps its rate for a JavaScript loop
-// on this machine, but not for DOM work (building, styling and laying out
-// boxes with text): that ranges from under 3x to over 9x within an hour, with
-// the job at full speed steady, and the portfolio's and chat's first opens,
-// mostly such work, swing with it. A run whose DOM factor reads far above 4
-// is timing a slower phone than the limits were set for. `machineGauge(env)`
-// is one bench of `npm run bench`; it sets no limit.
+// how long a fixed job takes in a fresh page at the bench's 4x CPU throttle,
+// and how many times its time at full speed that is. On this machine a
+// JavaScript loop keeps close to 4x, but DOM work (building, styling and
+// laying out boxes with text) does not: within an hour it took from 84 to
+// over 220 ms at 4x, from 3.6 to 5.6 times its own time at full speed, which
+// moved less. The portfolio's and the chat's first opens, mostly such work,
+// swing with it: a run that reads far above 100 ms here is timing a slower
+// phone than one that reads near it. `machineGauge(env)` is one bench of
+// `npm run bench`; it sets no limit.
 import { median } from './bench_lib.mjs';
 
 const PAGES = 5;
