@@ -16,6 +16,7 @@ import {
   launchChromium,
   median,
   postJson,
+  SESSIONS,
   scrollToEndMeasured,
   spread,
   startGzipFront,
@@ -30,7 +31,7 @@ import { machineGauge } from './bench_gauge.mjs';
 import { pdfFromPhotos } from './bench_pdf.mjs';
 import { benchPortfolioList } from './bench_portfolio.mjs';
 
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+const RUNS = SESSIONS;
 const CPU_SLOWDOWN = 4;
 // What this machine must keep to (the figures live here, never in a timed test).
 const LIMITS = {

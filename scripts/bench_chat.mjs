@@ -12,12 +12,11 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { fillLogin, launchChromium, median, postJson as post, spread, startStandIn } from './bench_lib.mjs';
+import { fillLogin, launchChromium, median, postJson as post, SESSIONS, spread, startStandIn } from './bench_lib.mjs';
 import { buildApp } from './build_app.mjs';
 import { PHONE } from './chromium.mjs';
 
-// Seven fresh sessions at least, as the other opens are timed over: a median of five moves with one slow session.
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+const RUNS = SESSIONS;
 const MESSAGES = 100;
 const HISTORY = 1000;
 const CPU_SLOWDOWN = 4;

@@ -8,12 +8,12 @@
 // swing with it: a run that reads far above 100 ms here is timing a slower
 // phone than one that reads near it. `machineGauge(env)` is one bench of
 // `npm run bench`; it sets no limit.
-import { median } from './bench_lib.mjs';
+import { median, throttledPage } from './bench_lib.mjs';
 
 const PAGES = 5;
 const CPU_SLOWDOWN = 4;
 
-/** The job, in the page: a JavaScript loop, then 600 styled boxes with text built and laid out; both in milliseconds. */
+/** The job, in the page: a JavaScript loop, then 600 styled boxes with text built and laid out; both in milliseconds, with the loop's result so it is not optimised away. */
 function job() {
   let x = 0;
   let t = performance.now();
@@ -35,12 +35,12 @@ function job() {
 }
 
 async function timeJob(browser, rate) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const { context, page } = await throttledPage(browser, rate);
   try {
-    const page = await context.newPage();
-    await page.setContent('<!doctype html><body style="margin:0;font:14px sans-serif"></body>');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    // Laid out at the phone's width, as the app's pages are.
+    await page.setContent(
+      '<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0;font:14px sans-serif"></body>',
+    );
     return await page.evaluate(job);
   } finally {
     await context.close();

@@ -13,6 +13,9 @@ import { CHROMIUM_ARGS, chromiumPath, PHONE } from './chromium.mjs';
 import { anyFreePort } from './free_port.mjs';
 import { bin } from './run_step.mjs';
 
+/** Fresh sessions each open is timed over: seven at least (`BENCH_RUNS` raises it), so one slow session cannot move the median. */
+export const SESSIONS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+
 export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 export const median = (values) => {
   const s = [...values].sort((a, b) => a - b);

@@ -3,10 +3,10 @@
 // fresh sessions and for later ones, and how many cards the page holds. `benchPortfolioList(env)` is one bench of `npm run bench`; run alone,
 // `node scripts/bench_portfolio.mjs` builds the app and prints the same lines.
 import { pathToFileURL } from 'node:url';
-import { BENCH_PHONE, check, fillLogin, inBatches, launchChromium, median, postJson, spread, startStandIn, timeOpens } from './bench_lib.mjs';
+import { BENCH_PHONE, check, fillLogin, inBatches, launchChromium, median, postJson, SESSIONS, spread, startStandIn, timeOpens } from './bench_lib.mjs';
 import { buildApp } from './build_app.mjs';
 
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+const RUNS = SESSIONS;
 const CPU_SLOWDOWN = 4;
 const RECORDS = 1000;
 /** What this machine must keep to: a first open with its code. */
